@@ -1,0 +1,127 @@
+// Lookup, symbolic-argument removal and the shared "place a new element at the cursor" steps.
+import { findById, serializeXml } from "../platform/xml";
+import { screen } from "./ports";
+import {
+  IsExponentOfPower,
+  IsGreyColorNode,
+  IsIndexOfRoot,
+  IsMn,
+  IsMsupOrMrootSonNode,
+} from "./predicates";
+import { editor, root } from "./state";
+
+export function GetElementById(doc: Document, id: string | null): Element | null {
+  return id === null ? null : findById(doc, id);
+}
+
+/** The current node, looked up afresh by `currId`; null when none is current or it is missing. */
+export function CurrentNode(): Element | null {
+  if (editor.currId === null || editor.currId === "root") return null;
+  return GetElementById(editor.expr_xml, editor.currId);
+}
+
+/** Serializes the document into `text_screen` and asks for a render. */
+export function CommitChange(): void {
+  editor.text_screen = serializeXml(editor.expr_xml);
+  screen().inputChanges();
+}
+
+export function SetCurrent(el: Element | null, side: 0 | 0.5 | 1): void {
+  editor.currId = el ? (el.getAttribute("id") ?? "root") : "root";
+  editor.CursorPos = side;
+}
+
+/**
+ * Removes the grey node `id` (and a grey neighbour) and returns the element an insertion goes
+ * next to, possibly setting `CursorPos` to 0 so the insertion lands in front of it.
+ */
+export function FindFirstCorrectNode(id: string): Element | null {
+  const node = GetElementById(editor.expr_xml, id);
+  if (!node || !IsGreyColorNode(node)) return node;
+  const inSlot = IsMsupOrMrootSonNode(node);
+  const next = node.nextElementSibling;
+  let result: Element | null = null;
+  if (next && !inSlot) {
+    if (IsGreyColorNode(next)) {
+      next.remove();
+    } else {
+      // Commas and operators are the expected neighbours; anything else is treated the same, so
+      // a digit typed on an exponent placeholder lands after the mantissa and rejoins it.
+      result = next;
+      editor.CursorPos = 0;
+    }
+  }
+  const prev = node.previousElementSibling;
+  if (!inSlot && prev && IsGreyColorNode(prev)) prev.remove();
+  node.remove();
+  return result;
+}
+
+/** Where an insertion goes: the parent, the reference node, and whether a slot end was replaced. */
+export interface InsertionPoint {
+  parent: Element;
+  ref: Element | null;
+  /** The current node was the exponent of a power or the index of a root. */
+  wasSlotEnd: boolean;
+}
+
+/**
+ * Steps 1 and 2 of placing: clear a shown result, then find the parent and reference node,
+ * removing a symbolic argument under the cursor. Null when the current node is missing.
+ */
+export function ResolveInsertionPoint(clearResult: () => void): InsertionPoint | null {
+  if (!editor.isScreenMode) clearResult();
+  editor.isScreenMode = true;
+  if (editor.currId === "root" || editor.currId === null) {
+    return { parent: root(), ref: null, wasSlotEnd: false };
+  }
+  const current = GetElementById(editor.expr_xml, editor.currId);
+  if (!current?.parentElement) return null;
+  const wasSlotEnd = IsExponentOfPower(current) || IsIndexOfRoot(current);
+  const parent = current.parentElement;
+  const ref = IsGreyColorNode(current) ? FindFirstCorrectNode(editor.currId) : current;
+  return { parent, ref, wasSlotEnd };
+}
+
+/** Zero rules: a number beginning with a value equal to 0 is replaced by what is inserted. */
+export function StartsWithZeroValue(el: Element | null): boolean {
+  if (!IsMn(el) || IsGreyColorNode(el)) return false;
+  const lead = /^-?(\d*\.?\d*)/.exec(el.textContent ?? "")?.[1] ?? "";
+  return /\d/.test(lead) && Number(lead) === 0;
+}
+
+/** Splits the reference number at the cursor; the left part becomes a new number in front. */
+export function SplitNumberAtCursor(mn: Element, newMn: (text: string) => Element): Element {
+  const text = mn.textContent ?? "";
+  const left = newMn(text.slice(0, editor.NumDigitLeft));
+  mn.textContent = text.slice(editor.NumDigitLeft, editor.NumDigitLeft + editor.NumDigitRight);
+  mn.before(left);
+  return left;
+}
+
+export interface PlaceOptions {
+  /** Put the new element where a number equal to 0 stands (function calls, variables). */
+  replaceZero?: boolean;
+  newMn: (text: string) => Element;
+}
+
+/** Steps 3 to 5 of placing: puts `el` relative to the reference node or into the slot. */
+export function PlaceNewElement(point: InsertionPoint, el: Element, options: PlaceOptions): void {
+  const { parent, ref, wasSlotEnd } = point;
+  if (ref && options.replaceZero && StartsWithZeroValue(ref)) {
+    ref.replaceWith(el);
+    return;
+  }
+  if (ref) {
+    if (editor.CursorPos === 0) ref.before(el);
+    else if (editor.CursorPos === 1) ref.after(el);
+    else {
+      SplitNumberAtCursor(ref, options.newMn);
+      ref.before(el);
+    }
+    return;
+  }
+  const isSlotParent = parent.nodeName === "msup" || parent.nodeName === "mroot";
+  if (isSlotParent && !wasSlotEnd && parent.lastElementChild) parent.lastElementChild.before(el);
+  else parent.appendChild(el);
+}

@@ -1,0 +1,46 @@
+// The editor and evaluator reach the screen only through these ports. The shell installs the
+// real ones at start-up; unit tests install fakes (see tests/unit/support/fakePorts.ts).
+
+export interface ScreenPorts {
+  /** Render request after a document change (`InputChanges`). */
+  inputChanges(): void;
+  /** Shows a modal message with a fixed text; later messages wait behind it. */
+  showMessage(text: string): void;
+  /** Asks a yes/no question in the modal confirmation dialog. */
+  confirm(question: string): Promise<boolean>;
+  /** True while the variable-definition bar is shown. */
+  isVarDefinitionActive(): boolean;
+  /** True while the function-definition bar is shown. */
+  isUDFDefinitionActive(): boolean;
+  /** Display half of ClearAll outside definition mode: show the cached empty drawing. */
+  showEmptyExpression(): void;
+  /** The SOLVE/EDIT key's face. */
+  setSolveKeyFace(face: "SOLVE" | "EDIT"): void;
+}
+
+const noop = () => {};
+
+const inert: ScreenPorts = {
+  inputChanges: noop,
+  showMessage: noop,
+  confirm: async () => false,
+  isVarDefinitionActive: () => false,
+  isUDFDefinitionActive: () => false,
+  showEmptyExpression: noop,
+  setSolveKeyFace: noop,
+};
+
+let current: ScreenPorts = inert;
+
+export function setScreenPorts(ports: Partial<ScreenPorts>): void {
+  current = { ...inert, ...ports };
+}
+
+export function screen(): ScreenPorts {
+  return current;
+}
+
+/** Definition mode: a variable or function definition bar is shown. */
+export function IsDefinitionActive(): boolean {
+  return current.isVarDefinitionActive() || current.isUDFDefinitionActive();
+}

@@ -1,0 +1,102 @@
+// Shape predicates over the expression document. Each answers false for a missing element and
+// for an element that lacks the relative it inspects.
+
+type El = Element | null | undefined;
+
+export const GREY = "#A4A4A4";
+
+const named = (el: El, name: string): el is Element => !!el && el.nodeName === name;
+const parentEl = (el: El): Element | null => el?.parentElement ?? null;
+const grandEl = (el: El): Element | null => parentEl(parentEl(el));
+const prevEl = (el: El): Element | null => el?.previousElementSibling ?? null;
+const typeIs = (el: El, t: string): boolean => !!el && el.getAttribute("type") === t;
+const textOf = (el: El): string | null => el?.textContent ?? null;
+
+export const IsMfrac = (el: El) => named(el, "mfrac");
+export const IsMsqrt = (el: El) => named(el, "msqrt");
+export const IsMroot = (el: El) => named(el, "mroot");
+export const IsMsup = (el: El) => named(el, "msup");
+export const IsMn = (el: El) => named(el, "mn");
+export const IsMo = (el: El) => named(el, "mo");
+export const IsMi = (el: El) => named(el, "mi");
+
+export const IsParenthesisNode = (el: El) => named(el, "mfenced");
+export const IsVisibleParenthesisNode = (el: El) =>
+  IsParenthesisNode(el) && !!el.getAttribute("open") && !!el.getAttribute("close");
+export const IsNonVisibleParenthesisNode = (el: El) =>
+  IsParenthesisNode(el) && !el.getAttribute("open") && !el.getAttribute("close");
+export const IsTableNode = (el: El) => named(el, "mtable") || named(el, "mtr") || named(el, "mtd");
+export const IsVisibleNode = (el: El) =>
+  !!el &&
+  !IsMfrac(el) &&
+  !IsMsup(el) &&
+  !IsMsqrt(el) &&
+  !IsMroot(el) &&
+  !IsNonVisibleParenthesisNode(el);
+export const IsEditableNode = (el: El) => !!el && !IsMi(el);
+export const IsTextNodeChild = (el: El) => el?.lastChild?.nodeType === 3;
+export const IsNodeWithId = (el: El) => !!el?.getAttribute("id");
+export const IsGreyColorNode = (el: El) => !!el && el.getAttribute("color") === GREY;
+export const IsNonErasebleNode = (el: El) => typeIs(el, "non_erasable");
+
+export const IsMiLibFunNode = (el: El) => IsMi(el) && typeIs(el, "lib");
+export const IsVarMiNode = (el: El) => IsMi(el) && typeIs(el, "var");
+export const IsUDFMiNode = (el: El) => IsMi(el) && typeIs(el, "udf");
+export const IsParamMiNode = (el: El) => IsMi(el) && typeIs(el, "param");
+export const IsParamMnNode = (el: El) => IsMn(el) && typeIs(el, "param");
+export const IsVarOrParamMiNode = (el: El) => IsVarMiNode(el) || IsParamMiNode(el);
+export const IsCommaNode = (el: El) => IsMi(el) && textOf(el) === ",";
+export const IsComaSeparatorNode = IsCommaNode;
+export const IsImaginarySymbol = (el: El) => el?.firstChild?.textContent === "i";
+export const IsMnZeroValueNode = (el: El) => IsMn(el) && textOf(el) === "0";
+
+export const IsNumOrDenOfMfrac = (el: El) => IsMfrac(parentEl(el));
+export const IsNumeratorOfMfrac = (el: El) => {
+  const g = grandEl(el);
+  return IsMfrac(g) && g.firstElementChild?.firstElementChild === el;
+};
+export const IsMsupOrMrootSonNode = (el: El) => {
+  const p = parentEl(el);
+  return IsMsup(p) || IsMroot(p);
+};
+export const IsMsupOrMrootOrMsqrtSonNode = (el: El) =>
+  IsMsupOrMrootSonNode(el) || IsMsqrt(parentEl(el));
+export const IsMsupGrandSonNode = (el: El) => IsMsup(grandEl(el));
+export const IsExponentOfPower = (el: El) =>
+  IsMsup(parentEl(el)) && parentEl(el)?.lastElementChild === el && IsNodeWithId(el);
+export const IsIndexOfRoot = (el: El) =>
+  IsMroot(parentEl(el)) && parentEl(el)?.lastElementChild === el && IsNodeWithId(el);
+export const IsInverseOrTransposeGrandSonNode = (el: El) => {
+  const g = grandEl(el);
+  if (!IsMsup(g)) return false;
+  const t = textOf(g.lastElementChild);
+  return t === "T" || t === "-1";
+};
+
+const grandFirstChild = (el: El): Element | null => grandEl(el)?.firstElementChild ?? null;
+export const IsFunctionArgumentNode = (el: El) => {
+  const f = grandFirstChild(el);
+  return IsMiLibFunNode(f) || IsUDFMiNode(f);
+};
+export const IsArgumentOfFunction = (el: El) => IsMi(grandFirstChild(el));
+export const IsFunctionParenthesisNode = (el: El) =>
+  IsParenthesisNode(el) && IsMiLibFunNode(prevEl(el));
+const argumentOf = (el: El, name: string) => {
+  const f = grandFirstChild(el);
+  return IsMi(f) && textOf(f) === name;
+};
+export const IsLinSolveArgument = (el: El) => argumentOf(el, "LinSolve");
+export const IsDetArgument = (el: El) => argumentOf(el, "det");
+export const IsEigvArgument = (el: El) => argumentOf(el, "Eigv");
+export const IsParamOfUDF = (el: El) => IsUDFMiNode(prevEl(parentEl(el)));
+export const IsTwoArgumentsFunction = (el: El) => IsCommaNode(prevEl(el));
+export const IsEexPreviousNode = (el: El) => {
+  const p = prevEl(el);
+  return IsMn(p) && (textOf(p) ?? "").includes("e");
+};
+export const IsThereUDFMiNode = (el: El) =>
+  !!el && Array.from(el.getElementsByTagName("mi")).some((mi) => IsUDFMiNode(mi));
+
+/** True when the element exists and at least one of its children is not grey. */
+export const IsThereAnyCorrectNode = (el: El) =>
+  !!el && Array.from(el.children).some((c) => !IsGreyColorNode(c));

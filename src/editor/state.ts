@@ -1,0 +1,68 @@
+// The editor's global state: one typed home for the document, the cursor and the id counters.
+import { newMathDocument } from "../platform/xml";
+
+export type CursorSide = 0 | 0.5 | 1;
+
+/** Element kinds that carry a per-kind id counter, in the order ids are renewed. */
+export const ID_KINDS = [
+  "mn",
+  "mo",
+  "mi",
+  "mfenced",
+  "msup",
+  "msqrt",
+  "mroot",
+  "mfrac",
+  "mtable",
+] as const;
+export type IdKind = (typeof ID_KINDS)[number];
+
+export type Counters = Record<IdKind, number>;
+
+export interface EditorState {
+  expr_xml: XMLDocument;
+  /** Copy taken when SOLVE starts; EDIT puts it back. */
+  expr_xml_old: XMLDocument | null;
+  /** The MathML text most recently handed to the render pipeline. */
+  text_screen: string;
+  /** Current node's id; "root" when none is current; null while a result is shown. */
+  currId: string | null;
+  CursorPos: CursorSide;
+  NumDigitLeft: number;
+  NumDigitRight: number;
+  isScreenMode: boolean;
+  counters: Counters;
+  /** Eigv calls inserted since the last ClearAll; non-zero flags an eigenvalue analysis. */
+  eigv_cont: number;
+}
+
+export function zeroCounters(): Counters {
+  return Object.fromEntries(ID_KINDS.map((k) => [k, 0])) as Counters;
+}
+
+function initialState(): EditorState {
+  return {
+    expr_xml: newMathDocument(),
+    expr_xml_old: null,
+    text_screen: "",
+    currId: "root",
+    CursorPos: 0,
+    NumDigitLeft: 0,
+    NumDigitRight: 0,
+    isScreenMode: true,
+    counters: zeroCounters(),
+    eigv_cont: 0,
+  };
+}
+
+export const editor: EditorState = initialState();
+
+/** Puts the editor back to its start-up state (tests and Reset data). */
+export function resetEditorState(): void {
+  Object.assign(editor, initialState());
+}
+
+/** The document's root `math` element. */
+export function root(): Element {
+  return editor.expr_xml.documentElement;
+}

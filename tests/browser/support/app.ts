@@ -1,0 +1,62 @@
+// Opens the built app in headless Chromium (playwright-core) for one test file.
+import { mkdirSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { chromiumArgs, findChromium } from "../../../scripts/chromium.mjs";
+
+export const PHONE = { width: 412, height: 860 };
+export const ARTIFACTS = "test-results/artifacts";
+
+export interface App {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found (run scripts/ensure-chromium.mjs)");
+  return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+}
+
+/** A fresh browser context (empty storage) with the app loaded and its first drawing made. */
+export async function openApp(
+  options: { viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
+): Promise<App> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    hasTouch: options.hasTouch ?? false,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const url = inject("baseURL");
+  await page.goto(url);
+  await waitForReady(page);
+  return {
+    browser,
+    context,
+    page,
+    url,
+    close: () => browser.close(),
+  };
+}
+
+/** The app sets `data-ready` on <html> once start-up has finished. */
+export async function waitForReady(page: Page): Promise<void> {
+  await page.waitForSelector("html[data-ready]", { timeout: 15_000 });
+}
+
+/** Presses keypad keys by id, as a finger would (pointer down, up, click). */
+export async function pressKeys(page: Page, ...ids: string[]): Promise<void> {
+  for (const id of ids) await page.click(`#${id}`);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = `${ARTIFACTS}/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,54 @@
+// Fakes of the screen ports for unit tests: records messages and renders, answers confirms.
+import { setScreenPorts } from "../../../src/editor/ports";
+import { resetEditorState } from "../../../src/editor/state";
+
+export interface FakeScreen {
+  messages: string[];
+  renders: number;
+  emptyShown: number;
+  solveFace: "SOLVE" | "EDIT";
+  confirmAnswer: boolean;
+  questions: string[];
+  varDefinition: boolean;
+  udfDefinition: boolean;
+}
+
+export function installFakeScreen(): FakeScreen {
+  const fake: FakeScreen = {
+    messages: [],
+    renders: 0,
+    emptyShown: 0,
+    solveFace: "SOLVE",
+    confirmAnswer: true,
+    questions: [],
+    varDefinition: false,
+    udfDefinition: false,
+  };
+  setScreenPorts({
+    inputChanges: () => {
+      fake.renders += 1;
+    },
+    showMessage: (text) => {
+      fake.messages.push(text);
+    },
+    confirm: async (q) => {
+      fake.questions.push(q);
+      return fake.confirmAnswer;
+    },
+    isVarDefinitionActive: () => fake.varDefinition,
+    isUDFDefinitionActive: () => fake.udfDefinition,
+    showEmptyExpression: () => {
+      fake.emptyShown += 1;
+    },
+    setSolveKeyFace: (face) => {
+      fake.solveFace = face;
+    },
+  });
+  return fake;
+}
+
+/** Fresh editor state and fake screen for each test. */
+export function freshEditor(): FakeScreen {
+  resetEditorState();
+  return installFakeScreen();
+}
