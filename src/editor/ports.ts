@@ -16,6 +16,10 @@ export interface ScreenPorts {
   showEmptyExpression(): void;
   /** The SOLVE/EDIT key's face. */
   setSolveKeyFace(face: "SOLVE" | "EDIT"): void;
+  /** SOLVE succeeded: hide the cursor and render `text_screen`, shrunk to fit when asked. */
+  showResult(fitToScreen: boolean): void;
+  /** EDIT: show the expression's earlier drawing again from the hidden area, without typesetting. */
+  showPreviousDrawing(): void;
 }
 
 const noop = () => {};
@@ -28,12 +32,20 @@ const inert: ScreenPorts = {
   isUDFDefinitionActive: () => false,
   showEmptyExpression: noop,
   setSolveKeyFace: noop,
+  showResult: noop,
+  showPreviousDrawing: noop,
 };
 
 let current: ScreenPorts = inert;
 
+/** Installs some ports, keeping the others as they are (display and dialogs install their own). */
 export function setScreenPorts(ports: Partial<ScreenPorts>): void {
-  current = { ...inert, ...ports };
+  current = { ...current, ...ports };
+}
+
+/** Back to inert ports (tests). */
+export function resetScreenPorts(): void {
+  current = inert;
 }
 
 export function screen(): ScreenPorts {

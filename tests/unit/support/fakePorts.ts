@@ -1,12 +1,14 @@
 // Fakes of the screen ports for unit tests: records messages and renders, answers confirms.
-import { setScreenPorts } from "../../../src/editor/ports";
-import { resetEditorState } from "../../../src/editor/state";
+import { resetScreenPorts, setScreenPorts } from "../../../src/editor/ports";
+import { editor, resetEditorState } from "../../../src/editor/state";
 
 export interface FakeScreen {
   messages: string[];
   renders: number;
   emptyShown: number;
   solveFace: "SOLVE" | "EDIT";
+  results: { fitToScreen: boolean; text: string }[];
+  previousDrawingShown: number;
   confirmAnswer: boolean;
   questions: string[];
   varDefinition: boolean;
@@ -19,11 +21,14 @@ export function installFakeScreen(): FakeScreen {
     renders: 0,
     emptyShown: 0,
     solveFace: "SOLVE",
+    results: [],
+    previousDrawingShown: 0,
     confirmAnswer: true,
     questions: [],
     varDefinition: false,
     udfDefinition: false,
   };
+  resetScreenPorts();
   setScreenPorts({
     inputChanges: () => {
       fake.renders += 1;
@@ -42,6 +47,12 @@ export function installFakeScreen(): FakeScreen {
     },
     setSolveKeyFace: (face) => {
       fake.solveFace = face;
+    },
+    showResult: (fitToScreen) => {
+      fake.results.push({ fitToScreen, text: editor.text_screen });
+    },
+    showPreviousDrawing: () => {
+      fake.previousDrawingShown += 1;
     },
   });
   return fake;
