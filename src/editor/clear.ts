@@ -28,3 +28,9 @@ export function ClearAll(): void {
   editor.text_screen = serializeXml(editor.expr_xml);
   screen().showEmptyExpression();
 }
+
+/** First step of every insertion: a shown result is cleared so typing starts a new expression. */
+export function ClearShownResult(): void {
+  if (!editor.isScreenMode) ClearAll();
+  editor.isScreenMode = true;
+}

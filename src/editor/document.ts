@@ -6,6 +6,7 @@ import {
   IsGreyColorNode,
   IsIndexOfRoot,
   IsMn,
+  IsMnZeroValueNode,
   IsMsupOrMrootSonNode,
 } from "./predicates";
 import { editor, root } from "./state";
@@ -24,6 +25,12 @@ export function CurrentNode(): Element | null {
 export function CommitChange(): void {
   editor.text_screen = serializeXml(editor.expr_xml);
   screen().inputChanges();
+}
+
+/** Like `CurrentNode`, but tells "none current" (null) from "current id not found" (undefined). */
+export function CurrentNodeOrNone(): Element | null | undefined {
+  if (editor.currId === "root") return null;
+  return CurrentNode() ?? undefined;
 }
 
 export function SetCurrent(el: Element | null, side: 0 | 0.5 | 1): void {
@@ -86,7 +93,7 @@ export function ResolveInsertionPoint(clearResult: () => void): InsertionPoint |
 /** Zero rules: a number beginning with a value equal to 0 is replaced by what is inserted. */
 export function StartsWithZeroValue(el: Element | null): boolean {
   if (!IsMn(el) || IsGreyColorNode(el)) return false;
-  const lead = /^-?(\d*\.?\d*)/.exec(el.textContent ?? "")?.[1] ?? "";
+  const lead = /^-?(\d*\.?\d*)/.exec(el?.textContent ?? "")?.[1] ?? "";
   return /\d/.test(lead) && Number(lead) === 0;
 }
 
@@ -99,22 +106,40 @@ export function SplitNumberAtCursor(mn: Element, newMn: (text: string) => Elemen
   return left;
 }
 
+/**
+ * The two zero rules: function calls and variables take the place of a reference number whose
+ * value is 0 ("0", "0.", "-0"); powers and roots replace a number "0" left standing right before
+ * them.
+ */
 export interface PlaceOptions {
   /** Put the new element where a number equal to 0 stands (function calls, variables). */
   replaceZero?: boolean;
+  /** Remove a lone "0" right before the placed element (powers and roots). */
+  replaceLoneZeroBefore?: boolean;
+  /** False: with the cursor inside a number the element goes after the whole number. */
+  splitNumber?: boolean;
   newMn: (text: string) => Element;
 }
 
 /** Steps 3 to 5 of placing: puts `el` relative to the reference node or into the slot. */
 export function PlaceNewElement(point: InsertionPoint, el: Element, options: PlaceOptions): void {
+  PlaceAtCursor(point, el, options);
+  const before = el.previousElementSibling;
+  if (options.replaceLoneZeroBefore && IsMnZeroValueNode(before) && !IsGreyColorNode(before)) {
+    before?.remove();
+  }
+}
+
+function PlaceAtCursor(point: InsertionPoint, el: Element, options: PlaceOptions): void {
   const { parent, ref, wasSlotEnd } = point;
   if (ref && options.replaceZero && StartsWithZeroValue(ref)) {
     ref.replaceWith(el);
     return;
   }
   if (ref) {
+    const split = editor.CursorPos === 0.5 && options.splitNumber !== false;
     if (editor.CursorPos === 0) ref.before(el);
-    else if (editor.CursorPos === 1) ref.after(el);
+    else if (!split) ref.after(el);
     else {
       SplitNumberAtCursor(ref, options.newMn);
       ref.before(el);

@@ -20,6 +20,8 @@ export interface ScreenPorts {
   showResult(fitToScreen: boolean): void;
   /** EDIT: show the expression's earlier drawing again from the hidden area, without typesetting. */
   showPreviousDrawing(): void;
+  /** Closes the library-functions menu once one of its entries has been chosen. */
+  hideLibFunMenu(): void;
 }
 
 const noop = () => {};
@@ -34,6 +36,7 @@ const inert: ScreenPorts = {
   setSolveKeyFace: noop,
   showResult: noop,
   showPreviousDrawing: noop,
+  hideLibFunMenu: noop,
 };
 
 let current: ScreenPorts = inert;

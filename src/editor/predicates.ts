@@ -5,7 +5,8 @@ type El = Element | null | undefined;
 
 export const GREY = "#A4A4A4";
 
-const named = (el: El, name: string): el is Element => !!el && el.nodeName === name;
+// Plain flags, not type guards: "not an mo" must not narrow an element away.
+const named = (el: El, name: string): boolean => !!el && el.nodeName === name;
 const parentEl = (el: El): Element | null => el?.parentElement ?? null;
 const grandEl = (el: El): Element | null => parentEl(parentEl(el));
 const prevEl = (el: El): Element | null => el?.previousElementSibling ?? null;
@@ -22,9 +23,9 @@ export const IsMi = (el: El) => named(el, "mi");
 
 export const IsParenthesisNode = (el: El) => named(el, "mfenced");
 export const IsVisibleParenthesisNode = (el: El) =>
-  IsParenthesisNode(el) && !!el.getAttribute("open") && !!el.getAttribute("close");
+  IsParenthesisNode(el) && !!el?.getAttribute("open") && !!el?.getAttribute("close");
 export const IsNonVisibleParenthesisNode = (el: El) =>
-  IsParenthesisNode(el) && !el.getAttribute("open") && !el.getAttribute("close");
+  IsParenthesisNode(el) && !el?.getAttribute("open") && !el?.getAttribute("close");
 export const IsTableNode = (el: El) => named(el, "mtable") || named(el, "mtr") || named(el, "mtd");
 export const IsVisibleNode = (el: El) =>
   !!el &&
@@ -53,7 +54,7 @@ export const IsMnZeroValueNode = (el: El) => IsMn(el) && textOf(el) === "0";
 export const IsNumOrDenOfMfrac = (el: El) => IsMfrac(parentEl(el));
 export const IsNumeratorOfMfrac = (el: El) => {
   const g = grandEl(el);
-  return IsMfrac(g) && g.firstElementChild?.firstElementChild === el;
+  return IsMfrac(g) && g?.firstElementChild?.firstElementChild === el;
 };
 export const IsMsupOrMrootSonNode = (el: El) => {
   const p = parentEl(el);
@@ -69,7 +70,7 @@ export const IsIndexOfRoot = (el: El) =>
 export const IsInverseOrTransposeGrandSonNode = (el: El) => {
   const g = grandEl(el);
   if (!IsMsup(g)) return false;
-  const t = textOf(g.lastElementChild);
+  const t = textOf(g?.lastElementChild);
   return t === "T" || t === "-1";
 };
 
