@@ -1,2 +1,4 @@
-// Entry point of the page.
-document.documentElement.dataset.ready = "";
+// Entry point of the page: everything starts from the load event.
+import { load } from "./shell/startup";
+
+window.addEventListener("load", load, { once: true });

@@ -1,0 +1,55 @@
+// Vertical layout of the calculator screen: the expression area takes whatever height the
+// title row, the angle line, the shown definition bars and the keypad leave over.
+
+/** Gap kept above each shown definition bar. */
+const DEFINITION_BAR_GAP = 7;
+
+const px = (value: string) => Number.parseFloat(value) || 0;
+
+function outerHeight(id: string): number {
+  return (document.getElementById(id) as HTMLElement | null)?.offsetHeight ?? 0;
+}
+
+function isShown(el: HTMLElement | null): el is HTMLElement {
+  return el !== null && !el.hidden && getComputedStyle(el).display !== "none";
+}
+
+function displayAreas(): HTMLElement[] {
+  return ["screen", "buffer"]
+    .map((id) => document.getElementById(id))
+    .filter((el): el is HTMLElement => el !== null);
+}
+
+function visibleArea(areas: HTMLElement[]): HTMLElement | undefined {
+  return areas.find((el) => getComputedStyle(el).visibility !== "hidden") ?? areas[0];
+}
+
+function setLineHeight(areas: HTMLElement[], height: number): void {
+  for (const area of areas) area.style.lineHeight = `${height}px`;
+}
+
+export function DefineRowsHeight(): void {
+  const body = document.getElementById("bodyCalculator");
+  const line = document.getElementById("screenLine");
+  if (!body || !line) return;
+
+  // The keypad table measures 0 while its container is hidden.
+  let height = window.innerHeight - 2 * px(getComputedStyle(body).paddingTop);
+  height -= outerHeight("titleTable") + outerHeight("keyboard") + outerHeight("angleLine");
+  for (const id of ["inputVar_div", "inputFun_div"]) {
+    const bar = document.getElementById(id);
+    if (isShown(bar)) height -= bar.offsetHeight + DEFINITION_BAR_GAP;
+  }
+  height = Math.max(0, height);
+  line.style.height = `${height}px`;
+
+  // One line as high as the area puts the typeset expression in its vertical middle.
+  const lineStyle = getComputedStyle(line);
+  const lineHeight = Math.max(0, height - px(lineStyle.paddingTop) - px(lineStyle.paddingBottom));
+  const areas = displayAreas();
+  setLineHeight(areas, lineHeight);
+  const shown = visibleArea(areas);
+  if (!shown) return;
+  const actual = px(getComputedStyle(shown).lineHeight);
+  if (actual && actual !== lineHeight) setLineHeight(areas, lineHeight - (actual - lineHeight));
+}

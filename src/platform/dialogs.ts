@@ -1,0 +1,68 @@
+// The modal message box and confirmation dialog, as the page's own <dialog> elements. Only one
+// is open at a time; a request made while one is open waits in line behind it.
+
+interface DialogRequest {
+  dialogId: "messageBox" | "confirmBox";
+  textId: "messageText" | "confirmText";
+  text: string;
+  answer(ok: boolean): void;
+}
+
+const dialogs: { pending: DialogRequest[]; open: DialogRequest | null } = {
+  pending: [],
+  open: null,
+};
+
+function dialogElement(id: DialogRequest["dialogId"]): HTMLDialogElement {
+  const el = document.getElementById(id);
+  if (!(el instanceof HTMLDialogElement)) throw new Error(`#${id} is not a <dialog>`);
+  return el;
+}
+
+function showNext(): void {
+  if (dialogs.open) return;
+  const next = dialogs.pending.shift();
+  if (!next) return;
+  dialogs.open = next;
+  const dialog = dialogElement(next.dialogId);
+  const text = document.getElementById(next.textId);
+  if (text) text.textContent = next.text;
+  dialog.returnValue = "";
+  dialog.showModal();
+}
+
+function onClose(this: HTMLDialogElement): void {
+  const answered = dialogs.open;
+  if (!answered || answered.dialogId !== this.id) return;
+  dialogs.open = null;
+  // Escape closes with an empty return value: a "Cancel" for the confirmation.
+  answered.answer(this.returnValue === "ok");
+  showNext();
+}
+
+function enqueue(request: DialogRequest): void {
+  dialogs.pending.push(request);
+  showNext();
+}
+
+/** Listens for the two dialogs closing; run once at start-up. */
+export function installDialogs(): void {
+  dialogElement("messageBox").addEventListener("close", onClose);
+  dialogElement("confirmBox").addEventListener("close", onClose);
+}
+
+export function showMessage(text: string): void {
+  enqueue({ dialogId: "messageBox", textId: "messageText", text, answer: () => {} });
+}
+
+/** Resolves true for OK, false for Cancel or Escape. */
+export function confirm(question: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    enqueue({ dialogId: "confirmBox", textId: "confirmText", text: question, answer: resolve }),
+  );
+}
+
+/** True while a message or a question is on screen (keyboard handlers leave it alone then). */
+export function IsDialogOpen(): boolean {
+  return dialogs.open !== null;
+}

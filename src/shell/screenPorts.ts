@@ -1,0 +1,38 @@
+// Connects the editor's ports to the page: dialogs, definition bars, the SOLVE key and rendering.
+import {
+  InputChanges,
+  ShowEmptyExpression,
+  ShowPreviousDrawing,
+  ShowResult,
+} from "../display/preview";
+import { setScreenPorts } from "../editor/ports";
+import { confirm, installDialogs, showMessage } from "../platform/dialogs";
+
+function isDisplayed(id: string): boolean {
+  const el = document.getElementById(id);
+  return el !== null && !el.hidden && getComputedStyle(el).display !== "none";
+}
+
+function setSolveKeyFace(face: "SOLVE" | "EDIT"): void {
+  const key = document.getElementById("btnSolve");
+  if (!key) return;
+  const bold = document.createElement("b");
+  bold.textContent = face;
+  key.replaceChildren(bold);
+  key.setAttribute("aria-label", face === "SOLVE" ? "solve" : "edit");
+}
+
+export function installScreenPorts(): void {
+  installDialogs();
+  setScreenPorts({
+    inputChanges: InputChanges,
+    showMessage,
+    confirm,
+    isVarDefinitionActive: () => isDisplayed("inputVar_div"),
+    isUDFDefinitionActive: () => isDisplayed("inputFun_div"),
+    showEmptyExpression: ShowEmptyExpression,
+    setSolveKeyFace,
+    showResult: ShowResult,
+    showPreviousDrawing: ShowPreviousDrawing,
+  });
+}

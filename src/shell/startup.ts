@@ -1,0 +1,33 @@
+// Start-up: restore what was stored, show the calculator and start rendering. Runs once, on load.
+
+import { StartRenderController } from "../display/preview";
+import { installResizeHandler, LayoutCalculator } from "../display/resize";
+import { ActiveBody } from "../display/screens";
+import { screen } from "../editor/ports";
+import { openStore, persistent } from "../platform/store";
+import { ShowAngleUnit } from "./angleLabel";
+import { installHardwareKeyboard } from "./hardwareKeyboard";
+import { installKeypad } from "./keypad";
+import { RestoreSettings } from "./restoreSettings";
+import { installScreenPorts } from "./screenPorts";
+import { DrawShiftFaces } from "./shift";
+import { installTestHooks } from "./testHooks";
+
+export function load(): void {
+  installScreenPorts();
+  persistent.storage = openStore({ onWriteError: (text) => screen().showMessage(text) });
+  if (persistent.storage) {
+    RestoreSettings(persistent.storage);
+    // The stored variables and functions are restored here, from the same store.
+  }
+  ActiveBody("bodyCalculator");
+  LayoutCalculator();
+  installResizeHandler();
+  installKeypad();
+  DrawShiftFaces();
+  installHardwareKeyboard();
+  StartRenderController();
+  ShowAngleUnit();
+  installTestHooks();
+  document.documentElement.dataset.ready = "true";
+}

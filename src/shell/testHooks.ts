@@ -1,0 +1,31 @@
+// A small window hook through which browser tests and the bench reach the app's state.
+import { editor } from "../editor/state";
+import { serializeXml } from "../platform/xml";
+import { store } from "../variables/state";
+import { pressKey } from "./keyTable";
+import { settings } from "./settings";
+
+export interface VelquistHook {
+  editor: typeof editor;
+  settings: typeof settings;
+  store: typeof store;
+  pressKey: typeof pressKey;
+  /** The expression document as MathML text. */
+  serialize(): string;
+}
+
+declare global {
+  interface Window {
+    velquist: VelquistHook;
+  }
+}
+
+export function installTestHooks(): void {
+  window.velquist = {
+    editor,
+    settings,
+    store,
+    pressKey,
+    serialize: () => serializeXml(editor.expr_xml),
+  };
+}
