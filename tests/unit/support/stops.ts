@@ -1,0 +1,132 @@
+// A compact notation for cursor stops, and small MathML fixtures for the editor tests.
+//
+// A stop is the current node written with a bar for the cursor: `12|` after the number 12,
+// `|12` before it, `1|2` between its digits, `frac|` after a fraction, `|call` before a function
+// call. Placeholders are written in braces (`{x}|`), the definition label as `label`.
+import { GetElementById } from "../../../src/editor/document";
+import { NewId } from "../../../src/editor/ids";
+import { editor, type IdKind } from "../../../src/editor/state";
+import { parseXml } from "../../../src/platform/xml";
+
+/** The name a node goes by in a stop. */
+export function nodeName(el: Element): string {
+  const text = el.textContent ?? "";
+  const open = el.getAttribute("open");
+  switch (el.nodeName) {
+    case "mn":
+      return el.getAttribute("color") ? `{${text}}` : text;
+    case "mo":
+    case "mi":
+      return text;
+    case "mfrac":
+      return "frac";
+    case "msup":
+      return "power";
+    case "msqrt":
+      return "sqrt";
+    case "mroot":
+      return "root";
+    case "mtable":
+      return "table";
+    case "mfenced":
+      if (el.getAttribute("type") === "non_erasable") return "label";
+      if (open === "[") return "matrix";
+      if (open === "(") return "paren";
+      return ["lib", "udf"].includes(el.firstElementChild?.getAttribute("type") ?? "")
+        ? "call"
+        : "group";
+    default:
+      return el.nodeName;
+  }
+}
+
+/** The current stop in the notation; "none" when no node is current. */
+export function currentStop(): string {
+  if (editor.currId === null) return "none";
+  if (editor.currId === "root") return "root";
+  const el = GetElementById(editor.expr_xml, editor.currId);
+  if (!el) return `missing ${editor.currId}`;
+  const name = nodeName(el);
+  if (editor.CursorPos === 0) return `|${name}`;
+  if (editor.CursorPos === 1) return `${name}|`;
+  return `${name.slice(0, editor.NumDigitLeft)}|${name.slice(editor.NumDigitLeft)}`;
+}
+
+/** Presses `key` until it stops moving (or `limit` times), recording every stop reached. */
+export function walk(key: () => void, limit = 40): string[] {
+  const stops: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    const before = [editor.currId, editor.CursorPos, editor.NumDigitLeft, editor.NumDigitRight];
+    key();
+    const after = [editor.currId, editor.CursorPos, editor.NumDigitLeft, editor.NumDigitRight];
+    if (before.every((v, k) => v === after[k])) break;
+    stops.push(currentStop());
+  }
+  return stops;
+}
+
+/** Makes the node with `text` (the `nth` such node, in document order) current at `side`. */
+export function placeCursor(name: string, side: 0 | 0.5 | 1, nth = 0, split = 0): void {
+  const all = Array.from(editor.expr_xml.getElementsByTagName("*")).filter(
+    (el) => el.getAttribute("id") && nodeName(el) === name,
+  );
+  const el = all[nth];
+  if (!el) throw new Error(`no node ${name} #${nth}`);
+  editor.currId = el.getAttribute("id");
+  editor.CursorPos = side;
+  editor.NumDigitLeft = split;
+  editor.NumDigitRight = (el.textContent ?? "").length - split;
+}
+
+// Fixture builders: markup for the shapes the editor builds. `load` gives ids to every element
+// that should carry one.
+const GREY = 'color="#A4A4A4"';
+export const n = (text: string) => `<mn>${text}</mn>`;
+export const grey = (text: string, variant = "italic") =>
+  `<mn ${GREY} mathvariant="${variant}">${text}</mn>`;
+export const op = (text: string) => `<mo>${text}</mo>`;
+export const v = (name: string) => `<mi type="var" mathvariant="normal">${name}</mi>`;
+const comma = '<mi type="coma" noid="">,</mi>';
+const invisible = (...xs: string[]) =>
+  `<mfenced open="" close="" separators="">${xs.join("")}</mfenced>`;
+export const paren = (...xs: string[]) =>
+  `<mfenced open="(" close=")" separators="">${xs.join("")}</mfenced>`;
+export const frac = (num: string[], den: string[]) =>
+  `<mfrac>${invisible(...num)}${invisible(...den)}</mfrac>`;
+export const square = (base: string) => `<msup>${base}<mn noid="">2</mn></msup>`;
+export const pow = (base: string, exp: string) => `<msup>${base}${exp}</msup>`;
+export const transpose = (base: string, mark = "T") =>
+  `<msup>${invisible(base)}<mi type="lib" noid="">${mark}</mi></msup>`;
+export const sqrt = (...xs: string[]) => `<msqrt>${xs.join("")}</msqrt>`;
+export const root = (radicand: string, index: string) => `<mroot>${radicand}${index}</mroot>`;
+export const call = (name: string, ...args: string[][]) =>
+  invisible(
+    `<mi type="${name === "f" || name === "g" ? "udf" : "lib"}">${name}</mi>`,
+    paren(...args.flatMap((a, i) => (i === 0 ? a : [comma, ...a]))),
+  );
+export const matrix = (rows: string[][]) =>
+  `<mfenced open="[" close="]"><mtable>${rows
+    .map(
+      (r) =>
+        `<mtr noid="">${r.map((e) => `<mtd noid="" columnalign="right">${e}</mtd>`).join("")}</mtr>`,
+    )
+    .join("")}</mtable></mfenced>`;
+export const label = (name: string) =>
+  `<mfenced open="" close="" separators="" type="non_erasable"><mi type="non_searchable" noid="" mathvariant="normal">${name}</mi><mo type="non_searchable" noid="">=</mo></mfenced>`;
+
+/** Loads the fixture as the document, with fresh ids, the last top-level node current at side 1. */
+export function load(...parts: string[]): void {
+  editor.expr_xml = parseXml(`<math id="root">${parts.join("")}</math>`);
+  for (const el of Array.from(editor.expr_xml.getElementsByTagName("*"))) {
+    if (el.nodeName === "math") continue;
+    if (el.hasAttribute("noid")) {
+      el.removeAttribute("noid");
+      continue;
+    }
+    const kind = el.nodeName as IdKind;
+    if (kind in editor.counters) el.setAttribute("id", NewId(kind));
+  }
+  const last = editor.expr_xml.documentElement.lastElementChild;
+  editor.currId = last?.getAttribute("id") ?? "root";
+  editor.CursorPos = 1;
+}
