@@ -1,27 +1,173 @@
-// Placeholder render controller: shows the MathML text as it is until the typeset pipeline lands.
+// The render controller: a render request waits 10 ms, the latest text is typeset into the hidden
+// area, and the two areas swap when the drawing is ready, so the screen never flickers.
+import "../styles/display.css";
 import { editor } from "../editor/state";
+import { typesetter } from "../platform/typesetter";
+import { serializeXml } from "../platform/xml";
+import { settings } from "../shell/settings";
+import {
+  CloseInterval,
+  myInterval,
+  RestartBlink,
+  ScrollControl,
+  UpdateCursorPosition,
+  ZoomFrame,
+} from "./cursor";
+import { DefineRowsHeight } from "./rowsLayout";
+import { display, previewFields } from "./state";
+import { TouchEndHandler, TouchMoveHandler, TouchStartHandler } from "./touch";
+import { Mousewheel, ZoomOriginal } from "./zoom";
 
-function show(): void {
-  const area = document.getElementById("screen");
-  if (area) area.textContent = editor.text_screen;
+function showArea(area: HTMLElement, shown: boolean): void {
+  area.style.display = shown ? "inline-block" : "none";
+  area.style.visibility = shown ? "visible" : "hidden";
 }
 
+function Init(): void {
+  const screenArea = document.getElementById("screen");
+  const bufferArea = document.getElementById("buffer");
+  if (!screenArea || !bufferArea) return;
+  previewFields.preview = screenArea;
+  previewFields.buffer = bufferArea;
+  showArea(screenArea, true);
+  showArea(bufferArea, false);
+  DefineRowsHeight();
+  editor.text_screen = serializeXml(editor.expr_xml);
+  InputChanges();
+}
+
+/** Asks for a render `delay` ms from now; a newer request replaces a pending one. */
+function Update(): void {
+  if (previewFields.timeout) clearTimeout(previewFields.timeout);
+  previewFields.timeout = setTimeout(renderCallback, previewFields.delay);
+}
+
+function renderCallback(): void {
+  (previewFields.callback ?? CreatePreview)();
+}
+
+function CreatePreview(): void {
+  if (previewFields.timeout) clearTimeout(previewFields.timeout);
+  previewFields.timeout = null;
+  // A render already waits in the queue; it reads the latest text when it runs.
+  if (previewFields.mjPending) return;
+  const text = editor.text_screen;
+  if (text === previewFields.oldtext) {
+    UpdateCursorPosition();
+    return;
+  }
+  if (previewFields.mjRunning) {
+    previewFields.mjPending = true;
+    typesetter.Queue(renderCallback);
+    return;
+  }
+  const hidden = previewFields.buffer;
+  if (!hidden) return;
+  previewFields.oldtext = text;
+  previewFields.mjRunning = true;
+  typesetter.Queue(typesetter.Typeset(hidden, text), PreviewDone, ZoomFrame, UpdateCursorPosition);
+}
+
+function PreviewDone(): void {
+  previewFields.mjRunning = false;
+  previewFields.mjPending = false;
+  SwapBuffers();
+}
+
+function SwapBuffers(): void {
+  const { preview: shown, buffer: hidden } = previewFields;
+  if (!shown || !hidden) return;
+  previewFields.preview = hidden;
+  previewFields.buffer = shown;
+  showArea(shown, false);
+  showArea(hidden, true);
+  hidden.scrollLeft = display.ScrollLeft_value;
+  hidden.scrollTop = display.ScrollTop_value;
+}
+
+export const Preview = Object.assign(previewFields, {
+  Init,
+  Update,
+  CreatePreview,
+  PreviewDone,
+  SwapBuffers,
+  myInterval,
+  CloseInterval,
+  UpdateCursorPosition,
+  ScrollControl,
+  ZoomFrame,
+});
+
+/** Render request after a document change; the blink restarts. */
 export function InputChanges(): void {
-  show();
+  Update();
+  RestartBlink();
 }
 
+/**
+ * The display half of ClearAll: the empty expression comes back from the cached drawing. While a
+ * typesetting runs its swap would cover the cache, so then the empty document is typeset instead.
+ */
 export function ShowEmptyExpression(): void {
-  show();
+  display.ScrollLeft_value = 0;
+  display.ScrollTop_value = 0;
+  const hidden = previewFields.buffer;
+  if (!hidden || !previewFields.ClearAll_screen || previewFields.mjRunning) {
+    editor.text_screen = serializeXml(editor.expr_xml);
+    ZoomOriginal();
+    InputChanges();
+    return;
+  }
+  // Our own typesetter output, made from the empty document.
+  hidden.innerHTML = previewFields.ClearAll_screen;
+  editor.text_screen = previewFields.ClearAll_text;
+  previewFields.oldtext = previewFields.ClearAll_text;
+  SwapBuffers();
+  ZoomOriginal();
+  RestartBlink();
 }
 
-export function StartRenderController(): void {
-  show();
+/** SOLVE succeeded: the cursor hides and the result is rendered, fitted to the screen when asked. */
+export function ShowResult(fitToScreen: boolean): void {
+  if (fitToScreen) display.isZoomFrameRequired = true;
+  CloseInterval();
+  Update();
 }
 
-export function ShowResult(_fitToScreen: boolean): void {
-  show();
-}
-
+/**
+ * EDIT: the hidden area still holds the expression's drawing, so it is swapped back in. While the
+ * result is still being typeset the swap would show a stale drawing, so the expression is rendered.
+ */
 export function ShowPreviousDrawing(): void {
-  show();
+  if (previewFields.mjRunning) {
+    InputChanges();
+    return;
+  }
+  SwapBuffers();
+  UpdateCursorPosition();
+  previewFields.oldtext = editor.text_screen;
+  RestartBlink();
+}
+
+function installDisplayHandlers(): void {
+  for (const id of ["screen", "buffer"]) {
+    const area = document.getElementById(id);
+    area?.addEventListener("dblclick", ZoomOriginal);
+    area?.addEventListener("scroll", ScrollControl);
+    area?.addEventListener("wheel", Mousewheel, { passive: false });
+  }
+  const row = document.getElementById("screenLine");
+  row?.addEventListener("touchstart", TouchStartHandler, { passive: false });
+  row?.addEventListener("touchmove", TouchMoveHandler, { passive: false });
+  row?.addEventListener("touchend", TouchEndHandler, { passive: false });
+}
+
+/** Start-up: the controller takes its areas, the callback is installed, the first render asked. */
+export function StartRenderController(): void {
+  typesetter.setScale(settings.original_size);
+  Init();
+  editor.text_screen = serializeXml(editor.expr_xml);
+  previewFields.callback = typesetter.Callback(CreatePreview);
+  Update();
+  installDisplayHandlers();
 }

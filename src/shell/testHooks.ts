@@ -1,4 +1,5 @@
 // A small window hook through which browser tests and the bench reach the app's state.
+import { CommitChange } from "../editor/document";
 import { editor } from "../editor/state";
 import { serializeXml } from "../platform/xml";
 import { store } from "../variables/state";
@@ -12,6 +13,8 @@ export interface VelquistHook {
   pressKey: typeof pressKey;
   /** The expression document as MathML text. */
   serialize(): string;
+  /** Serializes the document and asks for a render, as an editing operation does. */
+  render(): void;
 }
 
 declare global {
@@ -27,5 +30,6 @@ export function installTestHooks(): void {
     store,
     pressKey,
     serialize: () => serializeXml(editor.expr_xml),
+    render: CommitChange,
   };
 }

@@ -1,0 +1,66 @@
+// The typesetter as the display sees it: an ordered job queue, typesetting into an element, a scale
+// in percent and a re-callable callback. The engine behind it (MathJax) loads on first use.
+import { JobQueue } from "./typesetter/jobQueue";
+import { WRAPPER_CLASS } from "./typesetter/wrapper";
+
+export {
+  characterBoxes,
+  drawingSvg,
+  drawingWrapper,
+  drawnGroup,
+  hiddenMath,
+  pageBox,
+} from "./typesetter/drawing";
+
+export interface MathEngine {
+  /** Turns a MathML text into a drawing (with its hidden MathML copy). */
+  convert(mathml: string): Promise<Element>;
+}
+
+export type EngineLoader = () => Promise<MathEngine>;
+
+const defaultLoader: EngineLoader = async () =>
+  (await import("./typesetter/mathjax")).createMathJaxEngine();
+
+class Typesetter {
+  private engine: Promise<MathEngine> | null = null;
+  private loader: EngineLoader = defaultLoader;
+  private readonly queue = new JobQueue((error) => console.error("Typesetting failed", error));
+  /** Size of the next drawings, in percent of the surrounding text size. */
+  scale = 100;
+
+  /** Replaces the engine (unit tests install a fake one). */
+  useEngine(loader: EngineLoader): void {
+    this.loader = loader;
+    this.engine = null;
+  }
+
+  /** Queues jobs: each a function, or the typesetting made by `Typeset`. */
+  Queue(...jobs: (() => unknown)[]): void {
+    this.queue.Push(...jobs);
+  }
+
+  /** A job that puts the drawing of `mathml` into `element`, wrapped at the current scale. */
+  Typeset(element: HTMLElement, mathml: string): () => Promise<void> {
+    return async () => {
+      this.engine ??= this.loader();
+      const drawing = await (await this.engine).convert(mathml);
+      const wrapper = element.ownerDocument.createElement("span");
+      wrapper.className = WRAPPER_CLASS;
+      wrapper.style.fontSize = `${this.scale}%`;
+      wrapper.append(drawing);
+      element.replaceChildren(wrapper);
+    };
+  }
+
+  setScale(percent: number): void {
+    this.scale = percent;
+  }
+
+  /** Wraps `fn` so that it may be called any number of times, by the queue or by a timer. */
+  Callback(fn: () => void): () => void {
+    return () => fn();
+  }
+}
+
+export const typesetter = new Typesetter();

@@ -1,0 +1,46 @@
+// What the display reads back from a drawing: groups by MathML id, the characters of a number,
+// the wrapper, the top svg and the hidden MathML copy.
+import { WRAPPER_CLASS } from "./wrapper";
+
+/** The drawn group of the MathML element with id `id`, inside `area`. */
+export function drawnGroup(area: Element, id: string): SVGGraphicsElement | null {
+  for (const g of Array.from(area.querySelectorAll("g[id]"))) {
+    if (g.id === id) return g as SVGGraphicsElement;
+  }
+  return null;
+}
+
+/** Page-coordinate box of an element (the page itself never scrolls, but be exact anyway). */
+export function pageBox(el: Element): DOMRect {
+  const r = el.getBoundingClientRect();
+  return new DOMRect(r.left + window.scrollX, r.top + window.scrollY, r.width, r.height);
+}
+
+/**
+ * Boxes of a number's characters, in order. A group drawn at an offset holds an alignment
+ * marker and an inner box group: the marker is skipped and the inner group looked through.
+ */
+export function characterBoxes(group: Element): DOMRect[] {
+  const boxes: DOMRect[] = [];
+  for (const child of Array.from(group.children)) {
+    if (child.matches("text[data-id-align]")) continue;
+    if (child.matches("g[data-idbox]")) boxes.push(...characterBoxes(child));
+    else boxes.push(pageBox(child));
+  }
+  return boxes;
+}
+
+/** The element around the drawing whose font size scales it. */
+export function drawingWrapper(area: Element): HTMLElement | null {
+  return area.querySelector<HTMLElement>(`.${WRAPPER_CLASS}`);
+}
+
+/** The top svg: the owner of the root's group. */
+export function drawingSvg(area: Element): SVGSVGElement | null {
+  return drawnGroup(area, "root")?.ownerSVGElement ?? null;
+}
+
+/** The hidden MathML copy's `math` (it carries no ids, so it is found by where it sits). */
+export function hiddenMath(area: Element): Element | null {
+  return area.querySelector("mjx-assistive-mml > math");
+}
