@@ -22,17 +22,20 @@ export type EngineLoader = () => Promise<MathEngine>;
 const defaultLoader: EngineLoader = async () =>
   (await import("./typesetter/mathjax")).createMathJaxEngine();
 
+const newQueue = () => new JobQueue((error) => console.error("Typesetting failed", error));
+
 class Typesetter {
   private engine: Promise<MathEngine> | null = null;
   private loader: EngineLoader = defaultLoader;
-  private readonly queue = new JobQueue((error) => console.error("Typesetting failed", error));
+  private queue = newQueue();
   /** Size of the next drawings, in percent of the surrounding text size. */
   scale = 100;
 
-  /** Replaces the engine (unit tests install a fake one). */
+  /** Replaces the engine, with a fresh queue (unit tests install a fake one). */
   useEngine(loader: EngineLoader): void {
     this.loader = loader;
     this.engine = null;
+    this.queue = newQueue();
   }
 
   /** Queues jobs: each a function, or the typesetting made by `Typeset`. */

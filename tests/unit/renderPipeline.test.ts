@@ -1,0 +1,223 @@
+// The render pipeline with a fake typesetting engine: timers, queueing and the buffer swap.
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import {
+  InputChanges,
+  Preview,
+  ShowEmptyExpression,
+  ShowPreviousDrawing,
+  StartRenderController,
+} from "../../src/display/preview";
+import { display, previewFields, resetDisplayState } from "../../src/display/state";
+import { editor } from "../../src/editor/state";
+import { typesetter } from "../../src/platform/typesetter";
+import { freshEditor } from "./support/fakePorts";
+
+interface PendingConvert {
+  text: string;
+  finish(): void;
+}
+
+let converts: PendingConvert[];
+
+/** An engine whose drawings appear only when the test finishes them. */
+function installFakeEngine(): void {
+  converts = [];
+  typesetter.useEngine(async () => ({
+    convert: (text: string) =>
+      new Promise<Element>((resolve) => {
+        const drawing = document.createElement("span");
+        drawing.className = "drawing";
+        drawing.textContent = text;
+        converts.push({ text, finish: () => resolve(drawing) });
+      }),
+  }));
+}
+
+const shown = () => document.querySelector<HTMLElement>('.display-area[style*="visible"]');
+const shownText = () => shown()?.querySelector(".drawing")?.textContent ?? null;
+const cursorOpacity = () => document.getElementById("typeset-cursor")?.style.opacity;
+
+/** Lets the queue run: microtasks and the given time. */
+const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+async function finishTypesetting(): Promise<void> {
+  const job = converts.at(-1);
+  job?.finish();
+  await run();
+}
+
+function type(text: string): void {
+  editor.text_screen = text;
+  InputChanges();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  document.body.innerHTML = `
+    <main id="bodyCalculator"><div id="screenLine">
+      <div id="screen" class="display-area"></div><div id="buffer" class="display-area"></div>
+    </div><div id="typeset-cursor"></div></main>`;
+  freshEditor();
+  resetDisplayState();
+  installFakeEngine();
+  StartRenderController();
+  await run(10);
+  await finishTypesetting();
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+describe("render requests", () => {
+  test("start-up typesets the empty document once and keeps it for clearing", () => {
+    expect(converts.map((c) => c.text)).toEqual(['<math id="root"/>']);
+    expect(shownText()).toBe('<math id="root"/>');
+    expect(previewFields.ClearAll_text).toBe('<math id="root"/>');
+    expect(previewFields.ClearAll_screen).toContain("drawing");
+  });
+
+  test("two keys within 10 ms give one typesetting, of the second text", async () => {
+    type("<math>1</math>");
+    await run(5);
+    type("<math>12</math>");
+    await run(9);
+    expect(converts).toHaveLength(1);
+    await run(1);
+    expect(converts.slice(1).map((c) => c.text)).toEqual(["<math>12</math>"]);
+  });
+
+  test("a key during a typesetting shows the first drawing, then typesets the second text", async () => {
+    type("<math>1</math>");
+    await run(10);
+    type("<math>12</math>");
+    await run(10);
+    expect(converts).toHaveLength(2);
+    expect(previewFields.mjPending).toBe(true);
+    await finishTypesetting();
+    expect(shownText()).toBe("<math>1</math>");
+    expect(converts.at(-1)?.text).toBe("<math>12</math>");
+    await finishTypesetting();
+    expect(shownText()).toBe("<math>12</math>");
+    expect(previewFields.mjRunning).toBe(false);
+  });
+
+  test("three keys during one typesetting give one more typesetting, of the last text", async () => {
+    type("<math>1</math>");
+    await run(10);
+    for (const text of ["<math>12</math>", "<math>123</math>", "<math>1234</math>"]) {
+      type(text);
+      await run(10);
+    }
+    await finishTypesetting();
+    await finishTypesetting();
+    expect(converts.slice(1).map((c) => c.text)).toEqual(["<math>1</math>", "<math>1234</math>"]);
+    expect(shownText()).toBe("<math>1234</math>");
+  });
+
+  test("an unchanged text is not typeset again; the cursor is placed", async () => {
+    editor.CursorPos = 0;
+    InputChanges();
+    await run(10);
+    expect(converts).toHaveLength(1);
+    expect(editor.CursorPos).toBe(1);
+  });
+
+  test("the shown area takes the scroll offsets of the last user scroll", async () => {
+    display.ScrollLeft_value = 40;
+    type("<math>1</math>");
+    await run(10);
+    const target = previewFields.buffer;
+    const setter = vi.spyOn(target as HTMLElement, "scrollLeft", "set");
+    await finishTypesetting();
+    expect(shown()).toBe(target);
+    expect(setter).toHaveBeenCalledWith(40);
+  });
+});
+
+describe("cursor blink", () => {
+  // With no node current the render request does not place (and so restart) the cursor again.
+  beforeEach(() => {
+    editor.currId = null;
+  });
+
+  test("after a restart the cursor shows at the first tick and then every other 500 ms", async () => {
+    InputChanges();
+    expect(cursorOpacity()).toBe("0");
+    await run(499);
+    expect(cursorOpacity()).toBe("0");
+    await run(1);
+    expect(cursorOpacity()).toBe("1");
+    await run(500);
+    expect(cursorOpacity()).toBe("0");
+  });
+
+  test("only one blink timer runs however often it is restarted", async () => {
+    InputChanges();
+    await run(300);
+    InputChanges();
+    await run(499);
+    expect(cursorOpacity()).toBe("0");
+    await run(1);
+    expect(cursorOpacity()).toBe("1");
+    await run(499);
+    expect(cursorOpacity()).toBe("1");
+  });
+
+  test("CloseInterval hides the cursor and stops the timer", async () => {
+    InputChanges();
+    await run(500);
+    Preview.CloseInterval();
+    expect(cursorOpacity()).toBe("0");
+    expect(display.interval_var).toBe(0);
+    await run(2000);
+    expect(cursorOpacity()).toBe("0");
+  });
+});
+
+describe("drawings shown again without typesetting", () => {
+  test("clearing shows the cached empty drawing", async () => {
+    type("<math>123</math>");
+    await run(10);
+    await finishTypesetting();
+    editor.text_screen = "stale";
+    ShowEmptyExpression();
+    await run(10);
+    expect(converts).toHaveLength(2);
+    expect(shownText()).toBe('<math id="root"/>');
+    expect(editor.text_screen).toBe('<math id="root"/>');
+    expect(previewFields.oldtext).toBe('<math id="root"/>');
+  });
+
+  test("clearing while a typesetting runs typesets the empty document after it", async () => {
+    type("<math>123</math>");
+    await run(10);
+    editor.expr_xml = new DOMParser().parseFromString('<math id="root"/>', "application/xml");
+    ShowEmptyExpression();
+    await run(10);
+    await finishTypesetting();
+    await finishTypesetting();
+    expect(converts.at(-1)?.text).toBe('<math id="root"/>');
+    expect(shownText()).toBe('<math id="root"/>');
+  });
+
+  test("EDIT swaps the expression's drawing back in", async () => {
+    type("<math>1+2</math>");
+    await run(10);
+    await finishTypesetting();
+    editor.currId = null;
+    editor.text_screen = "<math>1+2=3</math>";
+    Preview.Update();
+    await run(10);
+    await finishTypesetting();
+    expect(shownText()).toBe("<math>1+2=3</math>");
+    editor.currId = "root";
+    editor.text_screen = "<math>1+2</math>";
+    ShowPreviousDrawing();
+    await run(10);
+    expect(shownText()).toBe("<math>1+2</math>");
+    expect(previewFields.oldtext).toBe("<math>1+2</math>");
+    expect(converts).toHaveLength(3);
+  });
+});
