@@ -1,2 +1,120 @@
-// Placeholder until this module is built; the key table already points here.
-export function Solve(..._args: unknown[]): void {}
+// SOLVE and EDIT: evaluate a rewritten copy of the document and show the result document; EDIT
+// brings back the expression as it was. Any failure puts document, cursor and mode back.
+import { SetCurrent } from "../editor/document";
+import { IsDefinitionActive, screen } from "../editor/ports";
+import { editor, root } from "../editor/state";
+import {
+  evaluateText,
+  prepareEvaluatorWhenIdle,
+  registerHostFunctions,
+} from "../platform/evaluator";
+import { copyDocument, serializeXml } from "../platform/xml";
+import { EigenSolveNode } from "./eigenvalues";
+import { InsertResultToXML } from "./formatting";
+import { DoubleContraction, TensorProduct } from "./products";
+import {
+  ChangeSomeFunctionNames,
+  CorrectGreekLetterVar,
+  InsertMultiplicationOperator,
+} from "./rewriting";
+import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
+import { TranslateForEvaluation } from "./translation";
+import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
+
+registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction });
+prepareEvaluatorWhenIdle();
+
+export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
+
+function ReportFailure(error: unknown): void {
+  if (error instanceof SolveRefusal) {
+    screen().showMessage(error.message);
+    return;
+  }
+  const text = error instanceof Error ? error.message : String(error);
+  screen().showMessage(`Wrong expression: ${ShowHiddenNames(text)}`);
+}
+
+/** The evaluator's value of a node, or "" after a failure it has reported. */
+export function SolveNode(node: Element): unknown {
+  try {
+    return evaluateText(TranslateForEvaluation(node));
+  } catch (error) {
+    ReportFailure(error);
+    return "";
+  }
+}
+
+interface Shown {
+  text: string;
+  fitToScreen: boolean;
+}
+
+/** Rewrites the document in place and evaluates it; null after a reported failure. */
+function EvaluateDocument(): Shown | null {
+  const rootEl = root();
+  CorrectGreekLetterVar(rootEl);
+  ChangeSomeFunctionNames(rootEl);
+  InsertMultiplicationOperator(rootEl);
+  // Checked after the rewriting, so calls brought in by variables, at any depth, count too.
+  const callsUserFunction = Array.from(rootEl.getElementsByTagName("mi")).some(
+    (mi) => mi.textContent === "Gen_UDF",
+  );
+  if (callsUserFunction) StringfyUserDefinedFunctions();
+  if (editor.eigv_cont !== 0) {
+    const text = EigenSolveNode(rootEl);
+    return text === null ? null : { text, fitToScreen: false };
+  }
+  const value = SolveNode(rootEl);
+  return value === "" ? null : { text: InsertResultToXML(value), fitToScreen: true };
+}
+
+function Evaluate(): void {
+  const rootEl = root();
+  // An empty document, also one whose cursor left "root" current after a deletion, has nothing.
+  if (!rootEl.firstElementChild) return;
+  if (rootEl.querySelector("[color]")) {
+    screen().showMessage(ONLY_NUMERIC);
+    return;
+  }
+  editor.expr_xml_old = copyDocument(editor.expr_xml);
+  const { currId, CursorPos, NumDigitLeft, NumDigitRight } = editor;
+  const counters = { ...editor.counters };
+  resetEvaluation();
+  let shown: Shown | null = null;
+  try {
+    shown = EvaluateDocument();
+  } catch (error) {
+    ReportFailure(error);
+  }
+  if (!shown) {
+    editor.expr_xml = copyDocument(editor.expr_xml_old);
+    Object.assign(editor, { currId, CursorPos, NumDigitLeft, NumDigitRight, counters });
+    return;
+  }
+  editor.text_screen = shown.text;
+  editor.currId = null;
+  editor.isScreenMode = false;
+  screen().setSolveKeyFace("EDIT");
+  screen().showResult(shown.fitToScreen);
+}
+
+/** EDIT: the expression from before SOLVE, its earlier drawing shown again. */
+export function Edit(): void {
+  const old = editor.expr_xml_old;
+  if (!old) return;
+  const size = root().getAttribute("size");
+  editor.isScreenMode = true;
+  screen().setSolveKeyFace("SOLVE");
+  editor.expr_xml = copyDocument(old);
+  if (size !== null) root().setAttribute("size", size);
+  SetCurrent(root().lastElementChild, 1);
+  editor.text_screen = serializeXml(editor.expr_xml);
+  screen().showPreviousDrawing();
+}
+
+export function Solve(): void {
+  if (IsDefinitionActive()) return;
+  if (editor.isScreenMode) Evaluate();
+  else Edit();
+}

@@ -1,0 +1,37 @@
+// State of one SOLVE: the user names hidden behind generated identifiers, and the user
+// functions being evaluated (a call of one of them from inside itself can never end).
+
+export interface EvaluationState {
+  /** Generated identifier -> the user's name it stands for in the expression text. */
+  hiddenNames: Map<string, string>;
+  /** Names of the user functions whose bodies are being evaluated, outermost first. */
+  activeCalls: string[];
+}
+
+export const evaluation: EvaluationState = { hiddenNames: new Map(), activeCalls: [] };
+
+export function resetEvaluation(): void {
+  evaluation.hiddenNames = new Map();
+  evaluation.activeCalls = [];
+}
+
+/** A refusal with a message of its own, shown as it stands (not as "Wrong expression: ..."). */
+export class SolveRefusal extends Error {}
+
+export const recursiveDefinition = (name: string) =>
+  new SolveRefusal(`Recursive definition of ${name}!!!`);
+
+/** An identifier that stands for `name` in the text and reads as one operand. */
+export function HideName(name: string): string {
+  const id = `$v${evaluation.hiddenNames.size + 1}`;
+  evaluation.hiddenNames.set(id, name);
+  return `(${id})`;
+}
+
+/** Puts the user's names back into an evaluator message about hidden identifiers. */
+export function ShowHiddenNames(message: string): string {
+  return message.replace(/\$v\d+/g, (id) => evaluation.hiddenNames.get(id) ?? id);
+}
+
+/** The identifier parameter i (from 0) of a user function is bound under. */
+export const ParameterIdentifier = (i: number) => `$p${i + 1}`;

@@ -1,0 +1,95 @@
+// From the MathML document to the one-line expression text the evaluator reads, and the degree
+// conversion made on the copy about to be evaluated.
+import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
+import { settings } from "../shell/settings";
+import { Product_Corrections } from "./products";
+
+const DIRECT_TRIG = ["sin", "cos", "tan"];
+const INVERSE_TRIG = ["asin", "acos", "atan"];
+const DEGREES_TO_RADIANS = `${Math.PI / 180}*`;
+const RADIANS_TO_DEGREES = `${180 / Math.PI}*`;
+
+const textOf = (node: Node): string =>
+  Array.from(node.childNodes, (child) => remove_tags(child)).join("");
+
+/** The exponent of a transpose or inverse is tested by the text of its own first child. */
+function matrixMark(msup: Element): "transpose" | "inv" | null {
+  const [base, exponent] = Array.from(msup.children);
+  if (base?.nodeName !== "mfenced" && base?.nodeName !== "mrow") return null;
+  const mark = exponent?.firstChild?.nodeValue;
+  if (mark === "T") return "transpose";
+  if (mark === "-1") return "inv";
+  return null;
+}
+
+function tableRow(mtr: Element): string {
+  const cells = Array.from(mtr.children, (cell) => remove_tags(cell));
+  return cells.length === 1 ? cells[0] : `[${cells.join(",")}]`;
+}
+
+/** Expression text of a node; pure. */
+export function remove_tags(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) {
+    const text = node.nodeValue ?? "";
+    return text === " " ? "" : text.replace("π", "pi");
+  }
+  if (node.nodeType !== Node.ELEMENT_NODE) return "";
+  const el = node as Element;
+  const [first, second] = Array.from(el.children);
+  switch (el.nodeName) {
+    case "mfrac":
+      return `(${remove_tags(first)}/${remove_tags(second)})`;
+    case "msup": {
+      const mark = matrixMark(el);
+      return mark
+        ? `${mark}(${remove_tags(first)})`
+        : `(${remove_tags(first)})^(${remove_tags(second)})`;
+    }
+    case "mroot":
+      return `(${remove_tags(first)})^(1/${remove_tags(second)})`;
+    case "msqrt":
+      return `(${textOf(el)})^(0.5)`;
+    case "mfenced":
+      return `${el.getAttribute("open") || "("}${textOf(el)}${el.getAttribute("close") || ")"}`;
+    case "mtable":
+      return Array.from(el.children, tableRow).join(",");
+    case "mtr":
+      return tableRow(el);
+    default:
+      return textOf(el);
+  }
+}
+
+const trigCalls = (node: Element, names: string[]) =>
+  Array.from(node.getElementsByTagName("mi")).filter((mi) => names.includes(mi.textContent ?? ""));
+
+export function AreThereTrigFunctions(node: Element): boolean {
+  return trigCalls(node, [...DIRECT_TRIG, ...INVERSE_TRIG]).length > 0;
+}
+
+/** Degrees in, degrees out: scales the arguments of sin/cos/tan and the results of their inverses. */
+export function ModifyTrigArgument(node: Element): Element {
+  for (const mi of trigCalls(node, [...DIRECT_TRIG, ...INVERSE_TRIG])) {
+    if (INVERSE_TRIG.includes(mi.textContent ?? "")) {
+      mi.before(CreateMnElement(RADIANS_TO_DEGREES));
+      continue;
+    }
+    const argument = mi.nextElementSibling;
+    if (!argument) continue;
+    if (argument.children.length > 1) {
+      // The factor must multiply the whole argument, not its first term.
+      const group = CreateVisibleParenthesisElement();
+      group.append(...Array.from(argument.childNodes));
+      argument.appendChild(group);
+    }
+    argument.prepend(CreateMnElement(DEGREES_TO_RADIANS));
+  }
+  return node;
+}
+
+/** The steps every evaluated node goes through: products, angle unit, then the text. */
+export function TranslateForEvaluation(node: Element): string {
+  Product_Corrections(node);
+  if (settings.angles_units === "degrees" && AreThereTrigFunctions(node)) ModifyTrigArgument(node);
+  return remove_tags(node);
+}

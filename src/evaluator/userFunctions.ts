@@ -1,0 +1,65 @@
+// User-defined functions: their bodies as expression text, and the host function Gen_UDF that
+// evaluates a body with the parameters bound to the call's arguments.
+import { screen } from "../editor/ports";
+import { IsParamMiNode } from "../editor/predicates";
+import { editor } from "../editor/state";
+import { evaluateText } from "../platform/evaluator";
+import { deepCopy } from "../platform/xml";
+import { PlainName } from "../variables/expansion";
+import { store } from "../variables/state";
+import {
+  ChangeSomeFunctionNames,
+  CorrectGreekLetterVar,
+  InsertMultiplicationOperator,
+} from "./rewriting";
+import { evaluation, HideName, ParameterIdentifier, recursiveDefinition } from "./state";
+import { TranslateForEvaluation } from "./translation";
+
+export const FUNCTION_NAME_UNKNOWN = "Error: Function name unknown!!!";
+
+/**
+ * Parameters are written as generated identifiers, the ones Gen_UDF binds: a parameter named
+ * "a-b" or "x)" then reads as one operand, and two parameters side by side as a product.
+ */
+function NameParameters(body: Element, parameters: string[]): void {
+  for (const mi of Array.from(body.getElementsByTagName("mi"))) {
+    if (!IsParamMiNode(mi)) continue;
+    const name = PlainName(mi.textContent ?? "");
+    const i = parameters.indexOf(name);
+    mi.textContent = i < 0 ? HideName(name) : `(${ParameterIdentifier(i)})`;
+  }
+}
+
+function BodyText(body: Element, parameters: string[]): string {
+  const copy = deepCopy(body, editor.expr_xml);
+  CorrectGreekLetterVar(copy);
+  ChangeSomeFunctionNames(copy);
+  InsertMultiplicationOperator(copy);
+  NameParameters(copy, parameters);
+  return TranslateForEvaluation(copy);
+}
+
+export function StringfyUserDefinedFunctions(): void {
+  store.userDefFunExpr_list = store.userDefFunNode_list.map((body, k) =>
+    body ? BodyText(body, store.userDefFunParamNames[k] ?? []) : "",
+  );
+}
+
+export function Gen_UDF(name: string, ...args: unknown[]): unknown {
+  const k = store.userDefFunLabel_list.indexOf(name);
+  if (k < 0) {
+    screen().showMessage(FUNCTION_NAME_UNKNOWN);
+    throw new Error(`Undefined function ${name}`);
+  }
+  if (evaluation.activeCalls.includes(name)) throw recursiveDefinition(name);
+  const parameters = store.userDefFunParamNames[k] ?? [];
+  const scope = new Map(
+    args.slice(0, parameters.length).map((value, i) => [ParameterIdentifier(i), value]),
+  );
+  evaluation.activeCalls.push(name);
+  try {
+    return evaluateText(store.userDefFunExpr_list[k] ?? "", scope);
+  } finally {
+    evaluation.activeCalls.pop();
+  }
+}

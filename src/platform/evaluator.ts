@@ -1,0 +1,120 @@
+// The one math.js instance. Expression texts carry names the user typed, so the parser must
+// never reach the instance's own machinery (import, config, parse, ...). Building the instance
+// costs about a tenth of a second, so it is built on first use or when the page is idle.
+import {
+  all,
+  type Complex,
+  create,
+  isComplex,
+  isFraction,
+  isMatrix,
+  isUnit,
+  type MathJsInstance,
+  type Matrix,
+} from "mathjs";
+
+export type { Complex, Matrix };
+export { isComplex, isFraction, isMatrix, isUnit };
+
+/** Values bound by name for one evaluation; a Map, so names such as "constructor" are plain keys. */
+export type Scope = Map<string, unknown>;
+
+// biome-ignore lint/suspicious/noExplicitAny: host functions receive whatever the evaluator passes.
+export type HostFunction = (...args: any[]) => unknown;
+
+interface Instance {
+  math: MathJsInstance;
+  parse: MathJsInstance["parse"];
+  format: MathJsInstance["format"];
+  import: MathJsInstance["import"];
+}
+
+/** Functions an expression may not call: they would change or re-enter the evaluator itself. */
+const DISABLED = [
+  "import",
+  "createUnit",
+  "reviver",
+  "evaluate",
+  "parse",
+  "compile",
+  "simplify",
+  "derivative",
+  "resolve",
+  "config",
+] as const;
+
+const evaluator: { instance: Instance | null; hosts: Record<string, HostFunction> } = {
+  instance: null,
+  hosts: {},
+};
+
+function disabled(name: string): HostFunction {
+  return () => {
+    throw new Error(`Function ${name} is disabled`);
+  };
+}
+
+function build(): Instance {
+  const math = create(all, {});
+  const saved: Instance = {
+    math,
+    parse: math.parse,
+    format: math.format,
+    import: math.import,
+  };
+  // Functions are created lazily when first read, binding to `config` as it is then; read them
+  // all while it is still the real one.
+  const members = math as unknown as Record<string, unknown>;
+  for (const name of Object.keys(math)) void members[name];
+  saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
+    override: true,
+  });
+  saved.import(evaluator.hosts, { override: true });
+  return saved;
+}
+
+function instance(): Instance {
+  evaluator.instance ??= build();
+  return evaluator.instance;
+}
+
+/** Builds the instance when the page has nothing else to do, so the first SOLVE is quick. */
+export function prepareEvaluatorWhenIdle(): void {
+  if (evaluator.instance || typeof requestIdleCallback !== "function") return;
+  requestIdleCallback(() => instance(), { timeout: 3000 });
+}
+
+/** Registers functions the expression text may call by name (also after the instance exists). */
+export function registerHostFunctions(functions: Record<string, HostFunction>): void {
+  Object.assign(evaluator.hosts, functions);
+  evaluator.instance?.import(functions, { override: true });
+}
+
+/** Parses, compiles and evaluates `text`; throws the evaluator's failure (or a host function's). */
+export function evaluateText(text: string, scope: Scope = new Map()): unknown {
+  return instance().parse(text).compile().evaluate(scope);
+}
+
+/** Significant-digit formatting: plain notation for exponents in [lowerExp, upperExp). */
+export function formatSignificant(
+  value: number,
+  precision: number,
+  lowerExp: number,
+  upperExp: number,
+): string {
+  return instance().format(value, { precision, lowerExp, upperExp });
+}
+
+/** An evaluator matrix from rows of entries (or a flat list for a vector). */
+export function createMatrix(data: unknown[]): Matrix {
+  return instance().math.matrix(data as number[]);
+}
+
+/** Product and sum that also take complex entries. */
+export function multiplyValues(a: unknown, b: unknown): unknown {
+  return instance().math.multiply(a as number, b as number);
+}
+
+export function addValues(a: unknown, b: unknown): unknown {
+  return instance().math.add(a as number, b as number);
+}
