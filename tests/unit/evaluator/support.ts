@@ -1,7 +1,8 @@
 // MathML fixtures for the evaluator tests: the shapes the editor builds, written out.
-import { Solve } from "../../../src/evaluator/solve";
+
 import { RaiseCountersAbove } from "../../../src/editor/ids";
 import { editor, root } from "../../../src/editor/state";
+import { Solve } from "../../../src/evaluator/solve";
 import { parseXml } from "../../../src/platform/xml";
 
 const FENCE = (open: string, close: string, inner: string) =>
@@ -40,10 +41,11 @@ export const tree = (inner: string): Element =>
 /** Makes `inner` the expression document, every element given an id, the cursor at the end. */
 export function load(inner: string): void {
   editor.expr_xml = parseXml(`<math id="root">${inner}</math>`);
-  let n = 0;
+  const counts: Record<string, number> = {};
   for (const el of Array.from(root().getElementsByTagName("*"))) {
     if (!el.hasAttribute("id") && !["mtr", "mtd"].includes(el.nodeName) && el.textContent !== ",") {
-      el.setAttribute("id", `${el.nodeName}_${++n}`);
+      counts[el.nodeName] = (counts[el.nodeName] ?? 0) + 1;
+      el.setAttribute("id", `${el.nodeName}_${counts[el.nodeName]}`);
     }
   }
   RaiseCountersAbove(root());

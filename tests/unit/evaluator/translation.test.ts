@@ -44,7 +44,7 @@ describe("expression text", () => {
     ["transpose", transpose(M), "transpose(([[1,2],[3,4]]))"],
     ["inverse", inverse(M), "inv(([[1,2],[3,4]]))"],
     ["sin(30) in radians", call("sin", mn("30")), "(sin(30))"],
-    ["2π + 3i", mn("2π") + mo("+") + mn("3") + '<mn mathvariant="italic">i</mn>', "2pi+3i"],
+    ["2π + 3i", `${mn("2π") + mo("+") + mn("3")}<mn mathvariant="italic">i</mn>`, "2pi+3i"],
     ["det", call("det", M), "(det([[1,2],[3,4]]))"],
     [
       "LinSolve",
