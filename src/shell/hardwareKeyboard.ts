@@ -1,2 +1,97 @@
-// Placeholder until this module is built; start-up already installs it.
-export function installHardwareKeyboard(): void {}
+// A physical keyboard drives the editor like the keypad: key presses carry the digits, the point
+// and the signs; key downs carry the editing and navigation keys and the letters.
+import { inputNumber } from "../editor/numberEntry";
+import { workflow } from "../variables/state";
+import { pressKey } from "./keyTable";
+
+/** Keypad key of each character a key press may carry. */
+const PRESS_KEYS: Record<number, string> = {
+  42: "btnMultip",
+  43: "btnPlus",
+  45: "btnMinus",
+  46: "btnPoint",
+  47: "btnDivide",
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, d) => [48 + d, `btn${d}`])),
+};
+
+/** Keypad key of each editing key code; Tab depends on Shift. */
+const DOWN_KEYS: Record<number, string> = {
+  8: "btnBackspace",
+  13: "btnSolve",
+  37: "btnLeftArrow",
+  38: "btnLeftArrow",
+  39: "btnRightArrow",
+  40: "btnRightArrow",
+  46: "btnSupr",
+};
+
+/** Legacy key codes of the named keys, for browsers that report only `key`. */
+const NAMED_KEY_CODES: Record<string, number> = {
+  Backspace: 8,
+  Tab: 9,
+  Enter: 13,
+  ArrowLeft: 37,
+  ArrowUp: 38,
+  ArrowRight: 39,
+  ArrowDown: 40,
+  Delete: 46,
+};
+
+const isLetter = (ch: string) => /^[A-Za-z]$/.test(ch);
+
+/** The key-down code, from `keyCode` or, where it is missing, from `key` and `code`. */
+function keyDownCode(event: KeyboardEvent): number {
+  if (event.keyCode && event.keyCode !== 229) return event.keyCode;
+  if (event.key in NAMED_KEY_CODES) return NAMED_KEY_CODES[event.key];
+  if (isLetter(event.key)) return event.key.toUpperCase().charCodeAt(0);
+  const letterCode = /^Key([A-Z])$/.exec(event.code ?? "");
+  return letterCode ? letterCode[1].charCodeAt(0) : 0;
+}
+
+/** The key-press character code, from `charCode` or, where it is missing, from `key`. */
+function keyPressCode(event: KeyboardEvent): number {
+  if (event.charCode) return event.charCode;
+  return event.key?.length === 1 ? event.key.charCodeAt(0) : 0;
+}
+
+/** The letter as the event reports it ("a", or "A" with Shift). */
+function letterOf(event: KeyboardEvent, code: number): string {
+  if (isLetter(event.key)) return event.key;
+  const upper = String.fromCharCode(code);
+  return event.shiftKey ? upper : upper.toLowerCase();
+}
+
+/** Typing into a field (a name screen, a setting) never edits the expression. */
+function isTypingIntoField(event: KeyboardEvent): boolean {
+  if (workflow.isInputVarActivated || workflow.isInputUSFActivated) return true;
+  const target = event.target as HTMLElement | null;
+  if (!target || typeof target.closest !== "function") return false;
+  return !!target.closest(
+    "input, select, textarea, [contenteditable]:not([contenteditable='false'])",
+  );
+}
+
+export function KeyPressFun(event: KeyboardEvent): void {
+  if (isTypingIntoField(event)) return;
+  const key = PRESS_KEYS[keyPressCode(event)];
+  if (key) pressKey(key);
+}
+
+export function KeyDownFun(event: KeyboardEvent): void {
+  if (isTypingIntoField(event)) return;
+  const code = keyDownCode(event);
+  if (code >= 65 && code <= 90) {
+    inputNumber(letterOf(event, code));
+    return;
+  }
+  const key = code === 9 ? (event.shiftKey ? "btnLeftArrow" : "btnRightArrow") : DOWN_KEYS[code];
+  if (!key) return;
+  // Enter would also click a keypad key that has the focus after a tap.
+  if (code === 13) event.preventDefault();
+  pressKey(key);
+}
+
+export function installHardwareKeyboard(): void {
+  document.addEventListener("keydown", KeyDownFun);
+  document.addEventListener("keypress", KeyPressFun);
+}
