@@ -1,0 +1,178 @@
+// The cursor bar against the real drawing: its place for every cursor side, its height, keeping it
+// in view, and the shrink of a wide result.
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { type App, openApp, screenshot } from "./support/app";
+import {
+  boxOf,
+  characterBoxesOf,
+  cursorBox,
+  math,
+  moveCursor,
+  settle,
+  showDocument,
+  shownScroll,
+} from "./support/display";
+
+let app: App;
+beforeAll(async () => {
+  app = await openApp();
+});
+afterAll(() => app?.close());
+
+const NUMBER_AND_MATRIX = math(
+  '<mn id="mn_1">123</mn><mo id="mo_1">+</mo>' +
+    '<mfenced id="mfenced_1" open="[" close="]" separators=""><mtable id="mtable_1">' +
+    '<mtr><mtd><mn id="mn_2">1</mn></mtd><mtd><mn id="mn_3">2</mn></mtd></mtr>' +
+    '<mtr><mtd><mn id="mn_4">3</mn></mtd><mtd><mn id="mn_5">4</mn></mtd></mtr>' +
+    "</mtable></mfenced>",
+);
+
+const LONG_SUM = math(
+  Array.from({ length: 14 }, (_, k) => `<mn id="mn_${k + 1}">12345</mn>`).join(
+    '<mo id="mo_x">+</mo>',
+  ),
+);
+
+test("the empty line: 5 px in, at 52 % of the area's height less half the text and bar", async () => {
+  const { page } = app;
+  const expected = await page.evaluate(() => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const r = area.getBoundingClientRect();
+    const body = Number.parseFloat(
+      getComputedStyle(document.getElementById("bodyCalculator") as HTMLElement).fontSize,
+    );
+    const text = (body * window.velquist.settings.original_size) / 100;
+    // Text size under 1.5 times the drawing's font size: the bar is 1.5 times the text size.
+    const bar = text * 1.5;
+    return { left: r.left + 5, top: r.top + 0.52 * r.height - 0.5 * text - 0.5 * bar, bar };
+  });
+  const cursor = await cursorBox(page);
+  expect(cursor.left).toBeCloseTo(expected.left, 0);
+  expect(cursor.top).toBeCloseTo(expected.top, 0);
+  expect(cursor.height).toBeCloseTo(expected.bar, 0);
+  await page.waitForFunction(
+    () => document.getElementById("typeset-cursor")?.style.opacity === "1",
+  );
+  await screenshot(page, "display-empty-line");
+});
+
+describe("the bar's place", () => {
+  beforeAll(() => showDocument(app.page, NUMBER_AND_MATRIX, { currId: "mn_1", CursorPos: 1 }));
+
+  test.each([
+    {
+      side: "after",
+      cursor: { currId: "mn_1", CursorPos: 1 as const },
+      at: (b: number[]) => Math.round(b[1]) + 2,
+    },
+    {
+      side: "before",
+      cursor: { currId: "mn_1", CursorPos: 0 as const },
+      at: (b: number[]) => Math.round(b[0]) - 2,
+    },
+    {
+      side: "after a matrix",
+      cursor: { currId: "mfenced_1", CursorPos: 1 as const },
+      at: (b: number[]) => Math.round(b[1]) + 5,
+    },
+    {
+      side: "before a matrix",
+      cursor: { currId: "mfenced_1", CursorPos: 0 as const },
+      at: (b: number[]) => Math.round(b[0]) - 5,
+    },
+  ])("$side", async ({ cursor, at }) => {
+    await moveCursor(app.page, cursor);
+    const box = await boxOf(app.page, cursor.currId);
+    expect((await cursorBox(app.page)).left).toBe(at([box.left, box.right]));
+  });
+
+  test("inside a number: halfway between the drawn digits", async () => {
+    await moveCursor(app.page, {
+      currId: "mn_1",
+      CursorPos: 0.5,
+      NumDigitLeft: 1,
+      NumDigitRight: 2,
+    });
+    const [one, two] = await characterBoxesOf(app.page, "mn_1");
+    const cursor = await cursorBox(app.page);
+    expect(cursor.left).toBe(Math.round((one.right + two.left) / 2));
+    expect(cursor.left).toBeGreaterThan(one.right - 1);
+    expect(cursor.left).toBeLessThan(two.left + 1);
+  });
+
+  test("the bar is centred on the node's box", async () => {
+    await moveCursor(app.page, { currId: "mn_1", CursorPos: 1 });
+    const box = await boxOf(app.page, "mn_1");
+    const cursor = await cursorBox(app.page);
+    expect((cursor.top + cursor.bottom) / 2).toBeCloseTo((box.top + box.bottom) / 2, -0.5);
+  });
+});
+
+describe("the bar's height", () => {
+  test("a number alone in the root: 1.5 times its drawn height", async () => {
+    await showDocument(app.page, math('<mn id="mn_1">7</mn>'), { currId: "mn_1", CursorPos: 1 });
+    const box = await boxOf(app.page, "mn_1");
+    expect((await cursorBox(app.page)).height).toBeCloseTo(1.5 * box.height, 0);
+  });
+
+  test("a number as an exponent: as tall as the taller of base and exponent", async () => {
+    await showDocument(
+      app.page,
+      math('<msup id="msup_1"><mn id="mn_1">2</mn><mn id="mn_2">10</mn></msup>'),
+      { currId: "mn_2", CursorPos: 1 },
+    );
+    const base = await boxOf(app.page, "mn_1");
+    const exponent = await boxOf(app.page, "mn_2");
+    expect((await cursorBox(app.page)).height).toBeCloseTo(
+      Math.max(base.height, exponent.height),
+      0,
+    );
+  });
+});
+
+describe("keeping the cursor in view", () => {
+  test("typing at the end of a long line scrolls so that the cursor stays 15 px inside", async () => {
+    const { page } = app;
+    await showDocument(page, LONG_SUM, { currId: "mn_14", CursorPos: 1 });
+    await settle(page);
+    expect((await shownScroll(page)).left).toBeGreaterThan(0);
+    // The area's right edge loses 10 px to a vertical scroll bar when the content overflows.
+    const rightEdge = await page.evaluate(() => {
+      const a = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+      const r = a.getBoundingClientRect();
+      return r.left + Math.round(r.width) - (a.scrollHeight > a.clientHeight ? 10 : 0);
+    });
+    const last = await boxOf(page, "mn_14");
+    const cursor = await cursorBox(page);
+    expect(cursor.left).toBe(Math.round(last.right) + 2);
+    expect(Math.abs(cursor.left - (rightEdge - 15))).toBeLessThanOrEqual(1);
+  });
+
+  test("moving to a node left of the page scrolls it to x 15, or to the start when close", async () => {
+    const { page } = app;
+    await moveCursor(page, { currId: "mn_8", CursorPos: 1 });
+    expect((await boxOf(page, "mn_8")).left).toBeCloseTo(15, -0.5);
+    await moveCursor(page, { currId: "mn_1", CursorPos: 1 });
+    expect((await shownScroll(page)).left).toBe(0);
+  });
+
+  test("a user scroll hides the cursor while its node is out of view, and brings it back", async () => {
+    const { page } = app;
+    await moveCursor(page, { currId: "mn_1", CursorPos: 1 });
+    const scrollTo = (left: number) =>
+      page.evaluate((x) => {
+        (document.querySelector('.display-area[style*="visible"]') as HTMLElement).scrollLeft = x;
+      }, left);
+    await scrollTo(2000);
+    await settle(page);
+    await page.waitForTimeout(600);
+    expect((await cursorBox(page)).opacity).toBe("0");
+    await scrollTo(0);
+    await settle(page);
+    const box = await boxOf(page, "mn_1");
+    expect((await cursorBox(page)).left).toBe(Math.round(box.right) + 2);
+    await page.waitForFunction(
+      () => document.getElementById("typeset-cursor")?.style.opacity === "1",
+    );
+  });
+});

@@ -1,0 +1,138 @@
+// Browser-test helpers for the typeset display: build a document, wait for its drawing, measure.
+import type { Page } from "playwright-core";
+
+export interface CursorState {
+  currId: string;
+  CursorPos: 0 | 0.5 | 1;
+  NumDigitLeft?: number;
+  NumDigitRight?: number;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/** Sets the expression document from MathML text and the cursor, renders, waits for the drawing. */
+export async function showDocument(page: Page, mathml: string, cursor: CursorState): Promise<void> {
+  const before = await shownMarkup(page);
+  await page.evaluate(
+    ([text, state]) => {
+      const v = window.velquist;
+      v.editor.expr_xml = new DOMParser().parseFromString(text, "application/xml");
+      Object.assign(v.editor, state);
+      v.render();
+    },
+    [mathml, cursor] as const,
+  );
+  await page.waitForFunction((old) => {
+    const area = document.querySelector('.display-area[style*="visible"]');
+    return !!area && area.innerHTML !== old && !!area.querySelector("svg");
+  }, before);
+  await settle(page);
+}
+
+/** Places the cursor again without typesetting (the text is unchanged). */
+export async function moveCursor(page: Page, cursor: CursorState): Promise<void> {
+  await page.evaluate((state) => {
+    Object.assign(window.velquist.editor, state);
+    window.velquist.render();
+  }, cursor);
+  await settle(page);
+}
+
+/** Two frames, so that queued placements and scroll events have run. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(30);
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  );
+}
+
+export function shownMarkup(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector('.display-area[style*="visible"]')?.innerHTML ?? "",
+  );
+}
+
+/** Box of the drawn group with this id in the shown area ("area" for the area itself). */
+export function boxOf(page: Page, id: string): Promise<Box> {
+  return page.evaluate((target) => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const el =
+      target === "area" ? area : [...area.querySelectorAll("g[id]")].find((g) => g.id === target);
+    if (!el) throw new Error(`no drawn group ${target}`);
+    const r = el.getBoundingClientRect();
+    return {
+      left: r.left,
+      top: r.top,
+      right: r.right,
+      bottom: r.bottom,
+      width: r.width,
+      height: r.height,
+    };
+  }, id);
+}
+
+/** Boxes of a number's drawn characters. */
+export function characterBoxesOf(page: Page, id: string): Promise<Box[]> {
+  return page.evaluate((target) => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const g = [...area.querySelectorAll("g[id]")].find((el) => el.id === target);
+    return [...(g?.children ?? [])].map((c) => {
+      const r = c.getBoundingClientRect();
+      return {
+        left: r.left,
+        top: r.top,
+        right: r.right,
+        bottom: r.bottom,
+        width: r.width,
+        height: r.height,
+      };
+    });
+  }, id);
+}
+
+export function cursorBox(page: Page): Promise<Box & { opacity: string }> {
+  return page.evaluate(() => {
+    const el = document.getElementById("typeset-cursor") as HTMLElement;
+    const r = el.getBoundingClientRect();
+    return {
+      left: r.left,
+      top: r.top,
+      right: r.right,
+      bottom: r.bottom,
+      width: r.width,
+      height: r.height,
+      opacity: el.style.opacity,
+    };
+  });
+}
+
+export function shownScroll(page: Page): Promise<{ left: number; top: number }> {
+  return page.evaluate(() => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    return { left: area.scrollLeft, top: area.scrollTop };
+  });
+}
+
+/** Font size of the shown drawing in percent of the calculator screen's font size. */
+export function drawingSize(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const wrapper = area.querySelector(".typeset-wrapper") as HTMLElement;
+    const body = document.getElementById("bodyCalculator") as HTMLElement;
+    return Math.round(
+      (Number.parseFloat(getComputedStyle(wrapper).fontSize) /
+        Number.parseFloat(getComputedStyle(body).fontSize)) *
+        100,
+    );
+  });
+}
+
+/** `<math id="root">` around the given children. */
+export const math = (children: string) => `<math id="root">${children}</math>`;
