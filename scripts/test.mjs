@@ -25,7 +25,8 @@ function vitest(project) {
   ]);
   try {
     const json = JSON.parse(readFileSync(report, "utf8"));
-    return { ok, passed: json.numPassedTests, failed: json.numFailedTests };
+    // A file that fails to load fails the run without failing a test: count it all the same.
+    return { ok, passed: json.numPassedTests, failed: Math.max(json.numFailedTests, ok ? 0 : 1) };
   } catch {
     return { ok: false, passed: 0, failed: 1 };
   }

@@ -6,18 +6,19 @@ const DEFINITION_BAR_GAP = 7;
 
 const px = (value: string) => Number.parseFloat(value) || 0;
 
-function outerHeight(id: string): number {
-  return (document.getElementById(id) as HTMLElement | null)?.offsetHeight ?? 0;
+/** Height with padding and border, unrounded so the rows add up to the window exactly. */
+function outerHeight(el: Element | null): number {
+  return el?.getBoundingClientRect().height ?? 0;
 }
+
+const byId = (id: string) => document.getElementById(id);
 
 function isShown(el: HTMLElement | null): el is HTMLElement {
   return el !== null && !el.hidden && getComputedStyle(el).display !== "none";
 }
 
 function displayAreas(): HTMLElement[] {
-  return ["screen", "buffer"]
-    .map((id) => document.getElementById(id))
-    .filter((el): el is HTMLElement => el !== null);
+  return ["screen", "buffer"].map(byId).filter((el): el is HTMLElement => el !== null);
 }
 
 function visibleArea(areas: HTMLElement[]): HTMLElement | undefined {
@@ -29,16 +30,17 @@ function setLineHeight(areas: HTMLElement[], height: number): void {
 }
 
 export function DefineRowsHeight(): void {
-  const body = document.getElementById("bodyCalculator");
-  const line = document.getElementById("screenLine");
+  const body = byId("bodyCalculator");
+  const line = byId("screenLine");
   if (!body || !line) return;
 
   // The keypad table measures 0 while its container is hidden.
   let height = window.innerHeight - 2 * px(getComputedStyle(body).paddingTop);
-  height -= outerHeight("titleTable") + outerHeight("keyboard") + outerHeight("angleLine");
+  height -= outerHeight(byId("titleTable")) + outerHeight(byId("keyboard"));
+  height -= outerHeight(byId("angleLine"));
   for (const id of ["inputVar_div", "inputFun_div"]) {
-    const bar = document.getElementById(id);
-    if (isShown(bar)) height -= bar.offsetHeight + DEFINITION_BAR_GAP;
+    const bar = byId(id);
+    if (isShown(bar)) height -= outerHeight(bar) + DEFINITION_BAR_GAP;
   }
   height = Math.max(0, height);
   line.style.height = `${height}px`;

@@ -1,5 +1,6 @@
 // A small window hook through which browser tests and the bench reach the app's state.
 import { CommitChange } from "../editor/document";
+import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { serializeXml } from "../platform/xml";
 import { store } from "../variables/state";
@@ -30,6 +31,8 @@ export function installTestHooks(): void {
     store,
     pressKey,
     serialize: () => serializeXml(editor.expr_xml),
+    showMessage: (text) => screen().showMessage(text),
+    confirm: (question) => screen().confirm(question),
     render: CommitChange,
   };
 }

@@ -22,15 +22,21 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh browser context (empty storage) with the app loaded and its first drawing made. */
-export async function openApp(
-  options: { viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
-): Promise<App> {
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+  /** Script source run in the page before any of its own, e.g. to seed or break localStorage. */
+  initScript?: string;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<App> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     hasTouch: options.hasTouch ?? false,
     deviceScaleFactor: 1,
   });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   const url = inject("baseURL");
   await page.goto(url);
@@ -42,6 +48,11 @@ export async function openApp(
     url,
     close: () => browser.close(),
   };
+}
+
+/** Puts what an earlier run stored into the page's localStorage before the app starts. */
+export function seedStorage(values: Record<string, string | number>): string {
+  return `localStorage.setItem("Velquist", ${JSON.stringify(JSON.stringify(values))});`;
 }
 
 /** The app sets `data-ready` on <html> once start-up has finished. */

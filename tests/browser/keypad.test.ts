@@ -1,0 +1,90 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { type App, openApp, pressKeys } from "./support/app";
+
+let app: App;
+let page: Page;
+
+beforeEach(async () => {
+  if (!app) {
+    app = await openApp({ hasTouch: true });
+    page = app.page;
+  }
+  await page.evaluate(() => {
+    document.querySelector<HTMLDialogElement>("dialog[open]")?.close();
+    window.velquist.pressKey("btnClearAll");
+  });
+});
+afterAll(() => app?.close());
+
+const serialize = () => page.evaluate(() => window.velquist.serialize());
+const faces = () =>
+  page.evaluate(() =>
+    ["btnPow", "btnRoot", "btnSin", "btnCos", "btnTan", "btnFun"].map((id) => {
+      const key = document.getElementById(id);
+      return [key?.innerHTML, key?.getAttribute("aria-label")];
+    }),
+  );
+
+describe("keys", () => {
+  test("every key of the six rows has an id, an accessible name and fills eight columns", async () => {
+    const rows = await page.evaluate(() =>
+      [...document.querySelectorAll("#keyboard tr")].map((tr) =>
+        [...tr.querySelectorAll("td")].reduce((cols, td) => cols + td.colSpan, 0),
+      ),
+    );
+    expect(rows).toEqual([8, 8, 8, 8, 8, 8]);
+    const unnamed = await page.$$eval("#keyboard button", (keys) =>
+      keys.filter((k) => !k.id || !k.getAttribute("aria-label")).map((k) => k.outerHTML),
+    );
+    expect(unnamed).toEqual([]);
+    expect(await page.$$eval("#keyboard button", (keys) => keys.length)).toBe(45);
+  });
+
+  test("pressing keys by id changes the expression", async () => {
+    await pressKeys(page, "btnParenthesis");
+    expect(await serialize()).toContain("<mfenced");
+    await pressKeys(page, "btnClearAll");
+    expect(await serialize()).toBe('<math id="root"/>');
+  });
+
+  test("a digit typed by mouse, by touch and from the keyboard lands once each", async () => {
+    await page.click("#btn1");
+    await page.tap("#btn2");
+    await page.focus("#btn3");
+    await page.keyboard.press("Space");
+    expect(await serialize()).toMatch(/>123</);
+  });
+
+  test('"+" on an empty expression shows the refusal in the message box', async () => {
+    await pressKeys(page, "btnPlus");
+    await page.waitForSelector("#messageBox[open]");
+    expect(await page.textContent("#messageText")).toBe(
+      "The expression can not start with an operator!!!",
+    );
+    expect(await serialize()).toBe('<math id="root"/>');
+    await page.click("#btnMessageOk");
+    expect(await page.isVisible("#messageBox")).toBe(false);
+  });
+});
+
+describe("Shift", () => {
+  test("Shift swaps six faces and marks itself pressed; twice restores them", async () => {
+    const before = await faces();
+    await pressKeys(page, "btnShift");
+    const shifted = await faces();
+    expect(shifted.map(([, label]) => label)).toEqual([
+      "x to the power y",
+      "y-th root of x",
+      "arcsine",
+      "arccosine",
+      "arctangent",
+      "imaginary unit",
+    ]);
+    expect(await page.getAttribute("#btnShift", "aria-pressed")).toBe("true");
+    expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(true);
+    await pressKeys(page, "btnShift");
+    expect(await faces()).toEqual(before);
+    expect(await page.getAttribute("#btnShift", "aria-pressed")).toBe("false");
+  });
+});

@@ -1,0 +1,123 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { type App, type OpenOptions, openApp, screenshot, seedStorage } from "./support/app";
+
+let app: App | undefined;
+afterEach(() => app?.close());
+
+async function start(options: OpenOptions = {}): Promise<Page> {
+  app = await openApp(options);
+  return app.page;
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => ({
+    settings: { ...window.velquist.settings },
+    size: window.velquist.editor.expr_xml.documentElement.getAttribute("size"),
+    label: document.getElementById("angleLine_div")?.textContent,
+    shown: [...document.querySelectorAll<HTMLElement>(".screen-body")]
+      .filter((el) => !el.hidden)
+      .map((el) => el.id),
+  }));
+
+const DEFAULTS = {
+  original_size: 150,
+  num_format_type: "automatic",
+  num_decimals: 4,
+  exp_min: -1,
+  exp_max: 5,
+  angles_units: "radians",
+};
+
+describe("start-up", () => {
+  test("a first run shows the calculator with the default settings", async () => {
+    const page = await start();
+    expect(await state(page)).toEqual({
+      settings: DEFAULTS,
+      size: null,
+      label: "Angles(rad)",
+      shown: ["bodyCalculator"],
+    });
+    expect(await page.isVisible("#messageBox")).toBe(false);
+    await screenshot(page, "calculator-412x860");
+  });
+
+  test("stored settings are restored before the first drawing", async () => {
+    const saved = {
+      original_size: 300,
+      num_format_type: "decimals_fixed",
+      num_decimals: 2,
+      exp_min: -4,
+      exp_max: 3,
+      angles_units: "degrees",
+    };
+    const page = await start({ initScript: seedStorage(saved) });
+    expect(await state(page)).toEqual({
+      settings: saved,
+      size: "300",
+      label: "Angles(deg)",
+      shown: ["bodyCalculator"],
+    });
+  });
+
+  test.each([
+    ["damaged stored data", seedStorage({ original_size: "x" }).replace('"{', '"{{')],
+    [
+      "storage that throws on access",
+      `Object.defineProperty(window, "localStorage", { get() { throw new DOMException("no", "SecurityError"); } });`,
+    ],
+  ])("%s still starts with the defaults", async (_, initScript) => {
+    const page = await start({ initScript });
+    expect(await state(page)).toMatchObject({ settings: DEFAULTS, label: "Angles(rad)" });
+  });
+});
+
+describe("layout", () => {
+  const rootFontSize = (page: Page) =>
+    page.evaluate(() => Number.parseFloat(getComputedStyle(document.documentElement).fontSize));
+
+  test.each([
+    [{ width: 412, height: 860 }, 18.54],
+    [{ width: 800, height: 1280 }, 30],
+    [{ width: 860, height: 412 }, 25],
+    [{ width: 800, height: 600 }, 27],
+  ])("at %o the base font size is %d px", async (viewport, size) => {
+    const page = await start({ viewport });
+    expect(await rootFontSize(page)).toBeCloseTo(size, 1);
+  });
+
+  test("rotating re-applies the font size and keeps the keypad on screen", async () => {
+    const page = await start();
+    await page.setViewportSize({ width: 860, height: 412 });
+    await page.waitForFunction(() => document.documentElement.style.fontSize === "25px");
+    const bottom = await page.evaluate(
+      () => document.getElementById("keyboard")?.getBoundingClientRect().bottom ?? Infinity,
+    );
+    expect(bottom).toBeLessThanOrEqual(412);
+  });
+
+  test("the expression area takes the height the other rows leave", async () => {
+    const page = await start();
+    const heights = await page.evaluate(() => {
+      const h = (id: string) => document.getElementById(id)?.offsetHeight ?? 0;
+      const line = () => h("screenLine");
+      const relayout = () => window.dispatchEvent(new Event("resize"));
+      const before = line();
+      const fills = document.getElementById("keyboard")?.getBoundingClientRect().bottom;
+      const bar = document.getElementById("inputVar_div") as HTMLElement;
+      bar.style.height = "40px";
+      bar.hidden = false;
+      relayout();
+      const withBar = line();
+      bar.hidden = true;
+      const keypad = h("keyboard");
+      (document.getElementById("keyboard_div") as HTMLElement).hidden = true;
+      relayout();
+      return { before, withBar, withoutKeypad: line(), keypad, fills };
+    });
+    expect(heights.withBar).toBe(heights.before - 47);
+    expect(heights.withoutKeypad).toBe(heights.before + heights.keypad);
+    expect(heights.fills).toBeLessThanOrEqual(860);
+    expect(heights.fills).toBeGreaterThan(850);
+  });
+});
