@@ -16,6 +16,9 @@ export interface VelquistHook {
   serialize(): string;
   /** Serializes the document and asks for a render, as an editing operation does. */
   render(): void;
+  /** The dialogs as the editor reaches them. */
+  showMessage(text: string): void;
+  confirm(question: string): Promise<boolean>;
 }
 
 declare global {
