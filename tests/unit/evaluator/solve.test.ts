@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { editor, root } from "../../../src/editor/state";
+import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
+import { serializeXml } from "../../../src/platform/xml";
+import { resetVariableStore, store } from "../../../src/variables/state";
+import { type FakeScreen, freshEditor } from "../support/fakePorts";
+import { call, load, matrix, mn, mo, paren, solve, tree, varRef } from "./support";
+
+let fake: FakeScreen;
+beforeEach(() => {
+  fake = freshEditor();
+  resetVariableStore();
+});
+
+const sum = `<mn id="mn_1">12</mn><mo id="mo_1">+</mo><mn id="mn_2">3</mn>`;
+const grey = (t: string) => `<mn color="#A4A4A4" mathvariant="italic">${t}</mn>`;
+
+/** Document, cursor and mode, to compare before and after a refused SOLVE. */
+const snapshot = () => ({
+  doc: serializeXml(editor.expr_xml),
+  currId: editor.currId,
+  CursorPos: editor.CursorPos,
+  isScreenMode: editor.isScreenMode,
+});
+
+describe("SOLVE", () => {
+  test("shows the expression, = and the value, and the key reads EDIT", () => {
+    expect(solve(sum)).toBe("15");
+    expect(root().textContent).toBe("12+3=15");
+    expect(editor.currId).toBeNull();
+    expect(fake.solveFace).toBe("EDIT");
+    expect(fake.results).toEqual([{ fitToScreen: true, text: editor.text_screen }]);
+  });
+
+  test("EDIT brings the expression back, cursor after its last node, the old drawing shown", () => {
+    load(sum);
+    root().setAttribute("size", "150");
+    Solve();
+    root().setAttribute("size", "200");
+    Solve();
+    expect(serializeXml(editor.expr_xml)).toBe(`<math id="root" size="200">${sum}</math>`);
+    expect([editor.currId, editor.CursorPos, editor.isScreenMode]).toEqual(["mn_2", 1, true]);
+    expect(editor.text_screen).toBe(serializeXml(editor.expr_xml));
+    expect(fake.previousDrawingShown).toBe(1);
+    expect(fake.solveFace).toBe("SOLVE");
+  });
+
+  test("SOLVE, EDIT, SOLVE: the same result, and the rewriting never reaches the document", () => {
+    store.varLabel_list.push("v");
+    store.varType_list.push("vector");
+    store.varNode_list.push(tree(matrix(["3"], ["4"])));
+    const expression =
+      mn("2") +
+      mo("×") +
+      call("normalize", varRef("v")) +
+      mo("⋅") +
+      call("LinSolve", matrix(["2", "0"], ["0", "4"]), matrix(["2"], ["4"]));
+    const first = solve(expression);
+    Solve();
+    const restored = serializeXml(editor.expr_xml);
+    Solve();
+    expect(resultTextAgain()).toBe(first);
+    expect(first).toBe("2.8");
+    expect(restored).toContain(">LinSolve<");
+    expect(restored).toContain(">normalize<");
+    expect(restored).toContain(">×<");
+    expect(restored).toContain('type="var"');
+  });
+
+  test.each([
+    ["a number before a matrix", mn("2") + matrix(["1"], ["2"]), "24"],
+    ["two matrices side by side", matrix(["1", "2"]) + matrix(["3"], ["4"]), "11"],
+    ["a closing parenthesis before a matrix", paren(mn("3")) + matrix(["1", "1"]), "33"],
+  ])("%s is a product", (_name, inner, value) => {
+    expect(solve(inner)).toBe(value);
+  });
+
+  test("normalize of a vector is the vector over its norm", () => {
+    expect(solve(call("normalize", matrix(["3"], ["4"])))).toBe("0.60.8");
+  });
+});
+
+const resultTextAgain = () => root().textContent?.split("=").pop();
+
+describe("refusals and failures leave everything as it was", () => {
+  test("an empty document is ignored", () => {
+    Solve();
+    expect(fake.messages).toEqual([]);
+    expect(editor.isScreenMode).toBe(true);
+  });
+
+  test.each([
+    ["at the top level", mn("1") + mo("+") + grey("x")],
+    ["inside a matrix", matrix(["1"]).replace(mn("1"), grey("a"))],
+    ["in a function argument", call("sin", grey("x"))],
+  ])("a placeholder %s: only numeric expressions", (_name, inner) => {
+    load(inner);
+    const before = snapshot();
+    Solve();
+    expect(fake.messages).toEqual([ONLY_NUMERIC]);
+    expect(snapshot()).toEqual(before);
+  });
+
+  test("while a definition bar is shown, SOLVE and EDIT do nothing", () => {
+    load(sum);
+    fake.varDefinition = true;
+    Solve();
+    expect(editor.isScreenMode).toBe(true);
+    fake.varDefinition = false;
+    Solve();
+    fake.udfDefinition = true;
+    Solve();
+    expect(editor.isScreenMode).toBe(false);
+  });
+
+  test("an evaluator failure shows its text; cursor, document and key stay", () => {
+    load(mn("2") + mo("+") + mn("x"));
+    editor.currId = "mn_1";
+    editor.CursorPos = 0;
+    const before = snapshot();
+    Solve();
+    expect(fake.messages).toEqual(["Wrong expression: Undefined symbol x"]);
+    expect(snapshot()).toEqual(before);
+    expect(fake.solveFace).toBe("SOLVE");
+    expect(fake.results).toEqual([]);
+  });
+
+  test("a failure in our own code is reported and undone too", () => {
+    store.varLabel_list.push("v");
+    store.varType_list.push("number");
+    store.varNode_list.push({} as Element);
+    load(mn("1") + mo("+") + varRef("v"));
+    const before = snapshot();
+    Solve();
+    expect(fake.messages).toHaveLength(1);
+    expect(fake.messages[0]).toMatch(/^Wrong expression: /);
+    expect(snapshot()).toEqual(before);
+  });
+
+  test("a document with an Eigv call takes the eigenvalue path, whose failure is undone", () => {
+    load(call("Eigv", matrix(["2", "0"], ["0", "3"])));
+    editor.eigv_cont = 1;
+    const before = snapshot();
+    Solve();
+    expect(fake.messages).toEqual(["The eigenvalues could not be computed!!!"]);
+    expect(snapshot()).toEqual(before);
+  });
+});
