@@ -1,9 +1,162 @@
-// The eigenvalue analysis of an Eigv call is built here. Until it is, SOLVE on such a document
-// reports that nothing could be computed and leaves the document as it was.
+// The eigenvalue path of SOLVE: the argument of the Eigv call is evaluated, checked to be a
+// real square matrix, handed to the eigen-solver, and the answer shown as a fixed layout.
 import { screen } from "../editor/ports";
+import {
+  IsMiLibFunNode,
+  IsNonVisibleParenthesisNode,
+  IsVisibleParenthesisNode,
+} from "../editor/predicates";
+import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
+import { evaluateText, isComplex, isMatrix, type Matrix } from "../platform/evaluator";
+import { numericalZero } from "../shell/settings";
+import { FormatNumber } from "./formatting";
+import { SolveRefusal } from "./state";
+import { TranslateForEvaluation } from "./translation";
+
+export const OTHER_OPERATIONS = "With Eigenvalues analysis other operations are not allowed";
+export const MATRIX_NEEDED = "For eigenvalues analysis a matrix as argument is needed!!!";
+export const SQUARE_NEEDED = "For eigenvalues analysis a square matrix is needed!!!";
+export const REAL_NEEDED = "For eigenvalues analysis a matrix of real numbers is needed!!!";
+export const FINITE_NEEDED = "For eigenvalues analysis every entry must be a finite number!!!";
+export const NOT_COMPUTED = "The eigenvalues could not be computed!!!";
+
+const FAILURE_MESSAGES: Record<EigenFailure, string> = {
+  "not-square": SQUARE_NEEDED,
+  "not-finite": FINITE_NEEDED,
+  "not-computed": NOT_COMPUTED,
+};
+
+/** A real part this small is shown as zero; the imaginary part never is. */
+const EIGENVALUE_ZERO = 1.0e-15;
+
+/** The value of a node, or undefined when it does not evaluate; reports nothing. */
+export function GiveNodeResult(node: Element): unknown {
+  try {
+    return evaluateText(TranslateForEvaluation(node));
+  } catch {
+    return undefined;
+  }
+}
+
+export type NodeType = "number" | "matrix" | "vector" | null;
+
+const dataOf = (value: unknown): unknown[] | null => {
+  if (isMatrix(value)) return (value as Matrix).toArray() as unknown[];
+  return Array.isArray(value) ? value : null;
+};
+
+export function GiveNodeType(value: unknown): NodeType {
+  if (value === undefined || value === null || value === 0) return null;
+  if (typeof value === "number" || isComplex(value)) return "number";
+  const data = dataOf(value);
+  if (!data) return null;
+  const first = data[0];
+  return Array.isArray(first) && first.length > 1 ? "matrix" : "vector";
+}
+
+/** A complex entry whose imaginary part is shown as zero counts as real. */
+function RealEntry(entry: unknown): number {
+  if (typeof entry === "number") return entry;
+  if (isComplex(entry)) {
+    if (Math.abs(entry.im) <= numericalZero) return entry.re;
+    throw new SolveRefusal(REAL_NEEDED);
+  }
+  throw new SolveRefusal(MATRIX_NEEDED);
+}
+
+/** The rows handed to the eigen-solver. */
+export function Give_JS_Matrix(value: unknown): number[][] {
+  const data = dataOf(value) ?? [];
+  return data.map((row) => (Array.isArray(row) ? row : [row]).map(RealEntry));
+}
+
+/** The argument parenthesis of an Eigv call; any other node is analysed as it stands. */
+function ArgumentOf(node: Element): Element {
+  const [name, parenthesis] = Array.from(node.children);
+  const isEigvCall =
+    IsNonVisibleParenthesisNode(node) &&
+    node.children.length === 2 &&
+    IsMiLibFunNode(name) &&
+    name.textContent === "Eigv" &&
+    IsVisibleParenthesisNode(parenthesis);
+  return isEigvCall ? parenthesis : node;
+}
+
+function Analyse(root: Element): EigenAnswer {
+  if (root.children.length > 1) throw new SolveRefusal(OTHER_OPERATIONS);
+  const node = root.firstElementChild;
+  // The whole argument parenthesis is evaluated, so Eigv(A+B) analyses the sum.
+  const value = node ? GiveNodeResult(ArgumentOf(node)) : undefined;
+  if (GiveNodeType(value) !== "matrix") throw new SolveRefusal(MATRIX_NEEDED);
+  const outcome = solveEigen(Give_JS_Matrix(value));
+  if (!outcome.ok) throw new SolveRefusal(FAILURE_MESSAGES[outcome.failure]);
+  return outcome.answer;
+}
 
 /** MathML text of the analysis to show, or null after a failure it has reported. */
-export function EigenSolveNode(_root: Element): string | null {
-  screen().showMessage("The eigenvalues could not be computed!!!");
-  return null;
+export function EigenSolveNode(root: Element): string | null {
+  try {
+    return EigenValues_MathML_format(Analyse(root));
+  } catch (error) {
+    if (!(error instanceof SolveRefusal)) throw error;
+    screen().showMessage(error.message);
+    return null;
+  }
+}
+
+const element = (name: string, content: string, attributes = "") =>
+  `<${name}${attributes}>${content}</${name}>`;
+const mn = (text: string) => element("mn", text);
+const mo = (text: string) => element("mo", text);
+const boldMn = (text: string) => element("mn", text, ' mathvariant="bold"');
+const cell = (content: string) => element("mtd", content, ' columnalign="right"');
+const bracketed = (rows: string[]) =>
+  `${mo("[")}${element("mtable", rows.map((row) => element("mtr", row)).join(""))}${mo("]")}`;
+const vectorName = (subscript: string) =>
+  element("mtd", element("msub", boldMn("x") + mn(subscript)));
+
+function EigenvalueText(re: number, im: number | undefined): string {
+  const real = mn(FormatNumber(Math.abs(re) <= EIGENVALUE_ZERO ? 0 : re));
+  if (im === undefined) return real;
+  return real + mo(im < 0 ? "-" : "+") + mn(FormatNumber(Math.abs(im))) + element("mi", "i");
+}
+
+/** An eigenvector entry, both parts with four decimals; a negative imaginary part in short form. */
+function VectorEntryText(re: number, im: number | undefined): string {
+  const real = mn(re.toFixed(4));
+  if (im === undefined) return real;
+  const imaginary = im.toFixed(4);
+  const magnitude = Number(imaginary);
+  const signed =
+    magnitude < 0 ? mo("-") + mn(String(-magnitude)) : mo("+") + mn(imaginary.replace("-", ""));
+  return real + signed + element("mi", "i");
+}
+
+export function EigenValues_MathML_format(answer: EigenAnswer): string {
+  const { realValues, imagValues, realVectors, imagVectors } = answer;
+  const heading = boldMn("A\u00b7x") + mn("=&lambda;") + boldMn("x") + mo("&nbsp;&rArr;&nbsp;");
+  const names = bracketed(
+    realValues.map((_, k) => element("mtd", element("msub", mn("&lambda;") + mn(String(k + 1))))),
+  );
+  const values = bracketed(realValues.map((re, k) => cell(EigenvalueText(re, imagValues?.[k]))));
+  const vectorNames = bracketed([
+    vectorName("1") + vectorName("2") + element("mtd", mn("&hellip;")) + vectorName("n"),
+  ]);
+  const vectors = bracketed(
+    realVectors.map((row, r) =>
+      row.map((re, c) => cell(VectorEntryText(re, imagVectors?.[r][c]))).join(""),
+    ),
+  );
+  return (
+    '<math id="root">' +
+    heading +
+    names +
+    mn("=") +
+    values +
+    mo(", &nbsp; &nbsp;") +
+    vectorNames +
+    mn("=") +
+    vectors +
+    "</math>"
+  );
 }
