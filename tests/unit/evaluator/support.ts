@@ -51,6 +51,7 @@ export function load(inner: string): void {
   RaiseCountersAbove(root());
   editor.currId = root().lastElementChild?.getAttribute("id") ?? "root";
   editor.CursorPos = 1;
+  editor.isScreenMode = true;
 }
 
 /** The nodes after the result's "=", serialized. */
