@@ -45,10 +45,17 @@ function enqueue(request: DialogRequest): void {
   showNext();
 }
 
+const keepKeyInDialog = (event: Event) => event.stopPropagation();
+
 /** Listens for the two dialogs closing; run once at start-up. */
 export function installDialogs(): void {
-  dialogElement("messageBox").addEventListener("close", onClose);
-  dialogElement("confirmBox").addEventListener("close", onClose);
+  for (const id of ["messageBox", "confirmBox"] as const) {
+    const dialog = dialogElement(id);
+    dialog.addEventListener("close", onClose);
+    // Keys pressed in an open dialog answer it; the page's keyboard shortcuts must not see them.
+    dialog.addEventListener("keydown", keepKeyInDialog);
+    dialog.addEventListener("keypress", keepKeyInDialog);
+  }
 }
 
 export function showMessage(text: string): void {

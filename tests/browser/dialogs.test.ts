@@ -51,6 +51,16 @@ test.each([
   expect(await openDialog()).toBeNull();
 });
 
+test("Enter on an open message dismisses it and reaches no keypad shortcut", async () => {
+  await page.evaluate(() => window.velquist.showMessage("Press Enter"));
+  const before = await page.evaluate(() => window.velquist.serialize());
+  await page.keyboard.press("Enter");
+  await settled();
+  expect(await openDialog()).toBeNull();
+  expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(true);
+  expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);
+});
+
 test("a question asked behind a message opens once the message is dismissed", async () => {
   await page.evaluate(() => {
     window.velquist.showMessage("Note");

@@ -58,7 +58,7 @@ describe("keys", () => {
 
   test('"+" on an empty expression shows the refusal in the message box', async () => {
     await pressKeys(page, "btnPlus");
-    await page.waitForSelector("#messageBox[open]");
+    await page.waitForSelector("#messageBox[open]", { timeout: 5000 });
     expect(await page.textContent("#messageText")).toBe(
       "The expression can not start with an operator!!!",
     );
