@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { editor } from "../../src/editor/state";
+import {
+  EigenValues_MathML_format,
+  FINITE_NEEDED,
+  MATRIX_NEEDED,
+  NOT_COMPUTED,
+  OTHER_OPERATIONS,
+  REAL_NEEDED,
+  SQUARE_NEEDED,
+} from "../../src/evaluator/eigenvalues";
+import { Solve } from "../../src/evaluator/solve";
+import type { EigenAnswer } from "../../src/platform/eigen";
+import { parseXml, serializeXml } from "../../src/platform/xml";
+import { resetSettings, settings } from "../../src/shell/settings";
+import { resetVariableStore, store } from "../../src/variables/state";
+import { call, load, matrix, mn, mo, paren, tree, varRef } from "./evaluator/support";
+import { type FakeScreen, freshEditor } from "./support/fakePorts";
+
+let fake: FakeScreen;
+beforeEach(() => {
+  fake = freshEditor();
+  resetSettings();
+  resetVariableStore();
+});
+
+/** Loads Eigv(`argument`) as the Eigv key leaves it and presses SOLVE. */
+function solveEigv(argument: string): void {
+  load(call("Eigv", argument));
+  editor.eigv_cont = 1;
+  Solve();
+}
+
+/** A matrix whose cells are given as markup rather than numbers. */
+const cells = (...rows: string[][]) =>
+  `<mfenced open="[" close="]"><mtable>${rows
+    .map((r) => `<mtr>${r.map((c) => `<mtd columnalign="right">${c}</mtd>`).join("")}</mtr>`)
+    .join("")}</mtable></mfenced>`;
+
+/** The shown layout, entities made plain so the text can be read back as XML. */
+function shown(): Document {
+  const text = editor.text_screen
+    .replaceAll("&lambda;", "λ")
+    .replaceAll("&rArr;", "⇒")
+    .replaceAll("&nbsp;", "\u00a0")
+    .replaceAll("&hellip;", "…");
+  return parseXml(text);
+}
+
+/** Rows of the eigenvalue table and of the eigenvector table, as the text of each cell. */
+function tables(): { values: string[]; vectors: string[][] } {
+  const [, values, , vectors] = Array.from(shown().getElementsByTagName("mtable"));
+  const rowsOf = (table: Element) =>
+    Array.from(table.children, (tr) => Array.from(tr.children, (td) => td.textContent ?? ""));
+  return { values: rowsOf(values).map((row) => row[0]), vectors: rowsOf(vectors) };
+}
+
+describe("the eigenvalue layout", () => {
+  test("a 2×2 diagonal matrix: the whole layout, eigenvalues in the solver's order", () => {
+    solveEigv(matrix(["2", "0"], ["0", "3"]));
+    const rows = (...r: string[]) =>
+      `<mo>[</mo><mtable>${r.map((x) => `<mtr>${x}</mtr>`).join("")}</mtable><mo>]</mo>`;
+    const td = (x: string) => `<mtd columnalign="right"><mn>${x}</mn></mtd>`;
+    const name = (k: string) => `<mtd><msub><mn>&lambda;</mn><mn>${k}</mn></msub></mtd>`;
+    const x = (k: string) => `<mtd><msub><mn mathvariant="bold">x</mn><mn>${k}</mn></msub></mtd>`;
+    expect(editor.text_screen).toBe(
+      '<math id="root"><mn mathvariant="bold">A·x</mn><mn>=&lambda;</mn>' +
+        '<mn mathvariant="bold">x</mn><mo>&nbsp;&rArr;&nbsp;</mo>' +
+        rows(name("1"), name("2")) +
+        "<mn>=</mn>" +
+        rows(td("2"), td("3")) +
+        "<mo>, &nbsp; &nbsp;</mo>" +
+        rows(`${x("1")}${x("2")}<mtd><mn>&hellip;</mn></mtd>${x("n")}`) +
+        "<mn>=</mn>" +
+        rows(td("1.0000") + td("0.0000"), td("0.0000") + td("1.0000")) +
+        "</math>",
+    );
+    expect(fake.messages).toEqual([]);
+    expect(editor.isScreenMode).toBe(false);
+    expect(editor.currId).toBeNull();
+    expect(fake.solveFace).toBe("EDIT");
+    expect(fake.results).toEqual([{ fitToScreen: false, text: editor.text_screen }]);
+  });
+
+  test("a rotation in the automatic format shows 0, the sign, 1 and i; cells show both parts", () => {
+    solveEigv(matrix(["0", "-1"], ["1", "0"]));
+    expect(tables()).toEqual({
+      values: ["0+1i", "0-1i"],
+      vectors: [
+        ["-0.7071+0.0000i", "-0.7071+0.0000i"],
+        ["0.0000+0.7071i", "0.0000-0.7071i"],
+      ],
+    });
+  });
+
+  test("with a complex pair the real eigenvalue gets an imaginary part too", () => {
+    solveEigv(matrix(["2", "0", "0"], ["0", "1", "-2"], ["0", "2", "1"]));
+    expect(tables().values).toEqual(["2+0i", "1+2i", "1-2i"]);
+  });
+
+  test("eigenvalues follow the number format, eigenvector cells keep four decimals", () => {
+    settings.num_format_type = "decimals_fixed";
+    settings.num_decimals = 2;
+    solveEigv(matrix(["0", "-1"], ["1", "0"]));
+    const { values, vectors } = tables();
+    expect(values).toEqual(["0.00+1.00i", "0.00-1.00i"]);
+    expect(vectors[0][0]).toBe("-0.7071+0.0000i");
+  });
+
+  test("a variable holding a matrix is analysed", () => {
+    store.varLabel_list.push("M");
+    store.varType_list.push("matrix");
+    store.varNode_list.push(tree(matrix(["2", "0"], ["0", "3"])));
+    solveEigv(varRef("M"));
+    expect(tables().values).toEqual(["2", "3"]);
+  });
+
+  test("an argument of several nodes is analysed whole, not just its last node", () => {
+    solveEigv(matrix(["1", "0"], ["0", "1"]) + mo("+") + matrix(["1", "0"], ["0", "2"]));
+    expect(tables().values).toEqual(["2", "3"]);
+  });
+
+  test("in degree mode sin and cos in the cells take degrees", () => {
+    settings.angles_units = "degrees";
+    solveEigv(cells([call("cos", mn("60")), mn("0")], [mn("0"), call("sin", mn("90"))]));
+    expect(tables().values).toEqual(["0.5", "1"]);
+  });
+
+  test("a complex entry whose imaginary part vanishes counts as real", () => {
+    solveEigv(cells([`<mi>i</mi><mo>×</mo><mi>i</mi>`, mn("0")], [mn("0"), mn("3")]));
+    expect(fake.messages).toEqual([]);
+    expect(tables().values).toEqual(["-1", "3"]);
+  });
+});
+
+describe("EigenValues_MathML_format cells", () => {
+  const answer = (imag: number[][]): EigenAnswer => ({
+    realValues: [1e-16, -1e-16],
+    imagValues: [1, -1],
+    realVectors: [
+      [0.5, 0.5],
+      [1e-20, Math.SQRT1_2],
+    ],
+    imagVectors: imag,
+  });
+
+  test("a negative imaginary part is written in its shortest form, a negative zero as +0.0000", () => {
+    const text = EigenValues_MathML_format(
+      answer([
+        [-0.5, -1e-9],
+        [-Math.SQRT1_2, 0.5],
+      ]),
+    );
+    editor.text_screen = text;
+    expect(tables()).toEqual({
+      values: ["0+1i", "0-1i"],
+      vectors: [
+        ["0.5000-0.5i", "0.5000+0.0000i"],
+        ["0.0000-0.7071i", "0.7071+0.5000i"],
+      ],
+    });
+  });
+});
+
+describe("refusals put the document back and stay in edit mode", () => {
+  const snapshot = () => ({
+    xml: serializeXml(editor.expr_xml),
+    currId: editor.currId,
+    CursorPos: editor.CursorPos,
+    isScreenMode: editor.isScreenMode,
+  });
+
+  test.each([
+    ["a one-column matrix", call("Eigv", matrix(["1"], ["2"])), MATRIX_NEEDED],
+    ["a one-element matrix", call("Eigv", matrix(["5"])), MATRIX_NEEDED],
+    ["a number", call("Eigv", mn("5")), MATRIX_NEEDED],
+    ["zero", call("Eigv", mn("0")), MATRIX_NEEDED],
+    ["an argument with an error", call("Eigv", mn("2") + mo("+")), MATRIX_NEEDED],
+    ["an unknown name", call("Eigv", "<mi>q</mi>"), MATRIX_NEEDED],
+    [
+      "a matrix that is not square",
+      call("Eigv", matrix(["1", "2", "3"], ["4", "5", "6"])),
+      SQUARE_NEEDED,
+    ],
+    ["a cell 1/0", call("Eigv", cells([mn("1/0"), mn("1")], [mn("2"), mn("3")])), FINITE_NEEDED],
+    [
+      "a complex cell",
+      call("Eigv", cells([`<mi>i</mi>`, mn("1")], [mn("2"), mn("3")])),
+      REAL_NEEDED,
+    ],
+    [
+      "an answer the solver gets wrong",
+      call("Eigv", matrix(["1e308", "1e308"], ["-1e308", "1e308"])),
+      NOT_COMPUTED,
+    ],
+    [
+      "another node beside the call",
+      call("Eigv", matrix(["1", "0"], ["0", "1"])) + mo("+") + mn("1"),
+      OTHER_OPERATIONS,
+    ],
+  ])("%s", (_, document, message) => {
+    load(document);
+    editor.eigv_cont = 1;
+    const before = snapshot();
+    Solve();
+    expect(fake.messages).toEqual([message]);
+    expect(snapshot()).toEqual(before);
+    expect(fake.results).toEqual([]);
+  });
+
+  test("after the Eigv call was deleted, a lone matrix is still analysed; other nodes are refused", () => {
+    load(matrix(["2", "0"], ["0", "3"]));
+    editor.eigv_cont = 1;
+    Solve();
+    expect(tables().values).toEqual(["2", "3"]);
+    fake = freshEditor();
+    load(paren(mn("4")));
+    editor.eigv_cont = 1;
+    Solve();
+    expect(fake.messages).toEqual([MATRIX_NEEDED]);
+  });
+});
