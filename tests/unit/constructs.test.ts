@@ -8,12 +8,16 @@ import {
   Transpose_and_Inverse,
   TrigFunctions,
 } from "../../src/editor/functions";
-import { RaiseCountersAbove } from "../../src/editor/ids";
 import { setScreenPorts } from "../../src/editor/ports";
 import { Fraction, Pow, Root } from "../../src/editor/powersAndRoots";
-import { type CursorSide, editor, root } from "../../src/editor/state";
-import { parseXml, serializeXml } from "../../src/platform/xml";
+import { editor, root } from "../../src/editor/state";
 import { shift } from "../../src/shell/settings";
+import {
+  type CursorFixture,
+  loadFixture,
+  rootChildrenText,
+  showResultFixture,
+} from "./support/cursorFixture";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 // Small MathML builders so that expected documents read like the shapes they are.
@@ -40,24 +44,7 @@ const LABEL =
   '<mi type="non_searchable" mathvariant="normal">v</mi><mo type="non_searchable">=</mo></mfenced>';
 const VAR_B = '<mi id="mi_1" type="var" mathvariant="bold">B</mi>';
 
-interface State {
-  doc: string;
-  cur: string;
-  side?: CursorSide;
-  /** Characters left and right of the cursor inside a number. */
-  split?: [number, number];
-}
-
-/** Loads a document and cursor; the counters continue above the ids the fixture holds. */
-function load({ doc, cur, side = 1, split = [0, 0] }: State): void {
-  editor.expr_xml = parseXml(`<math id="root">${doc}</math>`);
-  RaiseCountersAbove(root());
-  editor.currId = cur;
-  editor.CursorPos = side;
-  [editor.NumDigitLeft, editor.NumDigitRight] = split;
-}
-
-const body = () => Array.from(root().childNodes, (n) => serializeXml(n)).join("");
+const body = rootChildrenText;
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -66,18 +53,18 @@ beforeEach(() => {
 });
 
 /** Runs `action` from `state` and checks the whole document and the cursor it leaves. */
-function expectBuild(state: State, action: () => void, doc: string, cur: string): void {
-  load(state);
+function expectBuild(state: CursorFixture, action: () => void, doc: string, cur: string): void {
+  loadFixture(state);
   action();
   expect(body()).toBe(doc);
   expect([editor.currId, editor.CursorPos]).toEqual([cur, 1]);
   expect(fake.renders).toBeGreaterThan(0);
 }
 
-const EMPTY: State = { doc: "", cur: "root" };
+const EMPTY: CursorFixture = { doc: "", cur: "root" };
 
 describe("Fraction", () => {
-  test.each<[string, State, string, string]>([
+  test.each<[string, CursorFixture, string, string]>([
     [
       "empty document: x over y, the cursor on x",
       EMPTY,
@@ -182,9 +169,7 @@ describe("Fraction", () => {
   ])("%s", (_name, state, doc, cur) => expectBuild(state, Fraction, doc, cur));
 
   test("a result on screen is cleared first", () => {
-    load({ doc: num("mn_1", "4") + "<mo>=</mo><mn>4</mn>", cur: "root" });
-    editor.currId = null;
-    editor.isScreenMode = false;
+    showResultFixture();
     Fraction();
     expect(body()).toBe(
       frac("mfrac_1", group("mfenced_1", grey("mn_1", "x")), group("mfenced_2", grey("mn_2", "y"))),
@@ -193,7 +178,7 @@ describe("Fraction", () => {
   });
 
   test("a current id the document does not hold changes nothing", () => {
-    load({ doc: num("mn_1", "1"), cur: "mn_9" });
+    loadFixture({ doc: num("mn_1", "1"), cur: "mn_9" });
     Fraction();
     expect(body()).toBe(num("mn_1", "1"));
     expect(fake.renders).toBe(0);
@@ -201,7 +186,7 @@ describe("Fraction", () => {
 });
 
 describe("squares and powers", () => {
-  test.each<[string, 0 | 1, State, string, string]>([
+  test.each<[string, 0 | 1, CursorFixture, string, string]>([
     ["empty document, square", 0, EMPTY, sup("msup_1", grey("mn_1", "x"), "<mn>2</mn>"), "mn_1"],
     [
       "empty document, power",
@@ -252,14 +237,14 @@ describe("squares and powers", () => {
       sup("msup_1", grey("mn_1", "x"), sup("msup_2", grey("mn_2", "y"), "<mn>2</mn>")),
       "mn_2",
     ],
-  ])("%s (Shift %i)", (_name, shiftState, state, doc, cur) => {
-    shift.Shift_state = shiftState;
+  ])("%s (Shift %i)", (_name, shiftCursorFixture, state, doc, cur) => {
+    shift.Shift_state = shiftCursorFixture;
     expectBuild(state, Pow, doc, cur);
   });
 });
 
 describe("square roots and roots", () => {
-  test.each<[string, 0 | 1, State, string, string]>([
+  test.each<[string, 0 | 1, CursorFixture, string, string]>([
     ["empty document, square root", 0, EMPTY, sqrt("msqrt_1", grey("mn_1", "x")), "mn_1"],
     [
       "empty document, root with an index",
@@ -296,14 +281,14 @@ describe("square roots and roots", () => {
       num("mn_2", "10") + sqrt("msqrt_1", grey("mn_3", "x")) + num("mn_1", "0"),
       "mn_3",
     ],
-  ])("%s (Shift %i)", (_name, shiftState, state, doc, cur) => {
-    shift.Shift_state = shiftState;
+  ])("%s (Shift %i)", (_name, shiftCursorFixture, state, doc, cur) => {
+    shift.Shift_state = shiftCursorFixture;
     expectBuild(state, Root, doc, cur);
   });
 });
 
 describe("Parenthesis", () => {
-  test.each<[string, State, string, string]>([
+  test.each<[string, CursorFixture, string, string]>([
     ["empty document", EMPTY, paren("mfenced_1", grey("mn_1", "x")), "mn_1"],
     [
       "after a number: no sign",
@@ -339,7 +324,7 @@ describe("function calls", () => {
   const sinX = (n: number) =>
     call(`mfenced_${n}`, "mi_1", "sin", `mfenced_${n + 1}`, grey("mn_1", "x"));
 
-  test.each<[string, () => void, State, string, string]>([
+  test.each<[string, () => void, CursorFixture, string, string]>([
     ["sin", () => TrigFunctions("sin"), EMPTY, sinX(1), "mn_1"],
     [
       "det takes a bold A",
@@ -415,7 +400,7 @@ describe("Eigv", () => {
   const EIGV = call("mfenced_1", "mi_1", "Eigv", "mfenced_2", bold("mn_1", "A"));
 
   test("clears the expression first and raises the flag", () => {
-    load({ doc: num("mn_1", "2") + op("mo_1", "+"), cur: "mo_1" });
+    loadFixture({ doc: num("mn_1", "2") + op("mo_1", "+"), cur: "mo_1" });
     GenericFunction("Eigv");
     expect(body()).toBe(EIGV);
     expect([editor.currId, editor.eigv_cont]).toEqual(["mn_1", 1]);
@@ -447,7 +432,7 @@ describe("Eigv", () => {
 
   test("does nothing while a definition is written", () => {
     fake.varDefinition = true;
-    load({ doc: LABEL, cur: "mfenced_1" });
+    loadFixture({ doc: LABEL, cur: "mfenced_1" });
     GenericFunction("Eigv");
     expect(body()).toBe(LABEL);
     expect([editor.eigv_cont, fake.renders]).toEqual([0, 0]);
@@ -464,7 +449,7 @@ describe("LinSolver", () => {
       `${bold(a, "A")}<mi type="coma">,</mi>${bold(b, "b")}`,
     );
 
-  test.each<[string, State, string, string]>([
+  test.each<[string, CursorFixture, string, string]>([
     ["empty document: the cursor on A, the comma has no id", EMPTY, lin(1, "mn_1", "mn_2"), "mn_1"],
     [
       "inside a number: after the whole number",
@@ -482,7 +467,7 @@ describe("LinSolver", () => {
 });
 
 describe("Transpose and inverse", () => {
-  test.each<[string, "Transpose" | "Inverse", State, string, string]>([
+  test.each<[string, "Transpose" | "Inverse", CursorFixture, string, string]>([
     [
       "empty document: a placeholder A in the base",
       "Transpose",

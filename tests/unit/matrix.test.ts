@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { RaiseCountersAbove } from "../../src/editor/ids";
 import {
   CreateMatrixNode,
   InsertMatrix,
@@ -7,8 +6,9 @@ import {
   type MatrixChoice,
   MayInsertMatrix,
 } from "../../src/editor/matrix";
-import { type CursorSide, editor, root } from "../../src/editor/state";
-import { parseXml, serializeXml } from "../../src/platform/xml";
+import { editor, root } from "../../src/editor/state";
+import { serializeXml } from "../../src/platform/xml";
+import { type CursorFixture, loadFixture, showResultFixture } from "./support/cursorFixture";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 let fake: FakeScreen;
@@ -91,21 +91,6 @@ describe("CreateMatrixNode", () => {
   });
 });
 
-interface State {
-  doc: string;
-  cur: string;
-  side?: CursorSide;
-  split?: [number, number];
-}
-
-function load({ doc, cur, side = 1, split = [0, 0] }: State): void {
-  editor.expr_xml = parseXml(`<math id="root">${doc}</math>`);
-  RaiseCountersAbove(root());
-  editor.currId = cur;
-  editor.CursorPos = side;
-  [editor.NumDigitLeft, editor.NumDigitRight] = split;
-}
-
 /** The root's children in short: a number's text, "[rows×cols]" for a matrix, the name of others. */
 function outline(parent: Element = root()): string[] {
   return Array.from(parent.children, (el) => {
@@ -128,7 +113,7 @@ const LINSOLVE =
   `<mfenced id="mfenced_2" open="(" close=")" separators="">${grey("mn_1", "A")}<mi type="coma">,</mi>${grey("mn_2", "b")}</mfenced></mfenced>`;
 
 describe("InsertMatrix", () => {
-  test.each<[string, State, MatrixChoice, string[], string]>([
+  test.each<[string, CursorFixture, MatrixChoice, string[], string]>([
     ["empty document", { doc: "", cur: "root" }, choice("Rectangular", 3, 3), ["[3×3]"], "1,1"],
     [
       "on the placeholder of det: the zero matrix is the argument",
@@ -176,7 +161,7 @@ describe("InsertMatrix", () => {
       "1",
     ],
   ])("%s", (_name, state, c, expected, currentText) => {
-    load(state);
+    loadFixture(state);
     InsertMatrix(c);
     expect(outline()).toEqual(expected);
     const current = root().querySelector(`[id="${editor.currId}"]`);
@@ -187,9 +172,7 @@ describe("InsertMatrix", () => {
   });
 
   test("a result on screen is replaced by the matrix alone", () => {
-    load({ doc: '<mn id="mn_1">4</mn><mo>=</mo><mn>4</mn>', cur: "root" });
-    editor.currId = null;
-    editor.isScreenMode = false;
+    showResultFixture();
     InsertMatrix(choice("Rectangular", 2, 3, "Consecutive filling"));
     expect(outline()).toEqual(["[2×3]"]);
     expect(editor.isScreenMode).toBe(true);
@@ -207,7 +190,7 @@ describe("MayInsertMatrix", () => {
     ["deeper inside an entry: allowed", "mn_2", true],
     ["no node current: allowed", "root", true],
   ])("%s", (_name, cur, allowed) => {
-    load({ doc: ENTRY_WITH_PAREN, cur });
+    loadFixture({ doc: ENTRY_WITH_PAREN, cur });
     expect(MayInsertMatrix()).toBe(allowed);
     expect(fake.messages).toEqual(allowed ? [] : [MATRIX_IN_MATRIX_MESSAGE]);
   });

@@ -4,6 +4,7 @@ import { Matrix, MatrixTypeFun } from "../../src/display/matrixScreen";
 import { MATRIX_IN_MATRIX_MESSAGE, type MatrixKind } from "../../src/editor/matrix";
 import { editor, root } from "../../src/editor/state";
 import { parseXml } from "../../src/platform/xml";
+import { showResultFixture } from "./support/cursorFixture";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 // The page's own markup, so the test sees the ids and options the app ships with.
@@ -110,9 +111,7 @@ describe("leaving", () => {
     ["Cancel clears a shown result", "btnCanceltMatrix", ""],
     ["Accept replaces a shown result by the matrix alone", "btnAcceptMatrix", "A"],
   ])("%s", (_name, button, firstText) => {
-    editor.expr_xml = parseXml('<math id="root"><mn id="mn_1">4</mn><mo>=</mo><mn>4</mn></math>');
-    editor.currId = null;
-    editor.isScreenMode = false;
+    showResultFixture();
     Matrix();
     expect(shownScreen()).toBe("bodyMatrix");
     $(button).click();
