@@ -137,12 +137,16 @@ describe("refusals and failures leave everything as it was", () => {
     expect(snapshot()).toEqual(before);
   });
 
-  test("a document with an Eigv call takes the eigenvalue path, whose failure is undone", () => {
-    load(call("Eigv", matrix(["2", "0"], ["0", "3"])));
+  test("a document with an Eigv call takes the eigenvalue path, unshrunk; its refusal is undone", () => {
+    editor.eigv_cont = 1;
+    solve(call("Eigv", matrix(["2", "0"], ["0", "3"])));
+    expect(fake.results.map((r) => r.fitToScreen)).toEqual([false]);
+    expect(editor.text_screen).toContain("&lambda;");
+    load(call("Eigv", matrix(["2"], ["3"])));
     editor.eigv_cont = 1;
     const before = snapshot();
     Solve();
-    expect(fake.messages).toEqual(["The eigenvalues could not be computed!!!"]);
+    expect(fake.messages).toEqual(["For eigenvalues analysis a matrix as argument is needed!!!"]);
     expect(snapshot()).toEqual(before);
   });
 });
