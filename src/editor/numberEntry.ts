@@ -1,5 +1,147 @@
-// Placeholder until this module is built; the key table already points here.
-export function inputNumber(..._args: unknown[]): void {}
-export function Pi_and_I(..._args: unknown[]): void {}
-export function ChangeSign(..._args: unknown[]): void {}
-export function Eex(..._args: unknown[]): void {}
+// Digits, the decimal point, π and i, the sign key and EEX.
+import { shift } from "../shell/settings";
+import { ClearAll, ClearShownResult } from "./clear";
+import {
+  CreateExternalParenthesisNode,
+  CreateGreyMnElement,
+  CreateMnElement,
+  CreateOperatorElement,
+  JointMnNodes,
+  searchCharacter,
+} from "./constructors";
+import {
+  CommitChange,
+  CurrentNode,
+  PlaceNewElement,
+  ResolveInsertionPoint,
+  SetCurrent,
+} from "./document";
+import { IsGreyColorNode, IsMn, IsMo, IsMsupOrMrootSonNode, IsNonErasebleNode } from "./predicates";
+import { editor } from "./state";
+
+function NewNumberElement(value: string): Element {
+  const mn = CreateMnElement(value === "." ? "0." : value);
+  if (value === "i") mn.setAttribute("mathvariant", "italic");
+  return mn;
+}
+
+/** Enters a digit, ".", "π", "i" or a letter at the cursor. */
+export function inputNumber(value: string): void {
+  const point = ResolveInsertionPoint(ClearAll);
+  if (!point) return;
+  const R = point.ref;
+  if (IsMn(R) && R) {
+    if (!TypeIntoNumber(R, value)) return;
+    CommitChange();
+    return;
+  }
+  const mn = NewNumberElement(value);
+  PlaceNewElement(point, mn, { newMn: CreateMnElement });
+  const prev = mn.previousElementSibling;
+  const current =
+    IsMn(prev) && prev && !point.wasSlotEnd && value !== "i" ? JointMnNodes(prev, mn) : mn;
+  SetCurrent(current, 1);
+  CommitChange();
+}
+
+/** Digit entry when the reference node is a number; false when nothing changes. */
+function TypeIntoNumber(R: Element, value: string): boolean {
+  const text = R.textContent ?? "";
+  if (value === "." && text.includes(".")) return false;
+  if (value === "i") {
+    const mn = NewNumberElement("i");
+    if (editor.CursorPos === 0) R.before(mn);
+    else R.after(mn);
+    SetCurrent(mn, 1);
+    return true;
+  }
+  if (editor.CursorPos === 1) {
+    R.textContent = text === "0" && value !== "." ? value : text + value;
+  } else if (editor.CursorPos === 0) {
+    R.textContent = value + text;
+    editor.NumDigitLeft = value.length;
+    editor.NumDigitRight = text.length;
+  } else {
+    R.textContent = text.slice(0, editor.NumDigitLeft) + value + text.slice(editor.NumDigitLeft);
+    editor.NumDigitLeft += value.length;
+  }
+  SetCurrent(R, editor.CursorPos === 0 ? 0.5 : editor.CursorPos);
+  return true;
+}
+
+export function Pi_and_I(): void {
+  inputNumber(shift.Shift_state === 1 ? "i" : "π");
+}
+
+/** The decimal number a text begins with is 0 ("0", "0.", "-0"); a text without digits is not. */
+function ReadsAsZero(text: string): boolean {
+  const lead = /^-?\d*\.?\d*/.exec(text)?.[0] ?? "";
+  return /\d/.test(lead) && Number(lead.replace(/\.$/, "")) === 0;
+}
+
+export function ChangeSign(): void {
+  ClearShownResult();
+  const cur = CurrentNode();
+  if (!cur || IsGreyColorNode(cur) || IsNonErasebleNode(cur)) return;
+  if (IsMn(cur) ? ChangeNumberSign(cur) : ChangeElementSign(cur)) CommitChange();
+}
+
+function ChangeElementSign(cur: Element): boolean {
+  const prev = cur.previousElementSibling;
+  if (!IsMo(prev) || !prev) {
+    cur.before(CreateOperatorElement("-"));
+    return true;
+  }
+  const op = prev.textContent ?? "";
+  if (op === "+" || op === "-") {
+    prev.textContent = op === "+" ? "-" : "+";
+    return true;
+  }
+  if (op === "×") {
+    const paren = CreateExternalParenthesisNode(cur);
+    paren.prepend(CreateOperatorElement("-"));
+    SetCurrent(paren, 1);
+    return true;
+  }
+  return false;
+}
+
+function ChangeNumberSign(cur: Element): boolean {
+  const text = cur.textContent ?? "";
+  if (ReadsAsZero(text)) return false;
+  const p = searchCharacter(text, "e");
+  const rightOfE =
+    p !== 0 && (editor.CursorPos === 1 || (editor.CursorPos === 0.5 && editor.NumDigitLeft >= p));
+  if (rightOfE) {
+    const exponent = text.slice(p);
+    const negative = exponent.includes("-");
+    cur.textContent = text.slice(0, p) + (negative ? exponent.slice(1) : `-${exponent}`);
+    // The sign sits left of a cursor standing inside the exponent.
+    if (editor.CursorPos === 0.5) editor.NumDigitLeft += negative ? -1 : 1;
+    return true;
+  }
+  const mantissa = p === 0 ? text : text.slice(0, p - 1);
+  const becameNegative = !mantissa.includes("-");
+  cur.textContent = becameNegative ? `-${text}` : text.slice(1);
+  editor.CursorPos = 1;
+  const prev = cur.previousElementSibling;
+  if (becameNegative && IsMo(prev) && prev?.textContent === "×") {
+    SetCurrent(CreateExternalParenthesisNode(cur), 1);
+  }
+  return true;
+}
+
+/** Starts the exponent of ten of the current number. */
+export function Eex(): void {
+  ClearShownResult();
+  const cur = CurrentNode();
+  if (!IsMn(cur) || !cur || IsGreyColorNode(cur)) return;
+  const text = cur.textContent ?? "";
+  if (text.includes("e")) return;
+  cur.textContent = text + (!text.includes(".") ? ".0e" : text.endsWith(".") ? "0e" : "e");
+  const placeholder = CreateGreyMnElement("0", null);
+  if (IsMsupOrMrootSonNode(cur)) CreateExternalParenthesisNode(cur).appendChild(placeholder);
+  else cur.after(placeholder);
+  SetCurrent(placeholder, 1);
+  CommitChange();
+}

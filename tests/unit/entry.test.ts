@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { ClearAll } from "../../src/editor/clear";
+import { ChangeSign, Eex, inputNumber } from "../../src/editor/numberEntry";
+import { inputOperator } from "../../src/editor/operatorEntry";
+import { editor } from "../../src/editor/state";
+import { parseXml } from "../../src/platform/xml";
+import { shift } from "../../src/shell/settings";
+import { type FakeScreen, freshEditor } from "./support/fakePorts";
+import { cursorText, docText, keysFor, typeKeys } from "./support/keys";
+
+let fake: FakeScreen;
+beforeEach(() => {
+  fake = freshEditor();
+  shift.Shift_state = 0;
+});
+
+const START = "The expression can not start with an operator!!!";
+const TWO = "Two followed operators are not allowed!!!";
+
+describe("digit and operator entry", () => {
+  test.each([
+    ["7.5", "7.5", "7.5@1"],
+    [".", "0.", "0.@1"],
+    ["05", "5", "5@1"],
+    ["0.", "0.", "0.@1"],
+    ["1.2.", "1.2", "1.2@1"],
+    ["12+3", "12 + 3", "3@1"],
+    ["3⋅4", "3 ⋅ 4", "4@1"],
+  ])("keys %s give %s", (keys, doc, cursor) => {
+    typeKeys(...keysFor(keys));
+    expect(docText()).toBe(doc);
+    expect(cursorText()).toBe(cursor);
+  });
+
+  test("π after a number joins it; i stays a node of its own and takes later digits", () => {
+    typeKeys("btn2", "btnFun");
+    expect(docText()).toBe("2π");
+    ClearAll();
+    typeKeys("btn2");
+    shift.Shift_state = 1;
+    typeKeys("btnFun");
+    shift.Shift_state = 0;
+    typeKeys("btn5");
+    expect(docText()).toBe("2 i5");
+    expect(editor.expr_xml.getElementsByTagName("mn")[1].getAttribute("mathvariant")).toBe(
+      "italic",
+    );
+  });
+
+  test("a digit typed in front of a number and inside it", () => {
+    typeKeys("btn0");
+    editor.CursorPos = 0;
+    typeKeys("btn5");
+    expect(docText()).toBe("50");
+    expect(cursorText()).toBe("50@0.5(1|1)");
+    ClearAll();
+    typeKeys("btn1", "btn2");
+    Object.assign(editor, { CursorPos: 0.5, NumDigitLeft: 1, NumDigitRight: 1 });
+    typeKeys("btn9");
+    expect(cursorText()).toBe("192@0.5(2|1)");
+  });
+
+  test("an operator inside a number splits it", () => {
+    typeKeys("btn1", "btn2");
+    Object.assign(editor, { CursorPos: 0.5, NumDigitLeft: 1, NumDigitRight: 1 });
+    typeKeys("btnPlus");
+    expect(docText()).toBe("1 + 2");
+    expect(cursorText()).toBe("+@1");
+    const ids = Array.from(editor.expr_xml.getElementsByTagName("mn")).map((m) =>
+      m.getAttribute("id"),
+    );
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  test.each([
+    ["⋅", "?a ⋅ ?b"],
+    ["∧", "?a ∧ ?b"],
+    ["⊗", "?a ⊗ ?b"],
+    [":", "?A : ?B"],
+  ])("%s on an empty document starts a product with placeholders", (op, doc) => {
+    inputOperator(op);
+    expect(docText()).toBe(doc);
+    expect(cursorText()).toBe(`${doc.split(" ")[0]}@1`);
+  });
+
+  test("digits replace the first placeholder in front of the operator, the second after it", () => {
+    inputOperator("⋅");
+    typeKeys("btn3");
+    expect(docText()).toBe("3 ⋅ ?b");
+    editor.currId = editor.expr_xml.getElementsByTagName("mn")[1].getAttribute("id");
+    typeKeys("btn4");
+    expect(docText()).toBe("3 ⋅ 4");
+  });
+
+  test.each([
+    ["+ on an empty document", [], "btnPlus", START],
+    ["× on an empty document", [], "btnMultip", START],
+    ["two operators", ["btn2", "btnPlus"], "btnMinus", TWO],
+  ])("refused: %s", (_name, before, key, message) => {
+    typeKeys(...before);
+    const text = docText();
+    const renders = fake.renders;
+    typeKeys(key);
+    expect(fake.messages).toEqual([message]);
+    expect(docText()).toBe(text);
+    expect(fake.renders).toBe(renders);
+  });
+
+  test("placeholders of a power: the exponent and the base are replaced on their own", () => {
+    const power = (current: string) => {
+      editor.expr_xml = parseXml(
+        '<math id="root"><msup id="msup_1"><mn id="mn_1" color="#A4A4A4" mathvariant="italic">x</mn><mn id="mn_2" color="#A4A4A4" mathvariant="italic">y</mn></msup></math>',
+      );
+      editor.counters.mn = 2;
+      editor.currId = current;
+      editor.CursorPos = 1;
+      inputNumber("7");
+      return docText();
+    };
+    expect(power("mn_2")).toBe("sup(?x|7)");
+    expect(power("mn_1")).toBe("sup(7|?y)");
+  });
+
+  test("a product on a placeholder in a power wraps it; + there is refused", () => {
+    editor.expr_xml = parseXml(
+      '<math id="root"><msup id="msup_1"><mn id="mn_1">2</mn><mn id="mn_2" color="#A4A4A4" mathvariant="italic">y</mn></msup></math>',
+    );
+    editor.counters.mn = 2;
+    editor.currId = "mn_2";
+    editor.CursorPos = 1;
+    inputOperator("+");
+    expect(fake.messages).toEqual([START]);
+    inputOperator("⋅");
+    expect(docText()).toBe("sup(2|(?a ⋅ ?b))");
+  });
+
+  test("an operator after the exponent wraps it in a parenthesis", () => {
+    editor.expr_xml = parseXml(
+      '<math id="root"><msup id="msup_1"><mn id="mn_1">2</mn><mn id="mn_2">3</mn></msup></math>',
+    );
+    editor.counters.mn = 2;
+    editor.currId = "mn_2";
+    editor.CursorPos = 1;
+    inputOperator("+");
+    expect(docText()).toBe("sup(2|(3 +))");
+  });
+
+  test("a matrix entry placeholder goes whole when a digit is typed on its index", () => {
+    editor.expr_xml = parseXml(
+      '<math id="root"><mfenced id="mfenced_1" open="[" close="]"><mtable id="mtable_1"><mtr><mtd columnalign="right"><mn id="mn_1" color="#A4A4A4" mathvariant="bold">a</mn><mn id="mn_2" color="#A4A4A4" mathsize="0.7">11</mn></mtd></mtr></mtable></mfenced></math>',
+    );
+    editor.counters.mn = 2;
+    editor.currId = "mn_2";
+    editor.CursorPos = 1;
+    inputNumber("4");
+    expect(docText()).toBe("[4]");
+  });
+
+  test("after a result, a digit starts a new expression with fresh ids", () => {
+    typeKeys(...keysFor("12+3"));
+    editor.isScreenMode = false;
+    editor.currId = null;
+    typeKeys("btn7");
+    expect(docText()).toBe("7");
+    expect(editor.currId).toBe("mn_1");
+  });
+});
+
+describe("sign change", () => {
+  test.each([
+    ["3+5", "3 + -5", "-5@1"],
+    ["3×5", "3 × (-5)", "(-5)@1"],
+    ["5", "-5", "-5@1"],
+    ["0", "0", "0@1"],
+  ])("%s then +/- gives %s", (keys, doc, cursor) => {
+    typeKeys(...keysFor(keys), "btnChangeSign");
+    expect(docText()).toBe(doc);
+    expect(cursorText()).toBe(cursor);
+  });
+
+  test("a sign typed on an element after + or - flips that operator; elsewhere adds a minus", () => {
+    editor.expr_xml = parseXml(
+      '<math id="root"><mn id="mn_1">3</mn><mo id="mo_1">+</mo><mfenced id="mfenced_1" open="(" close=")" separators=""><mn id="mn_2">2</mn></mfenced></math>',
+    );
+    Object.assign(editor.counters, { mn: 2, mo: 1, mfenced: 1 });
+    editor.currId = "mfenced_1";
+    editor.CursorPos = 1;
+    ChangeSign();
+    expect(docText()).toBe("3 - (2)");
+    editor.expr_xml.documentElement.firstElementChild?.nextElementSibling?.remove();
+    editor.expr_xml.documentElement.firstElementChild?.remove();
+    ChangeSign();
+    expect(docText()).toBe("- (2)");
+  });
+
+  test("nothing on a placeholder or after a product operator", () => {
+    inputOperator("⋅");
+    const before = docText();
+    ChangeSign();
+    expect(docText()).toBe(before);
+    expect(fake.messages).toEqual([]);
+  });
+});
+
+describe("exponent of ten", () => {
+  test.each([
+    [["btn5", "btnEex", "btn3"], "5.0e3"],
+    [["btn5", "btnPoint", "btnEex", "btn3"], "5.0e3"],
+    [["btn5", "btnPoint", "btn2", "btnEex", "btn3"], "5.2e3"],
+    [["btn5", "btnEex", "btn3", "btnChangeSign"], "5.0e-3"],
+    [["btn5", "btnEex", "btn3", "btnChangeSign", "btnChangeSign"], "5.0e3"],
+    [["btn5", "btnPoint", "btn2", "btnEex", "btn3", "btnEex"], "5.2e3"],
+  ])("%j gives %s", (keys, doc) => {
+    typeKeys(...keys);
+    expect(docText()).toBe(doc);
+  });
+
+  test("with the cursor in front of the number, the mantissa changes sign", () => {
+    typeKeys("btn5", "btnEex", "btn3");
+    editor.CursorPos = 0;
+    ChangeSign();
+    expect(docText()).toBe("-5.0e3");
+  });
+
+  test("EEX leaves a grey exponent placeholder current", () => {
+    typeKeys("btn5");
+    Eex();
+    expect(docText()).toBe("5.0e ?0");
+    expect(cursorText()).toBe("?0@1");
+  });
+});
+
+describe("ClearAll", () => {
+  test("resets counters and the eigenvalue flag; the next number is mn_1 again", () => {
+    typeKeys(...keysFor("12+3"));
+    editor.eigv_cont = 2;
+    fake.solveFace = "EDIT";
+    ClearAll();
+    expect(docText()).toBe("");
+    expect(editor.currId).toBe("root");
+    expect(editor.eigv_cont).toBe(0);
+    expect(fake.solveFace).toBe("SOLVE");
+    expect(fake.emptyShown).toBe(1);
+    typeKeys("btn4", "btnPlus");
+    expect(editor.expr_xml.documentElement.innerHTML).toContain('id="mn_1"');
+    expect(editor.currId).toBe("mo_1");
+  });
+
+  test("in definition mode the label stays, current, and its id is never given again", () => {
+    fake.varDefinition = true;
+    editor.expr_xml = parseXml(
+      '<math id="root"><mfenced id="mfenced_1" open="" close="" separators="" type="non_erasable"><mi type="non_searchable">a</mi><mo type="non_searchable">=</mo></mfenced><mn id="mn_1">5</mn></math>',
+    );
+    ClearAll();
+    expect(editor.currId).toBe("mfenced_1");
+    expect(editor.counters.mfenced).toBe(1);
+    expect(editor.expr_xml.documentElement.children.length).toBe(1);
+    typeKeys("btnPlus");
+    expect(fake.messages).toEqual([START]);
+  });
+});
