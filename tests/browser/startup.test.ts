@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
+import { DEFAULT_SETTINGS } from "../../src/shell/settings";
 import { type App, type OpenOptions, openApp, screenshot, seedStorage } from "./support/app";
 
 let app: App | undefined;
@@ -20,20 +21,11 @@ const state = (page: Page) =>
       .map((el) => el.id),
   }));
 
-const DEFAULTS = {
-  original_size: 150,
-  num_format_type: "automatic",
-  num_decimals: 4,
-  exp_min: -1,
-  exp_max: 5,
-  angles_units: "radians",
-};
-
 describe("start-up", () => {
   test("a first run shows the calculator with the default settings", async () => {
     const page = await start();
     expect(await state(page)).toEqual({
-      settings: DEFAULTS,
+      settings: DEFAULT_SETTINGS,
       size: null,
       label: "Angles(rad)",
       shown: ["bodyCalculator"],
@@ -68,7 +60,7 @@ describe("start-up", () => {
     ],
   ])("%s still starts with the defaults", async (_, initScript) => {
     const page = await start({ initScript });
-    expect(await state(page)).toMatchObject({ settings: DEFAULTS, label: "Angles(rad)" });
+    expect(await state(page)).toMatchObject({ settings: DEFAULT_SETTINGS, label: "Angles(rad)" });
   });
 });
 

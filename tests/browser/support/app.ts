@@ -1,7 +1,7 @@
 // Opens the built app in headless Chromium (playwright-core) for one test file.
 import { mkdirSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { chromiumArgs, findChromium } from "../../../scripts/chromium.mjs";
 
 export const PHONE = { width: 412, height: 860 };
@@ -47,6 +47,21 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     page,
     url,
     close: () => browser.close(),
+  };
+}
+
+/** One app for a whole test file: opened before its first test, closed after its last. */
+export function appPerFile(options: OpenOptions = {}): { readonly page: Page } {
+  const opened: { app?: App } = {};
+  beforeAll(async () => {
+    opened.app = await openApp(options);
+  });
+  afterAll(() => opened.app?.close());
+  return {
+    get page() {
+      if (!opened.app) throw new Error("the app is opened in beforeAll");
+      return opened.app.page;
+    },
   };
 }
 
