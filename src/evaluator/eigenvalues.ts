@@ -104,6 +104,8 @@ export function EigenSolveNode(root: Element): string | null {
   }
 }
 
+// The layout is written as text: it carries entity references (&lambda; ...) that a serializer
+// would escape. Only our own numbers go into it.
 const element = (name: string, content: string, attributes = "") =>
   `<${name}${attributes}>${content}</${name}>`;
 const mn = (text: string) => element("mn", text);
