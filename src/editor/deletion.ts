@@ -1,3 +1,289 @@
-// Placeholder until this module is built; the key table already points here.
-export function Backspace(..._args: unknown[]): void {}
-export function Supr(..._args: unknown[]): void {}
+// Backspace and Supr: one character at a time inside numbers, one whole element elsewhere. A
+// place that must not stay empty gets a placeholder back, so every shape keeps its children.
+import { JointMnNodes } from "./constructors";
+import { CommitChange, CurrentNode } from "./document";
+import {
+  IsCommaNode,
+  IsEexPreviousNode,
+  IsExponentOfPower,
+  IsFunctionArgumentNode,
+  IsGreyColorNode,
+  IsImaginarySymbol,
+  IsIndexOfRoot,
+  IsInverseOrTransposeGrandSonNode,
+  IsLinSolveArgument,
+  IsMfrac,
+  IsMn,
+  IsMsupOrMrootSonNode,
+  IsNodeWithId,
+  IsNonErasebleNode,
+  IsNonVisibleParenthesisNode,
+  IsParamOfUDF,
+} from "./predicates";
+import { type CursorSide, editor, root } from "./state";
+import { CreateSymbolicArgumentNode, IsNecesaryCreateSymbolicArgument } from "./symbolicArgument";
+
+type El = Element | null | undefined;
+
+const prev = (el: El): Element | null => el?.previousElementSibling ?? null;
+const next = (el: El): Element | null => el?.nextElementSibling ?? null;
+const textOf = (el: Element): string => el.textContent ?? "";
+const isRootEl = (el: El): boolean => !!el && el === root();
+const isSlot = (el: El) => IsMsupOrMrootSonNode(el);
+const isSlotEnd = (el: El) => IsExponentOfPower(el) || IsIndexOfRoot(el);
+const isBaseSlot = (el: El) => isSlot(el) && el?.parentElement?.firstElementChild === el;
+const inMatrixEntry = (el: El) => el?.parentElement?.nodeName === "mtd";
+/** The grey "0" that holds the place of an exponent of ten still to be typed. */
+const isEexPlaceholder = (el: El) => IsGreyColorNode(el) && IsEexPreviousNode(el);
+/** A number that may be joined with another one across a deleted element. */
+const joinable = (a: El, b: El): boolean => IsMn(a) && IsMn(b) && !IsImaginarySymbol(b);
+
+/**
+ * Whether deleting `el` must leave a placeholder. In a call whose arguments are separated by
+ * commas only an argument that becomes empty needs one; the rest of a longer argument stays.
+ */
+function placeholderNeeded(el: Element): boolean {
+  if (!IsNecesaryCreateSymbolicArgument(el)) return false;
+  if (!IsLinSolveArgument(el) && !IsParamOfUDF(el)) return true;
+  const before = prev(el);
+  const after = next(el);
+  return (!before || IsCommaNode(before)) && (!after || IsCommaNode(after));
+}
+
+function putPlaceholder(el: Element, letter = "x"): void {
+  CreateSymbolicArgumentNode(el, letter);
+  if (editor.CursorPos === 0.5) editor.CursorPos = 1;
+}
+
+function makeCurrent(el: Element | null, side: CursorSide): void {
+  editor.currId = el && !isRootEl(el) ? el.getAttribute("id") : "root";
+  editor.CursorPos = side;
+}
+
+/**
+ * The construct a cursor leaves to from inside: the whole call for its argument, the power for
+ * a transpose's base, the fraction for its numerator or denominator, else the parent itself.
+ * Null when the parent is the root or cannot be current.
+ */
+function enclosingConstruct(el: Element): Element | null {
+  const parent = el.parentElement;
+  const grand = parent?.parentElement ?? null;
+  let target: Element | null = parent;
+  if (IsFunctionArgumentNode(el)) target = grand;
+  else if (IsInverseOrTransposeGrandSonNode(el)) target = grand;
+  else if (IsNonVisibleParenthesisNode(parent) && IsMfrac(grand)) target = grand;
+  return target && !isRootEl(target) && IsNodeWithId(target) ? target : null;
+}
+
+/** Removes `el` after the new current node has been chosen; the cursor never rests on it. */
+function removeElement(el: Element): void {
+  el.remove();
+  if (!CurrentNode() && editor.currId !== "root") editor.currId = "root";
+}
+
+/** A number that loses its exponent marker takes the exponent's placeholder with it. */
+function dropOrphanExponent(mn: Element): void {
+  const after = next(mn);
+  if (!textOf(mn).includes("e") && IsGreyColorNode(after) && IsMn(after)) after?.remove();
+}
+
+export function Backspace(): void {
+  const node = CurrentNode();
+  if (node && editor.isScreenMode && backspaceOn(node)) CommitChange();
+}
+
+/** Deletes left of the cursor on `node`; false when nothing could be done. */
+function backspaceOn(node: Element): boolean {
+  if (IsNonErasebleNode(node)) return false;
+  if (!IsMn(node)) return deleteWholeLeft(node);
+  if (IsGreyColorNode(node) && !isEexPlaceholder(node)) return leavePlaceholder(node, 1);
+  return backspaceInNumber(node);
+}
+
+/** The numbers on both sides of a deleted element become one, with the cursor at the seam. */
+function joinAround(before: Element, after: Element): void {
+  makeCurrent(before, 0.5);
+  JointMnNodes(before, after);
+}
+
+function deleteWholeLeft(node: Element): boolean {
+  const parent = node.parentElement;
+  if (!parent) return false;
+  const before = prev(node);
+  const after = next(node);
+  if (IsInverseOrTransposeGrandSonNode(node)) {
+    putPlaceholder(node, "A");
+    editor.CursorPos = 1;
+  } else if (before && !isSlot(node)) {
+    if (joinable(before, after) && after) joinAround(before, after);
+    else if (placeholderNeeded(node)) putPlaceholder(node);
+    else if (IsCommaNode(before)) makeCurrent(after ?? enclosingConstruct(node), after ? 0 : 1);
+    else makeCurrent(before, 1);
+  } else if (!isRootEl(parent)) {
+    if (isBaseSlot(node)) putPlaceholder(node);
+    else if (after && !IsCommaNode(after)) makeCurrent(after, 0);
+    else if (placeholderNeeded(node)) {
+      putPlaceholder(node);
+      editor.CursorPos = 1;
+    } else makeCurrent(enclosingConstruct(node), 1);
+  } else {
+    if (editor.CursorPos !== 1) return false;
+    makeCurrent(null, 1);
+  }
+  removeElement(node);
+  return true;
+}
+
+/** A placeholder is not deleted: the cursor leaves it to the construct around it. */
+function leavePlaceholder(node: Element, side: 0 | 1): boolean {
+  if (inMatrixEntry(node)) return false;
+  const target = enclosingConstruct(node);
+  if (target) makeCurrent(target, side);
+  // At the top level Backspace keeps the placeholder current; Supr leaves no node current.
+  else if (side === 0 && isRootEl(node.parentElement)) makeCurrent(null, 0);
+  else return false;
+  return true;
+}
+
+function backspaceInNumber(node: Element): boolean {
+  const text = textOf(node);
+  const before = prev(node);
+  if (editor.CursorPos === 0) {
+    if (before) {
+      if (IsCommaNode(before) || !IsNodeWithId(before)) return false;
+      // The deletion goes on to the node in front (or just moves after the label).
+      makeCurrent(before, 1);
+      backspaceOn(before);
+      return true;
+    }
+    if (inMatrixEntry(node)) return false;
+    makeCurrent(enclosingConstruct(node), 1);
+    return true;
+  }
+  let rest: string;
+  if (editor.CursorPos === 0.5) {
+    const left = editor.NumDigitLeft;
+    rest = text.slice(0, left - 1) + text.slice(left);
+    editor.NumDigitLeft = left - 1;
+    if (rest !== "" && editor.NumDigitLeft === 0) {
+      if (before && !IsCommaNode(before) && IsNodeWithId(before)) makeCurrent(before, 1);
+      else editor.CursorPos = 0;
+    }
+  } else {
+    rest = trimExponentMarker(text.slice(0, -1));
+  }
+  if (rest !== "") {
+    node.textContent = rest;
+    dropOrphanExponent(node);
+    return true;
+  }
+  emptiedByBackspace(node);
+  return true;
+}
+
+/** The exponent marker goes together with the exponent's last digit. */
+function trimExponentMarker(text: string): string {
+  let t = text;
+  if (t.length >= 2 && t.endsWith("e")) t = t.slice(0, -1);
+  else if (t.length >= 3 && t.endsWith("e-")) t = t.slice(0, -2);
+  return t;
+}
+
+function emptiedByBackspace(node: Element): void {
+  const eex = isEexPlaceholder(node);
+  if (inMatrixEntry(node) && !eex) {
+    node.textContent = "0";
+    editor.CursorPos = 1;
+    return;
+  }
+  const before = prev(node);
+  const after = next(node);
+  if (before && !IsCommaNode(before) && IsNodeWithId(before) && !isSlotEnd(node)) {
+    makeCurrent(before, 1);
+  } else if (placeholderNeeded(node)) putPlaceholder(node);
+  else if (after && IsNodeWithId(after)) makeCurrent(after, 0);
+  else makeCurrent(enclosingConstruct(node), 1);
+  if (eex && IsMn(before) && before) {
+    before.textContent = textOf(before).replace(/e$/, "");
+  }
+  removeElement(node);
+}
+
+export function Supr(): void {
+  const current = CurrentNode();
+  if (!current || !editor.isScreenMode) return;
+  let target = current;
+  let viaNext = false;
+  if (editor.CursorPos === 1) {
+    const after = next(current);
+    // Commas are never deleted; Supr in front of one does nothing.
+    if (!after || IsCommaNode(after)) return;
+    target = after;
+    viaNext = true;
+  } else if (IsNonErasebleNode(current)) return;
+  if (suprOn(target, viaNext)) CommitChange();
+}
+
+function suprOn(target: Element, viaNext: boolean): boolean {
+  if (!IsMn(target)) return deleteWholeRight(target);
+  if (IsGreyColorNode(target) && !isEexPlaceholder(target)) return leavePlaceholder(target, 0);
+  return suprInNumber(target, viaNext);
+}
+
+function deleteWholeRight(target: Element): boolean {
+  const before = prev(target);
+  const after = next(target);
+  if (after && !IsCommaNode(after) && !isSlot(target)) {
+    if (joinable(before, after) && before && after) joinAround(before, after);
+    else makeCurrent(after, 0);
+  } else if (placeholderNeeded(target)) {
+    putPlaceholder(target);
+    editor.CursorPos = 0;
+  } else if (before && IsNodeWithId(before) && !IsCommaNode(before)) makeCurrent(before, 1);
+  else makeCurrent(enclosingConstruct(target), 0);
+  removeElement(target);
+  return true;
+}
+
+function suprInNumber(target: Element, viaNext: boolean): boolean {
+  const text = textOf(target);
+  let rest: string;
+  if (viaNext || editor.CursorPos === 0) {
+    rest = text.slice(1);
+    if (!viaNext) editor.CursorPos = 0;
+  } else {
+    const left = editor.NumDigitLeft;
+    const removed = text.charAt(left);
+    rest = removed === "e" ? text.slice(0, left) : text.slice(0, left) + text.slice(left + 1);
+    editor.NumDigitRight = rest.length - left;
+    if (rest !== "" && editor.NumDigitRight === 0) {
+      const after = next(target);
+      if (after && IsNodeWithId(after) && !isEexPlaceholder(after)) makeCurrent(after, 0);
+      else editor.CursorPos = 1;
+    }
+  }
+  if (rest !== "") {
+    target.textContent = rest;
+    dropOrphanExponent(target);
+    return true;
+  }
+  emptiedBySupr(target);
+  return true;
+}
+
+function emptiedBySupr(target: Element): void {
+  if (inMatrixEntry(target)) {
+    target.textContent = "0";
+    makeCurrent(target, 0);
+    return;
+  }
+  const before = prev(target);
+  const after = next(target);
+  if (after && IsNodeWithId(after) && !isSlot(target)) makeCurrent(after, 0);
+  else if (placeholderNeeded(target)) {
+    putPlaceholder(target);
+    editor.CursorPos = 0;
+  } else if (before && IsNodeWithId(before) && !IsCommaNode(before)) makeCurrent(before, 1);
+  else makeCurrent(enclosingConstruct(target), 1);
+  removeElement(target);
+}
