@@ -243,6 +243,65 @@ describe("squares and powers", () => {
   });
 });
 
+describe("the multiplication sign before a power", () => {
+  const X2 = (id: string, base: string) => sup(id, grey(base, "x"), "<mn>2</mn>");
+  test.each<[string, 0 | 1, CursorFixture, string, string]>([
+    [
+      "after a number, square: 2 × x²",
+      0,
+      { doc: num("mn_1", "2"), cur: "mn_1" },
+      num("mn_1", "2") + op("mo_1", "×") + X2("msup_1", "mn_2"),
+      "mn_2",
+    ],
+    [
+      "after a number, power: 2 × x^y",
+      1,
+      { doc: num("mn_1", "2"), cur: "mn_1" },
+      num("mn_1", "2") + op("mo_1", "×") + sup("msup_1", grey("mn_2", "x"), grey("mn_3", "y")),
+      "mn_2",
+    ],
+    [
+      "after a variable, square: B × x²",
+      0,
+      { doc: VAR_B, cur: "mi_1" },
+      VAR_B + op("mo_1", "×") + X2("msup_1", "mn_1"),
+      "mn_1",
+    ],
+    [
+      "at the cursor, not at the end: 2 × x² + 3",
+      0,
+      { doc: num("mn_1", "2") + op("mo_1", "+") + num("mn_2", "3"), cur: "mn_1" },
+      num("mn_1", "2") +
+        op("mo_2", "×") +
+        X2("msup_1", "mn_3") +
+        op("mo_1", "+") +
+        num("mn_2", "3"),
+      "mn_3",
+    ],
+    [
+      "after the exponent of a power: the exponent becomes (3 × x²)",
+      0,
+      { doc: sup("msup_1", num("mn_1", "2"), num("mn_2", "3")), cur: "mn_2" },
+      sup(
+        "msup_1",
+        num("mn_1", "2"),
+        paren("mfenced_1", num("mn_2", "3") + op("mo_1", "×") + X2("msup_2", "mn_3")),
+      ),
+      "mn_3",
+    ],
+    [
+      "in front of a number: the square goes in front, no sign before it",
+      0,
+      { doc: num("mn_1", "2"), cur: "mn_1", side: 0 },
+      X2("msup_1", "mn_2") + num("mn_1", "2"),
+      "mn_2",
+    ],
+  ])("%s (Shift %i)", (_name, shiftState, state, doc, cur) => {
+    shift.Shift_state = shiftState;
+    expectBuild(state, Pow, doc, cur);
+  });
+});
+
 describe("square roots and roots", () => {
   test.each<[string, 0 | 1, CursorFixture, string, string]>([
     ["empty document, square root", 0, EMPTY, sqrt("msqrt_1", grey("mn_1", "x")), "mn_1"],
