@@ -7,6 +7,6 @@ const port = Number(process.env.PORT ?? 4173);
 
 await build({ logLevel: "warn" });
 const server = await preview({ preview: { host, port, strictPort: true } });
-const address = `http://${host}:${port}/`;
-console.log(`Velquist is served at ${address}`);
-server.printUrls();
+console.log(`Velquist is served at http://${host}:${port}/`);
+// Listening beyond loopback: list the addresses a phone on the same network can open.
+if (host !== "127.0.0.1" && host !== "localhost") server.printUrls();
