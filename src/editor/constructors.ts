@@ -1,5 +1,4 @@
 // Small constructors shared by every inserting operation.
-import { deepCopy } from "../platform/xml";
 import { NewId } from "./ids";
 import { GREY } from "./predicates";
 import { editor } from "./state";
@@ -68,12 +67,14 @@ export function CreateMfracNode(
   return place(frac, parent, next);
 }
 
-/** Wraps `el` in a new visible parenthesis; the copy inside keeps the same ids. */
+/**
+ * Wraps `el` in a new visible parenthesis. The element itself moves inside, keeping its ids, so
+ * `currId` and any reference a caller holds still find it.
+ */
 export function CreateExternalParenthesisNode(el: Element): Element {
   const paren = CreateVisibleParenthesisElement();
   el.before(paren);
-  paren.appendChild(deepCopy(el));
-  el.remove();
+  paren.appendChild(el);
   return paren;
 }
 

@@ -10,7 +10,8 @@ export function NewId(kind: IdKind): string {
 /** Gives the element and everything below it fresh ids, kind by kind, keeping id-less nodes so. */
 export function UpdateIdOfNode(element: Element): Element {
   for (const kind of ID_KINDS) {
-    if (element.nodeName === kind && element.getAttribute("id") !== "root") {
+    const id = element.getAttribute("id");
+    if (element.nodeName === kind && id && id !== "root") {
       element.setAttribute("id", NewId(kind));
     }
     const prefix = `${kind}_`;

@@ -5,13 +5,16 @@ type El = Element | null | undefined;
 
 export const GREY = "#A4A4A4";
 
+// The inner parts of a definition label are never editable: no predicate accepts them.
+const searchable = (el: El): el is Element => !!el && el.getAttribute("type") !== "non_searchable";
+
 // Plain flags, not type guards: "not an mo" must not narrow an element away.
-const named = (el: El, name: string): boolean => !!el && el.nodeName === name;
-const parentEl = (el: El): Element | null => el?.parentElement ?? null;
+const named = (el: El, name: string): boolean => searchable(el) && el.nodeName === name;
+const parentEl = (el: El): Element | null => (searchable(el) ? el.parentElement : null);
 const grandEl = (el: El): Element | null => parentEl(parentEl(el));
-const prevEl = (el: El): Element | null => el?.previousElementSibling ?? null;
-const typeIs = (el: El, t: string): boolean => !!el && el.getAttribute("type") === t;
-const textOf = (el: El): string | null => el?.textContent ?? null;
+const prevEl = (el: El): Element | null => (searchable(el) ? el.previousElementSibling : null);
+const typeIs = (el: El, t: string): boolean => searchable(el) && el.getAttribute("type") === t;
+const textOf = (el: El): string | null => (searchable(el) ? el.textContent : null);
 
 export const IsMfrac = (el: El) => named(el, "mfrac");
 export const IsMsqrt = (el: El) => named(el, "msqrt");
@@ -28,16 +31,16 @@ export const IsNonVisibleParenthesisNode = (el: El) =>
   IsParenthesisNode(el) && !el?.getAttribute("open") && !el?.getAttribute("close");
 export const IsTableNode = (el: El) => named(el, "mtable") || named(el, "mtr") || named(el, "mtd");
 export const IsVisibleNode = (el: El) =>
-  !!el &&
+  searchable(el) &&
   !IsMfrac(el) &&
   !IsMsup(el) &&
   !IsMsqrt(el) &&
   !IsMroot(el) &&
   !IsNonVisibleParenthesisNode(el);
-export const IsEditableNode = (el: El) => !!el && !IsMi(el);
-export const IsTextNodeChild = (el: El) => el?.lastChild?.nodeType === 3;
-export const IsNodeWithId = (el: El) => !!el?.getAttribute("id");
-export const IsGreyColorNode = (el: El) => !!el && el.getAttribute("color") === GREY;
+export const IsEditableNode = (el: El) => searchable(el) && !IsMi(el);
+export const IsTextNodeChild = (el: El) => searchable(el) && el.lastChild?.nodeType === 3;
+export const IsNodeWithId = (el: El) => searchable(el) && !!el.getAttribute("id");
+export const IsGreyColorNode = (el: El) => searchable(el) && el.getAttribute("color") === GREY;
 export const IsNonErasebleNode = (el: El) => typeIs(el, "non_erasable");
 
 export const IsMiLibFunNode = (el: El) => IsMi(el) && typeIs(el, "lib");
@@ -48,7 +51,7 @@ export const IsParamMnNode = (el: El) => IsMn(el) && typeIs(el, "param");
 export const IsVarOrParamMiNode = (el: El) => IsVarMiNode(el) || IsParamMiNode(el);
 export const IsCommaNode = (el: El) => IsMi(el) && textOf(el) === ",";
 export const IsComaSeparatorNode = IsCommaNode;
-export const IsImaginarySymbol = (el: El) => el?.firstChild?.textContent === "i";
+export const IsImaginarySymbol = (el: El) => searchable(el) && el.firstChild?.textContent === "i";
 export const IsMnZeroValueNode = (el: El) => IsMn(el) && textOf(el) === "0";
 
 export const IsNumOrDenOfMfrac = (el: El) => IsMfrac(parentEl(el));
@@ -96,7 +99,7 @@ export const IsEexPreviousNode = (el: El) => {
   return IsMn(p) && (textOf(p) ?? "").includes("e");
 };
 export const IsThereUDFMiNode = (el: El) =>
-  !!el && Array.from(el.getElementsByTagName("mi")).some((mi) => IsUDFMiNode(mi));
+  searchable(el) && Array.from(el.getElementsByTagName("mi")).some((mi) => IsUDFMiNode(mi));
 
 /** True when the element exists and at least one of its children is not grey. */
 export const IsThereAnyCorrectNode = (el: El) =>
