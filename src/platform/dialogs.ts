@@ -68,8 +68,3 @@ export function confirm(question: string): Promise<boolean> {
     enqueue({ dialogId: "confirmBox", textId: "confirmText", text: question, answer: resolve }),
   );
 }
-
-/** True while a message or a question is on screen (keyboard handlers leave it alone then). */
-export function IsDialogOpen(): boolean {
-  return dialogs.open !== null;
-}
