@@ -1,5 +1,6 @@
 // Lookup, symbolic-argument removal and the shared "place a new element at the cursor" steps.
 import { findById, serializeXml } from "../platform/xml";
+import { CreateExternalParenthesisNode } from "./constructors";
 import { screen } from "./ports";
 import {
   IsExponentOfPower,
@@ -130,6 +131,15 @@ export function PlaceNewElement(point: InsertionPoint, el: Element, options: Pla
   }
 }
 
+/**
+ * A base, exponent, radicand or index that gets a neighbour is first wrapped in a parenthesis,
+ * so the power or root keeps exactly two children; returns the element inside.
+ */
+export function WrapSlotForNeighbour(ref: Element): Element {
+  if (!IsMsupOrMrootSonNode(ref)) return ref;
+  return CreateExternalParenthesisNode(ref).firstElementChild as Element;
+}
+
 function PlaceAtCursor(point: InsertionPoint, el: Element, options: PlaceOptions): void {
   const { parent, ref, wasSlotEnd } = point;
   if (ref && options.replaceZero && StartsWithZeroValue(ref)) {
@@ -137,12 +147,13 @@ function PlaceAtCursor(point: InsertionPoint, el: Element, options: PlaceOptions
     return;
   }
   if (ref) {
+    const anchor = WrapSlotForNeighbour(ref);
     const split = editor.CursorPos === 0.5 && options.splitNumber !== false;
-    if (editor.CursorPos === 0) ref.before(el);
-    else if (!split) ref.after(el);
+    if (editor.CursorPos === 0) anchor.before(el);
+    else if (!split) anchor.after(el);
     else {
-      SplitNumberAtCursor(ref, options.newMn);
-      ref.before(el);
+      SplitNumberAtCursor(anchor, options.newMn);
+      anchor.before(el);
     }
     return;
   }

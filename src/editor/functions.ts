@@ -41,6 +41,8 @@ function Finish(current: Element): void {
 }
 
 export function Parenthesis(): void {
+  // Clear a shown result before the new id is taken: clearing resets the counters.
+  ClearShownResult();
   const paren = CreateVisibleParenthesisElement();
   if (!PlaceReplacingZero(paren, false)) return;
   Finish(InsertMnNode(paren, "number", "x"));

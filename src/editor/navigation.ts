@@ -121,7 +121,9 @@ function intoSiblingFromLeft(s: Element): Stop {
     else if (IsMfrac(s) && IsNonVisibleParenthesisNode(n)) n = first(n) ?? n;
     return withGreySide(n);
   }
-  if (IsMsqrt(s) || isPowerOrRoot(s)) return withGreySide(first(s) as Element);
+  // A transpose's base is entered at its content, as from the left side of the power: the
+  // group around it is never current, so nothing is ever put next to it inside the power.
+  if (IsMsqrt(s) || isPowerOrRoot(s)) return enterFromLeft(s);
   return stop(s, 1);
 }
 

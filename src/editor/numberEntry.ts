@@ -15,6 +15,7 @@ import {
   PlaceNewElement,
   ResolveInsertionPoint,
   SetCurrent,
+  WrapSlotForNeighbour,
 } from "./document";
 import { IsGreyColorNode, IsMn, IsMo, IsMsupOrMrootSonNode, IsNonErasebleNode } from "./predicates";
 import { editor } from "./state";
@@ -50,8 +51,9 @@ function TypeIntoNumber(R: Element, value: string): boolean {
   if (value === "." && text.includes(".")) return false;
   if (value === "i") {
     const mn = NewNumberElement("i");
-    if (editor.CursorPos === 0) R.before(mn);
-    else R.after(mn);
+    const anchor = WrapSlotForNeighbour(R);
+    if (editor.CursorPos === 0) anchor.before(mn);
+    else anchor.after(mn);
     SetCurrent(mn, 1);
     return true;
   }

@@ -13,6 +13,7 @@ import {
   GetElementById,
   SetCurrent,
   SplitNumberAtCursor,
+  WrapSlotForNeighbour,
 } from "./document";
 import { screen } from "./ports";
 import {
@@ -76,10 +77,11 @@ export function inputOperator(op: string): void {
   }
   const mo = CreateOperatorElement(op);
   if (!R) P.appendChild(mo);
-  else if (editor.CursorPos === 0) R.before(mo);
+  else if (editor.CursorPos === 0) WrapSlotForNeighbour(R).before(mo);
   else if (editor.CursorPos === 0.5) {
-    SplitNumberAtCursor(R, CreateMnElement);
-    R.before(mo);
+    const anchor = WrapSlotForNeighbour(R);
+    SplitNumberAtCursor(anchor, CreateMnElement);
+    anchor.before(mo);
   } else if (IsMsupOrMrootSonNode(R)) {
     CreateExternalParenthesisNode(R).appendChild(mo);
   } else R.after(mo);

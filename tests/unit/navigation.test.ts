@@ -269,7 +269,7 @@ const cases: Case[] = [
     doc: [n("2"), op("×"), transpose(v("A"))],
     from: ["×", 1],
     key: "right",
-    stops: ["|group", "A|", "power|"],
+    stops: ["|A", "A|", "power|"],
   },
   {
     name: "a transpose of a variable leftwards",

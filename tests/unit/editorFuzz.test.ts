@@ -1,0 +1,124 @@
+// Random keypad sequences from the empty document must never throw and must always leave a
+// well-formed document. `npm run fuzz` runs it long (FUZZ_RUNS sequences).
+import fc from "fast-check";
+import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { InsertMatrix } from "../../src/editor/matrix";
+import { editor } from "../../src/editor/state";
+import { KEY_TABLE, pressKey } from "../../src/shell/keyTable";
+import { shift } from "../../src/shell/settings";
+import { freshEditor } from "./support/fakePorts";
+
+/** Keys that open a screen or a menu instead of editing. */
+const SCREEN_KEYS = new Set(["btnMatrix", "btnVars", "btnUserDefFun", "btnLibFun"]);
+const KEYS = Object.keys(KEY_TABLE).filter((k) => !SCREEN_KEYS.has(k));
+
+/** What the matrix screen's Accept inserts, standing in for the screen itself. */
+const MATRIX_OPS: Record<string, () => void> = {
+  "matrix 2×2 placeholders": () =>
+    InsertMatrix({ kind: "Rectangular", rows: 2, cols: 2, filling: "None" }),
+  "vector 3 consecutive": () =>
+    InsertMatrix({ kind: "Vector", rows: 3, cols: 1, filling: "Consecutive filling" }),
+};
+
+function run(op: string): void {
+  const matrixOp = MATRIX_OPS[op];
+  if (matrixOp) matrixOp();
+  else pressKey(op);
+}
+
+/** The invariants of an edited document; returns the first one broken, or null. */
+function brokenInvariant(): string | null {
+  const rootEl = editor.expr_xml.documentElement;
+  if (rootEl.nodeName !== "math" || rootEl.getAttribute("id") !== "root") return "root";
+  const seen = new Set<string>();
+  for (const el of Array.from(rootEl.getElementsByTagName("*"))) {
+    const id = el.getAttribute("id");
+    if (id) {
+      if (seen.has(id)) return `duplicate id ${id}`;
+      seen.add(id);
+    }
+    const name = el.nodeName;
+    if (["mn", "mo", "mi"].includes(name)) {
+      if (el.childNodes.length !== 1 || el.firstChild?.nodeType !== 3) return `${name} ${id} text`;
+    }
+    if (name === "mfrac") {
+      const parts = Array.from(el.children);
+      const invisible = parts.every(
+        (p) => p.nodeName === "mfenced" && !p.getAttribute("open") && !p.getAttribute("close"),
+      );
+      if (parts.length !== 2 || !invisible) return `mfrac ${id} parts`;
+    }
+    if ((name === "msup" || name === "mroot") && el.children.length !== 2) {
+      return `${name} ${id} has ${el.children.length} children`;
+    }
+    if (el.getAttribute("color") && name !== "mn") return `grey ${name}`;
+  }
+  const { currId } = editor;
+  if (currId !== null && currId !== "root") {
+    if (!seen.has(currId)) return `current ${currId} missing`;
+    const current = editor.expr_xml.querySelector(`[id="${currId}"]`);
+    if (editor.CursorPos === 0.5) {
+      const length = (current?.textContent ?? "").length;
+      if (current?.nodeName !== "mn") return "side 0.5 outside a number";
+      if (editor.NumDigitLeft + editor.NumDigitRight !== length) return "digit split";
+    }
+  }
+  return null;
+}
+
+// FUZZ_RUNS is the number of operations to run; a sequence is 20 of them on average.
+const MAX_LENGTH = 40;
+const budget = Number(process.env.FUZZ_RUNS ?? 600);
+const runs = Math.ceil(budget / (MAX_LENGTH / 2));
+let operations = 0;
+
+describe("random keypad sequences", () => {
+  beforeEach(() => {
+    freshEditor();
+    shift.Shift_state = 0;
+  });
+
+  afterAll(() => {
+    if (process.env.FUZZ_RUNS) console.log(`fuzz: ${operations} operations in ${runs} sequences`);
+  });
+
+  test("never throw and keep the document well formed", () => {
+    const op = fc.constantFrom(...KEYS, ...Object.keys(MATRIX_OPS));
+    fc.assert(
+      fc.property(fc.array(op, { minLength: 1, maxLength: MAX_LENGTH, size: "max" }), (ops) => {
+        freshEditor();
+        shift.Shift_state = 0;
+        for (const [i, key] of ops.entries()) {
+          run(key);
+          operations += 1;
+          const broken = brokenInvariant();
+          if (broken) throw new Error(`${broken} after ${ops.slice(0, i + 1).join(" ")}`);
+        }
+      }),
+      { numRuns: runs },
+    );
+    expect(operations).toBeGreaterThan(0);
+  }, 3_600_000);
+});
+
+describe("sequences the fuzz once broke", () => {
+  beforeEach(() => {
+    freshEditor();
+    shift.Shift_state = 0;
+  });
+
+  test.each([
+    ["a call after the inverse of a square's base", "btnPow btnInverse btnLinSolver"],
+    ["an i typed after the number base of a power", "btnShift btnPow btn0 btnFun"],
+    [
+      "an operator typed in front of a transpose's base",
+      "btnInverse btnLeftArrow btnScalarProd btnRightArrow btnPlus",
+    ],
+    ["a parenthesis typed over a result, then a call", "btn0 btnSolve btnParenthesis btnCos"],
+  ])("%s", (_name, keys) => {
+    for (const key of keys.split(" ")) {
+      run(key);
+      expect(brokenInvariant()).toBeNull();
+    }
+  });
+});
