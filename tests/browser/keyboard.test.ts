@@ -1,0 +1,60 @@
+// The physical keyboard drives the editor: typing, the arrows, deletion and Enter for SOLVE.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type App, openApp, pressKeys, screenshot } from "./support/app";
+
+let app: App;
+let page: Page;
+beforeAll(async () => {
+  app = await openApp();
+  page = app.page;
+});
+afterAll(() => app?.close());
+
+/** The document's text and the cursor: node text, side and digit split. */
+const state = () =>
+  page.evaluate(() => {
+    const { editor } = window.velquist;
+    const doc = new DOMParser().parseFromString(window.velquist.serialize(), "application/xml");
+    const current = editor.currId ? doc.querySelector(`[id="${editor.currId}"]`) : null;
+    return {
+      text: doc.documentElement.textContent,
+      at: current?.textContent ?? editor.currId,
+      side: editor.CursorPos,
+      left: editor.NumDigitLeft,
+    };
+  });
+
+test("12+34 typed, moved through, edited and solved from the keyboard", async () => {
+  await page.keyboard.type("12+34");
+  expect(await state()).toMatchObject({ text: "12+34", at: "34", side: 1 });
+
+  await page.keyboard.press("ArrowLeft");
+  expect(await state()).toMatchObject({ at: "34", side: 0.5, left: 1 });
+  await page.keyboard.press("ArrowLeft");
+  expect(await state()).toMatchObject({ at: "+", side: 1 });
+
+  // Backspace after the "+" joins the two numbers with the cursor at the seam.
+  await page.keyboard.press("Backspace");
+  expect(await state()).toMatchObject({ text: "1234", at: "1234", side: 0.5, left: 2 });
+  await page.keyboard.press("Delete");
+  expect(await state()).toMatchObject({ text: "124", side: 0.5, left: 2 });
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("ArrowDown");
+  expect(await state()).toMatchObject({ text: "124", side: 1 });
+
+  await page.keyboard.type("*2");
+  await page.keyboard.press("Enter");
+  const solved = await state();
+  expect(solved.text).toBe("124×2=248");
+  expect(await page.textContent("#btnSolve")).toBe("EDIT");
+  await screenshot(page, "keyboard-solved");
+});
+
+test("Enter on a keypad key that has the focus solves once, without pressing the key", async () => {
+  await pressKeys(page, "btnClearAll", "btn5");
+  await page.focus("#btn5");
+  await page.keyboard.press("Enter");
+  expect((await state()).text).toBe("5=5");
+});
