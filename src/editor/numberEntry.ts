@@ -84,7 +84,8 @@ function ReadsAsZero(text: string): boolean {
 export function ChangeSign(): void {
   ClearShownResult();
   const cur = CurrentNode();
-  if (!cur || IsGreyColorNode(cur) || IsNonErasebleNode(cur)) return;
+  // On an operator a new "-" would stand next to it: nothing to change there.
+  if (!cur || IsGreyColorNode(cur) || IsNonErasebleNode(cur) || IsMo(cur)) return;
   if (IsMn(cur) ? ChangeNumberSign(cur) : ChangeElementSign(cur)) CommitChange();
 }
 
@@ -110,7 +111,8 @@ function ChangeElementSign(cur: Element): boolean {
 
 function ChangeNumberSign(cur: Element): boolean {
   const text = cur.textContent ?? "";
-  if (ReadsAsZero(text)) return false;
+  // A lone sign left by a deletion has nothing to change: dropping it would empty the number.
+  if (ReadsAsZero(text) || text === "-") return false;
   const p = searchCharacter(text, "e");
   const rightOfE =
     p !== 0 && (editor.CursorPos === 1 || (editor.CursorPos === 0.5 && editor.NumDigitLeft >= p));

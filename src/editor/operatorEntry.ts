@@ -17,11 +17,11 @@ import {
 } from "./document";
 import { screen } from "./ports";
 import {
+  IsCommaNode,
   IsGreyColorNode,
   IsMo,
   IsMsupOrMrootSonNode,
   IsNonErasebleNode,
-  IsThereAnyCorrectNode,
 } from "./predicates";
 import { editor, root } from "./state";
 
@@ -31,12 +31,29 @@ export const PRODUCT_OPERATORS = ["⋅", "∧", "⊗", ":"];
 export const START_WITH_OPERATOR = "The expression can not start with an operator!!!";
 export const TWO_OPERATORS = "Two followed operators are not allowed!!!";
 
-/** Grey bold operands around a product typed where nothing stands yet. */
-function AppendProductStart(op: string, parent: Element): void {
+/**
+ * Grey bold operands around a product typed where nothing stands yet: at the end of the parent,
+ * or in front of the comma that closes the argument the cursor stood in.
+ */
+function AppendProductStart(op: string, parent: Element, comma: Element | null): void {
   const [left, right] = op === ":" ? ["A", "B"] : ["a", "b"];
   const first = CreateGreyMnElement(left, "bold");
-  parent.append(first, CreateOperatorElement(op), CreateGreyMnElement(right, "bold"));
+  const parts = [first, CreateOperatorElement(op), CreateGreyMnElement(right, "bold")];
+  if (comma) comma.before(...parts);
+  else parent.append(...parts);
   SetCurrent(first, 1);
+}
+
+/** The siblings of `el` up to the commas around it: one argument of a call, or the whole parent. */
+function ArgumentOf(el: Element): Element[] {
+  const argument = [el];
+  for (let s = el.previousElementSibling; s && !IsCommaNode(s); s = s.previousElementSibling) {
+    argument.unshift(s);
+  }
+  for (let s = el.nextElementSibling; s && !IsCommaNode(s); s = s.nextElementSibling) {
+    argument.push(s);
+  }
+  return argument;
 }
 
 export function inputOperator(op: string): void {
@@ -47,7 +64,7 @@ export function inputOperator(op: string): void {
       screen().showMessage(START_WITH_OPERATOR);
       return;
     }
-    AppendProductStart(op, root());
+    AppendProductStart(op, root(), null);
     CommitChange();
     return;
   }
@@ -55,13 +72,16 @@ export function inputOperator(op: string): void {
   if (!cur?.parentElement) return;
   let P: Element = cur.parentElement;
   const greyInSlot = IsGreyColorNode(cur) && IsMsupOrMrootSonNode(cur);
-  const startCondition = !IsThereAnyCorrectNode(P) || greyInSlot || IsNonErasebleNode(cur);
+  // A placeholder between commas starts its own argument, like one alone in parentheses.
+  const onlyPlaceholders = ArgumentOf(cur).every((el) => IsGreyColorNode(el));
+  const startCondition = onlyPlaceholders || greyInSlot || IsNonErasebleNode(cur);
   if (startCondition && !isProduct) {
     screen().showMessage(START_WITH_OPERATOR);
     return;
   }
-  const next = cur.nextElementSibling;
-  if (IsMo(cur) || (IsGreyColorNode(cur) && IsMo(next) && !greyInSlot)) {
+  // A placeholder that goes leaves the operator next to the operators on either side of it.
+  const besideOperator = IsMo(cur.nextElementSibling) || IsMo(cur.previousElementSibling);
+  if (IsMo(cur) || (IsGreyColorNode(cur) && besideOperator && !greyInSlot)) {
     screen().showMessage(TWO_OPERATORS);
     return;
   }
@@ -69,9 +89,10 @@ export function inputOperator(op: string): void {
     P = CreateExternalParenthesisNode(cur);
     cur = GetElementById(editor.expr_xml, editor.currId) ?? cur;
   }
+  const closingComma = ArgumentOf(cur).at(-1)?.nextElementSibling ?? null;
   const R = IsGreyColorNode(cur) ? FindFirstCorrectNode(editor.currId) : cur;
   if (startCondition) {
-    AppendProductStart(op, P);
+    AppendProductStart(op, P, closingComma);
     CommitChange();
     return;
   }
