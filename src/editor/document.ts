@@ -93,9 +93,13 @@ export function ResolveInsertionPoint(clearResult: () => void): InsertionPoint |
 
 /** Zero rules: a number beginning with a value equal to 0 is replaced by what is inserted. */
 export function StartsWithZeroValue(el: Element | null): boolean {
-  if (!IsMn(el) || IsGreyColorNode(el)) return false;
-  const lead = /^-?(\d*\.?\d*)/.exec(el?.textContent ?? "")?.[1] ?? "";
-  return /\d/.test(lead) && Number(lead) === 0;
+  return IsMn(el) && !IsGreyColorNode(el) && ReadsAsZero(el?.textContent ?? "");
+}
+
+/** The decimal number a text begins with is 0 ("0", "0.", "-0"); a text without digits is not. */
+export function ReadsAsZero(text: string): boolean {
+  const lead = /^-?\d*\.?\d*/.exec(text)?.[0] ?? "";
+  return /\d/.test(lead) && Number(lead.replace(/\.$/, "")) === 0;
 }
 
 /** Splits the reference number at the cursor; the left part becomes a new number in front. */

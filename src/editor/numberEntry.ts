@@ -13,6 +13,7 @@ import {
   CommitChange,
   CurrentNode,
   PlaceNewElement,
+  ReadsAsZero,
   ResolveInsertionPoint,
   SetCurrent,
   WrapSlotForNeighbour,
@@ -73,12 +74,6 @@ function TypeIntoNumber(R: Element, value: string): boolean {
 
 export function Pi_and_I(): void {
   inputNumber(shift.Shift_state === 1 ? "i" : "π");
-}
-
-/** The decimal number a text begins with is 0 ("0", "0.", "-0"); a text without digits is not. */
-function ReadsAsZero(text: string): boolean {
-  const lead = /^-?\d*\.?\d*/.exec(text)?.[0] ?? "";
-  return /\d/.test(lead) && Number(lead.replace(/\.$/, "")) === 0;
 }
 
 export function ChangeSign(): void {
