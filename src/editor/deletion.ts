@@ -82,9 +82,11 @@ function removeElement(el: Element): void {
 }
 
 /** A number that loses its exponent marker takes the exponent's placeholder with it. */
-function dropOrphanExponent(mn: Element): void {
+function writeNumber(mn: Element, text: string): void {
+  const lostMarker = textOf(mn).includes("e") && !text.includes("e");
+  mn.textContent = text;
   const after = next(mn);
-  if (!textOf(mn).includes("e") && IsGreyColorNode(after) && IsMn(after)) after?.remove();
+  if (lostMarker && IsGreyColorNode(after) && IsMn(after)) after?.remove();
 }
 
 export function Backspace(): void {
@@ -173,8 +175,7 @@ function backspaceInNumber(node: Element): boolean {
     rest = trimExponentMarker(text.slice(0, -1));
   }
   if (rest !== "") {
-    node.textContent = rest;
-    dropOrphanExponent(node);
+    writeNumber(node, rest);
     return true;
   }
   emptiedByBackspace(node);
@@ -263,8 +264,7 @@ function suprInNumber(target: Element, viaNext: boolean): boolean {
     }
   }
   if (rest !== "") {
-    target.textContent = rest;
-    dropOrphanExponent(target);
+    writeNumber(target, rest);
     return true;
   }
   emptiedBySupr(target);

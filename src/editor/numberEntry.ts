@@ -87,7 +87,7 @@ export function ChangeSign(): void {
 function ChangeElementSign(cur: Element): boolean {
   const prev = cur.previousElementSibling;
   if (!IsMo(prev) || !prev) {
-    cur.before(CreateOperatorElement("-"));
+    WrapSlotForNeighbour(cur).before(CreateOperatorElement("-"));
     return true;
   }
   const op = prev.textContent ?? "";

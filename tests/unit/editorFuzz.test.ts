@@ -115,6 +115,8 @@ describe("sequences the fuzz once broke", () => {
       "btnInverse btnLeftArrow btnScalarProd btnRightArrow btnPlus",
     ],
     ["a parenthesis typed over a result, then a call", "btn0 btnSolve btnParenthesis btnCos"],
+    ["a digit deleted from a power's base", "btnShift btnPow btn7 btn0 btnBackspace"],
+    ["a transpose made the sign-changed base of a square", "btnPow btnTranspose btnChangeSign"],
   ])("%s", (_name, keys) => {
     for (const key of keys.split(" ")) {
       run(key);

@@ -5,8 +5,12 @@
 // call. Placeholders are written in braces (`{x}|`), the definition label as `label`.
 import { GetElementById } from "../../../src/editor/document";
 import { NewId } from "../../../src/editor/ids";
+import { InsertMatrix, type MatrixFilling } from "../../../src/editor/matrix";
 import { editor, type IdKind } from "../../../src/editor/state";
 import { parseXml } from "../../../src/platform/xml";
+import { pressKey } from "../../../src/shell/keyTable";
+import { shift } from "../../../src/shell/settings";
+import { keysFor, typeKeys } from "./keys";
 
 /** The name a node goes by in a stop. */
 export function nodeName(el: Element): string {
@@ -165,5 +169,33 @@ export function formula(el: Element = editor.expr_xml.documentElement): string {
     }
     default:
       return inner(el);
+  }
+}
+
+const KEY_OF: Record<string, string> = {
+  "÷": "btnDivide",
+  "^": "btnPow",
+  "√": "btnRoot",
+  "→": "btnRightArrow",
+  "←": "btnLeftArrow",
+  "⇧": "btnShift",
+  "(": "btnParenthesis",
+  "⇐": "btnBackspace",
+};
+
+/**
+ * Builds an expression from the empty document by keys: key ids (`btnSin`), `matrix:RxC:filling`
+ * for what the matrix screen inserts, and otherwise one key per character (`12÷3→+4`; "^" is the
+ * power key, "√" the root key, "⇧" Shift, "→"/"←" the arrows).
+ */
+export function build(keys: string): void {
+  shift.Shift_state = 0;
+  for (const token of keys.split(" ").filter(Boolean)) {
+    const m = /^matrix:(\d+)x(\d+):(\w+)$/.exec(token);
+    if (m) {
+      const filling = m[3] === "None" ? "None" : (`${m[3]} filling` as MatrixFilling);
+      InsertMatrix({ kind: "Rectangular", rows: Number(m[1]), cols: Number(m[2]), filling });
+    } else if (token.startsWith("btn")) pressKey(token);
+    else typeKeys(...Array.from(token).flatMap((ch) => KEY_OF[ch] ?? keysFor(ch)));
   }
 }
