@@ -5,6 +5,7 @@ import { editor } from "../editor/state";
 import { typesetter } from "../platform/typesetter";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shell/settings";
+import { ShowGreekLetters } from "../variables/greek";
 import {
   CloseInterval,
   myInterval,
@@ -65,7 +66,8 @@ function CreatePreview(): void {
   if (!hidden) return;
   previewFields.oldtext = text;
   previewFields.mjRunning = true;
-  typesetter.Queue(typesetter.Typeset(hidden, text), PreviewDone, ZoomFrame, UpdateCursorPosition);
+  const drawn = typesetter.Typeset(hidden, ShowGreekLetters(text));
+  typesetter.Queue(drawn, PreviewDone, ZoomFrame, UpdateCursorPosition);
 }
 
 function PreviewDone(): void {

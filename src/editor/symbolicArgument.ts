@@ -1,4 +1,5 @@
 // Re-creating a symbolic argument when a deletion is about to empty a slot that needs an operand.
+import { EntityName, PlainName } from "../variables/greek";
 import { type ItemKind, store } from "../variables/state";
 import { CreateGreyMnElement } from "./constructors";
 import {
@@ -40,18 +41,13 @@ export function GiveParamName(el: Element): ParamInfo {
   const parent = el.parentElement;
   const fun = parent?.previousElementSibling;
   if (!parent || !IsUDFMiNode(fun)) return info;
-  const f = store.userDefFunLabel_list.indexOf(plainName(fun?.textContent ?? ""));
+  const f = store.userDefFunLabel_list.indexOf(PlainName(fun?.textContent ?? ""));
   if (f < 0) return info;
   const k = Math.floor(Array.from(parent.children).indexOf(el) / 2);
   return {
     name: store.userDefFunParamNames[f]?.[k] ?? info.name,
     type: store.userDefFunParamType_list[f]?.[k] ?? info.type,
   };
-}
-
-/** Function names may stand in the document in entity form ("&alpha;"). */
-function plainName(text: string): string {
-  return /^&.+;$/.test(text) ? text.slice(1, -1) : text;
 }
 
 /**
@@ -67,7 +63,7 @@ export function CreateSymbolicArgumentNode(el: Element, letter: string): Element
 
   let text = letter;
   if (IsDetArgument(el) || IsEigvArgument(el)) text = "A";
-  else if (udfParam) text = udfParam.name;
+  else if (udfParam) text = EntityName(udfParam.name);
   else if (linSolve && parent.firstElementChild === el) text = "A";
   else if (linSolve && isLast) text = "b";
   if (isSlotEnd) text = "y";

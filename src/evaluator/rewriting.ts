@@ -13,18 +13,13 @@ import {
   IsUDFMiNode,
   IsVarMiNode,
 } from "../editor/predicates";
-import { PlainName, ReplaceNode_from_VarNode_List, VariableIndexOf } from "../variables/expansion";
+import { ReplaceNode_from_VarNode_List, VariableIndexOf } from "../variables/expansion";
 import { HideName } from "./state";
 import { ReplaceUDFMiNode } from "./udfCall";
 
 const miElements = (node: Element) => Array.from(node.getElementsByTagName("mi"));
 
-/** Variable references in entity form ("&alpha;") take the plain form they are stored under. */
-export function CorrectGreekLetterVar(node: Element): void {
-  for (const mi of miElements(node)) {
-    if (IsVarMiNode(mi)) mi.textContent = PlainName(mi.textContent ?? "");
-  }
-}
+export { CorrectGreekLetterVar } from "../variables/greek";
 
 /** normalize(v) becomes ((1/(norm(v)))×(v)). */
 function ExpandNormalize(name: Element): void {

@@ -17,6 +17,10 @@ export interface Store {
   setMany(entries: Readonly<Record<string, StoredValue>>): boolean;
   /** Forgets every key of the namespace. */
   removeAll(): boolean;
+  /** The namespace's text as it was found when the store was opened; null when there was none. */
+  readonly rawText: string | null;
+  /** Saves `text` in an item of its own next to the namespace; its key, or null on failure. */
+  keepAside(text: string): string | null;
 }
 
 export interface StoreOptions {
@@ -49,17 +53,29 @@ function decode(raw: string | null): Record<string, StoredValue> {
 export function openStore(options: StoreOptions = {}): Store | null {
   const report = options.onWriteError ?? (() => {});
   let backing: Storage;
+  let rawText: string | null;
   let data: Record<string, StoredValue>;
   try {
     const found = (options.backing ?? browserStorage)();
     if (!found) return null;
     backing = found;
-    data = decode(backing.getItem(STORE_NAMESPACE));
+    rawText = backing.getItem(STORE_NAMESPACE);
+    data = decode(rawText);
   } catch {
     return null;
   }
 
   return {
+    rawText,
+    keepAside(text) {
+      const key = `${STORE_NAMESPACE}.unreadable.${new Date().toISOString()}`;
+      try {
+        backing.setItem(key, text);
+        return key;
+      } catch {
+        return null;
+      }
+    },
     get: (key) => (Object.hasOwn(data, key) ? data[key] : undefined),
     has: (key) => Object.hasOwn(data, key),
     setMany(entries) {

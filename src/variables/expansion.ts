@@ -6,14 +6,12 @@ import { IsUDFMiNode, IsVarMiNode } from "../editor/predicates";
 import { recursiveDefinition } from "../evaluator/state";
 import { ReplaceUDFMiNode } from "../evaluator/udfCall";
 import { deepCopy } from "../platform/xml";
+import { PlainName } from "./greek";
 import { store } from "./state";
 
 export const NO_VARIABLE_STORED = "There is no variable stored!!!";
 
-/** Names are looked up in plain form: "&alpha;" is "alpha". */
-export function PlainName(text: string): string {
-  return text.startsWith("&") && text.endsWith(";") && text.length > 2 ? text.slice(1, -1) : text;
-}
+export { PlainName };
 
 /** Index of the variable a reference names; -1 when none is stored under it. */
 export function VariableIndexOf(reference: Element): number {

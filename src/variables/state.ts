@@ -28,6 +28,9 @@ export interface DefinitionWorkflowState {
   isInputUSFActivated: boolean;
   savedExpression: XMLDocument | null;
   isScreenMode_old: boolean;
+  /** The result drawing's text when the saved expression was a shown result, and its fitting. */
+  savedResultText: string;
+  savedResultFit: boolean;
 }
 
 function emptyStore(): VariableStore {
@@ -55,6 +58,8 @@ function idleWorkflow(): DefinitionWorkflowState {
     isInputUSFActivated: false,
     savedExpression: null,
     isScreenMode_old: true,
+    savedResultText: "",
+    savedResultFit: true,
   };
 }
 

@@ -1,0 +1,75 @@
+// The page as the variable and function workflows reach it: screens, the definition bars, the
+// name field and the submenus. The page installs the real ones at start-up; unit tests install
+// fakes, so the workflows themselves never touch the page.
+import type { ItemKind } from "./state";
+
+export interface MenuEntry {
+  /** Shown as text, never as markup. */
+  text: string;
+  bold?: boolean;
+  italic?: boolean;
+  /** Absent for the single entry of an empty list, which does nothing. */
+  run?: () => void;
+}
+
+export type SubMenuId =
+  | "subMenuInsertVar"
+  | "subMenuEditVar"
+  | "subMenuDeleteVar"
+  | "subMenuInsertUserDefFun"
+  | "subMenuEditUserDefFun"
+  | "subMenuDeleteUserDefFun";
+
+export interface WorkflowPage {
+  showNameScreen(): void;
+  showCalculator(): void;
+  setVarBarShown(shown: boolean): void;
+  /** Recomputes the row heights of the calculator screen. */
+  layoutRows(): void;
+  varName(): string;
+  setVarName(text: string): void;
+  focusVarName(): void;
+  varKind(): ItemKind;
+  selectFirstVarKind(): void;
+  stopBlink(): void;
+  /** Places the cursor overlay again. */
+  placeCursor(): void;
+  isKeypadHidden(): boolean;
+  /** Shows the keypad again and sets its menu toggle to "Hide keyboard". */
+  showKeypad(): void;
+  closeSubMenus(): void;
+  /** Closes every menu: the submenus and the menu they came from. */
+  closeMenus(): void;
+  showSubMenu(id: SubMenuId, entries: MenuEntry[]): void;
+}
+
+const noop = () => {};
+
+const inert: WorkflowPage = {
+  showNameScreen: noop,
+  showCalculator: noop,
+  setVarBarShown: noop,
+  layoutRows: noop,
+  varName: () => "",
+  setVarName: noop,
+  focusVarName: noop,
+  varKind: () => "number",
+  selectFirstVarKind: noop,
+  stopBlink: noop,
+  placeCursor: noop,
+  isKeypadHidden: () => false,
+  showKeypad: noop,
+  closeSubMenus: noop,
+  closeMenus: noop,
+  showSubMenu: noop,
+};
+
+let current: WorkflowPage = inert;
+
+export function setWorkflowPage(page: Partial<WorkflowPage>): void {
+  current = { ...current, ...page };
+}
+
+export function page(): WorkflowPage {
+  return current;
+}

@@ -1,0 +1,44 @@
+// The expression put aside when a definition starts and given back when it ends. Ids and the
+// Eigv flag are brought into line with what comes back, so further editing never repeats an id
+// and the expression (or, after EDIT, the solved one) solves as before.
+import { ClearAll } from "../editor/clear";
+import { CommitChange, SetCurrent } from "../editor/document";
+import { RaiseCountersAbove, UpdateIdOfNode } from "../editor/ids";
+import { screen } from "../editor/ports";
+import { editor, root } from "../editor/state";
+import { copyDocument } from "../platform/xml";
+import { page } from "./ports";
+import { workflow } from "./state";
+
+export function TakeSavedExpression(): void {
+  workflow.savedExpression = copyDocument(editor.expr_xml);
+  workflow.isScreenMode_old = editor.isScreenMode;
+  workflow.savedResultText = editor.isScreenMode ? "" : editor.text_screen;
+  workflow.savedResultFit = editor.eigv_cont === 0;
+}
+
+const eigvCalls = (doc: Document | null) =>
+  Array.from(doc?.getElementsByTagName("mi") ?? []).filter((mi) => mi.textContent === "Eigv")
+    .length;
+
+export function RenderOldExpression(): void {
+  ClearAll();
+  if (workflow.savedExpression) editor.expr_xml = copyDocument(workflow.savedExpression);
+  editor.isScreenMode = workflow.isScreenMode_old;
+  if (editor.isScreenMode) {
+    UpdateIdOfNode(root());
+    editor.eigv_cont = eigvCalls(editor.expr_xml);
+    SetCurrent(root().lastElementChild, 1);
+    CommitChange();
+    return;
+  }
+  // A result again: EDIT will bring back the expression solved before the definition began.
+  RaiseCountersAbove(root());
+  if (editor.expr_xml_old) RaiseCountersAbove(editor.expr_xml_old.documentElement);
+  editor.eigv_cont = eigvCalls(editor.expr_xml_old);
+  editor.currId = null;
+  editor.text_screen = workflow.savedResultText;
+  page().stopBlink();
+  screen().setSolveKeyFace("EDIT");
+  screen().showResult(workflow.savedResultFit);
+}
