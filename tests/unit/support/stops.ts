@@ -137,41 +137,6 @@ export function load(...parts: string[]): void {
   editor.CursorPos = 1;
 }
 
-/** The document as a one-line formula: `12+frac(1/{x})`, `pow(2,{y})`, `sin(30)`, `[1 2;3 4]`. */
-export function formula(el: Element = editor.expr_xml.documentElement): string {
-  const inner = (e: Element) =>
-    Array.from(e.children)
-      .map((c) => formula(c))
-      .join("");
-  const parts = Array.from(el.children);
-  switch (el.nodeName) {
-    case "mn":
-    case "mo":
-    case "mi":
-      return nodeName(el);
-    case "mfrac":
-      return `frac(${parts.map(inner).join("/")})`;
-    case "msup":
-      return `pow(${parts.map((p) => formula(p)).join(",")})`;
-    case "mroot":
-      return `root(${parts.map((p) => formula(p)).join(",")})`;
-    case "msqrt":
-      return `sqrt(${inner(el)})`;
-    case "mtable":
-      return parts.map((tr) => Array.from(tr.children).map(inner).join(" ")).join(";");
-    case "mfenced": {
-      const kind = nodeName(el);
-      if (kind === "label") return `${inner(el)}`;
-      if (kind === "matrix") return `[${inner(el)}]`;
-      if (kind === "paren") return `(${inner(el)})`;
-      if (kind === "call") return inner(el);
-      return `{${inner(el)}}`;
-    }
-    default:
-      return inner(el);
-  }
-}
-
 const KEY_OF: Record<string, string> = {
   "÷": "btnDivide",
   "^": "btnPow",
