@@ -1,3 +1,135 @@
-// Placeholder until this module is built; the menus already point here.
-export function PreferencesMenu(..._args: unknown[]): void {}
-export function ResetDataConfirmation(..._args: unknown[]): void {}
+// The Preferences screen. Every select acts at once, so the calculator behind it already follows
+// the choice; Accept stores the six settings and Cancel puts back those the screen opened with,
+// so the angle label and the next start never disagree with what the app computes.
+import "../styles/preferences.css";
+import { DefineRowsHeight } from "../display/rowsLayout";
+import { ActiveBody } from "../display/screens";
+import { ZoomOriginal } from "../display/zoom";
+import { persistent, type StoredValue } from "../platform/store";
+import { ShowAngleUnit } from "./angleLabel";
+import {
+  ANGLE_UNITS,
+  DEFAULT_SETTINGS,
+  NUMBER_FORMATS,
+  preferencesScreen,
+  type Settings,
+  settings,
+} from "./settings";
+import { oneOf, positiveNumber, wholeNumber } from "./settingValues";
+
+export { ResetDataConfirmation } from "./resetData";
+
+/** The "100%" text size is the typesetter's scale 150. */
+const SCALE_PER_PERCENT = 1.5;
+
+const select = (id: string) => document.getElementById(id) as HTMLSelectElement | null;
+
+export function DefaultTextSize(value: string): void {
+  const percent = positiveNumber(value.replace(/%$/, ""));
+  if (percent !== undefined) settings.original_size = percent * SCALE_PER_PERCENT;
+}
+
+/** The exponent limits apply to the automatic format only, so their rows show only for it. */
+function ShowExponentRows(shown: boolean): void {
+  for (const id of ["LowerExpP", "UpperExpP"]) {
+    const row = document.getElementById(id);
+    if (row) row.hidden = !shown;
+  }
+}
+
+export function DefineNumberFormat(value: string): void {
+  settings.num_format_type = oneOf(NUMBER_FORMATS, value) ?? settings.num_format_type;
+  ShowExponentRows(settings.num_format_type === "automatic");
+}
+
+export function DefineNumDecimals(value: string): void {
+  settings.num_decimals = wholeNumber(value) ?? settings.num_decimals;
+}
+
+export function DefineLowerExp(value: string): void {
+  settings.exp_min = wholeNumber(value) ?? settings.exp_min;
+}
+
+export function DefineUpperExp(value: string): void {
+  settings.exp_max = wholeNumber(value) ?? settings.exp_max;
+}
+
+export function DefaultAnglesUnit(value: string): void {
+  settings.angles_units = oneOf(ANGLE_UNITS, value) ?? settings.angles_units;
+}
+
+const HANDLERS: Record<string, (value: string) => void> = {
+  defSize: DefaultTextSize,
+  NumberFormat: DefineNumberFormat,
+  NumDecimals: DefineNumDecimals,
+  lowerExp: DefineLowerExp,
+  upperExp: DefineUpperExp,
+  anglesUnits: DefaultAnglesUnit,
+};
+
+/** Handlers are set as properties, so wiring again on each opening changes nothing. */
+function WirePreferencesScreen(): void {
+  for (const [id, handler] of Object.entries(HANDLERS)) {
+    const el = select(id);
+    if (el) el.onchange = () => handler(el.value);
+  }
+  const cancel = document.getElementById("btnCancelConfig");
+  const accept = document.getElementById("btnCloseConfig");
+  if (cancel) cancel.onclick = () => CancelPreferences();
+  if (accept) accept.onclick = () => ClosePreferences();
+}
+
+/** Selects the first option with `value`; without one the select keeps its selection. */
+function SelectValue(id: string, value: string | number): void {
+  const el = select(id);
+  const option = el && [...el.options].find((o) => o.value === String(value));
+  if (option) option.selected = true;
+}
+
+export function PreferencesMenu(): void {
+  WirePreferencesScreen();
+  preferencesScreen.openedWith = { ...settings };
+  ActiveBody("bodyConfig");
+  SelectValue("defSize", `${settings.original_size / SCALE_PER_PERCENT}%`);
+  SelectValue("NumberFormat", settings.num_format_type);
+  SelectValue("NumDecimals", settings.num_decimals);
+  const automatic = settings.num_format_type === "automatic";
+  if (automatic) {
+    SelectValue("lowerExp", settings.exp_min);
+    SelectValue("upperExp", settings.exp_max);
+  }
+  ShowExponentRows(automatic);
+  SelectValue("anglesUnits", settings.angles_units);
+}
+
+function ReturnToCalculator(): void {
+  preferencesScreen.openedWith = null;
+  ActiveBody("bodyCalculator");
+  DefineRowsHeight();
+  ZoomOriginal();
+}
+
+const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[];
+
+/**
+ * Writes the six settings in one write of the store, so they are never half-written. When the
+ * write fails the store tells the user, and this run's settings stay in memory only.
+ */
+export function StoreSettings(): void {
+  const entries: Record<string, StoredValue> = {};
+  for (const key of SETTING_KEYS) entries[key] = settings[key];
+  persistent.storage?.setMany(entries);
+}
+
+/** "Accept". */
+export function ClosePreferences(): void {
+  ReturnToCalculator();
+  StoreSettings();
+  ShowAngleUnit();
+}
+
+/** "Cancel": the settings the screen opened with come back, so nothing has changed. */
+export function CancelPreferences(): void {
+  if (preferencesScreen.openedWith) Object.assign(settings, preferencesScreen.openedWith);
+  ReturnToCalculator();
+}

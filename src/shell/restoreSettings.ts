@@ -2,25 +2,9 @@
 // only when "original_size" is there; a value we could not have written keeps its default.
 
 import { root } from "../editor/state";
-import type { Store, StoredValue } from "../platform/store";
-import { type AngleUnit, type NumberFormat, settings } from "./settings";
-
-const NUMBER_FORMATS: readonly NumberFormat[] = ["decimals_fixed", "exponential", "automatic"];
-const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
-
-function positiveNumber(value: StoredValue | undefined): number | undefined {
-  const n = Number(value);
-  return value !== "" && Number.isFinite(n) && n > 0 ? n : undefined;
-}
-
-function wholeNumber(value: StoredValue | undefined): number | undefined {
-  const n = Number.parseInt(String(value), 10);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-function oneOf<T extends string>(choices: readonly T[], value: StoredValue | undefined) {
-  return choices.find((c) => c === value);
-}
+import type { Store } from "../platform/store";
+import { ANGLE_UNITS, NUMBER_FORMATS, settings } from "./settings";
+import { oneOf, positiveNumber, wholeNumber } from "./settingValues";
 
 /** Reads the stored settings into `settings`; the root gets the text size as its `size`. */
 export function RestoreSettings(storage: Store): void {

@@ -3,6 +3,13 @@
 export type NumberFormat = "decimals_fixed" | "exponential" | "automatic";
 export type AngleUnit = "radians" | "degrees";
 
+export const NUMBER_FORMATS: readonly NumberFormat[] = [
+  "decimals_fixed",
+  "exponential",
+  "automatic",
+];
+export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
+
 export interface Settings {
   /** Typesetter scale in percent; 150 is the "100%" text size. */
   original_size: number;
@@ -29,6 +36,9 @@ export const settings: Settings = { ...DEFAULT_SETTINGS };
 
 /** Shift toggle: 0 off, 1 on; never stored. */
 export const shift = { Shift_state: 0 as 0 | 1 };
+
+/** The settings as the Preferences screen found them when it was opened; Cancel puts them back. */
+export const preferencesScreen: { openedWith: Settings | null } = { openedWith: null };
 
 export function resetSettings(): void {
   Object.assign(settings, DEFAULT_SETTINGS);

@@ -5,6 +5,8 @@ import { installResizeHandler, LayoutCalculator } from "../display/resize";
 import { ActiveBody } from "../display/screens";
 import { screen } from "../editor/ports";
 import { openStore, persistent } from "../platform/store";
+import { StartVariables } from "../variables/startVariables";
+import { installAboutScreen } from "./about";
 import { ShowAngleUnit } from "./angleLabel";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
@@ -18,14 +20,15 @@ export function load(): void {
   persistent.storage = openStore({ onWriteError: (text) => screen().showMessage(text) });
   if (persistent.storage) {
     RestoreSettings(persistent.storage);
-    // The stored variables and functions are restored here, from the same store.
   }
+  StartVariables(persistent.storage);
   ActiveBody("bodyCalculator");
   LayoutCalculator();
   installResizeHandler();
   installKeypad();
   DrawShiftFaces();
   installHardwareKeyboard();
+  installAboutScreen();
   StartRenderController();
   ShowAngleUnit();
   installTestHooks();

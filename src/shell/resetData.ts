@@ -1,0 +1,44 @@
+// Reset data: after a confirmation, everything stored goes and the run starts over as a first
+// run would, except that Shift and the keypad's visibility stay as the user left them.
+import { CloseInterval } from "../display/cursor";
+import { DefineRowsHeight } from "../display/rowsLayout";
+import { ZoomOriginal } from "../display/zoom";
+import { ClearAll } from "../editor/clear";
+import { screen } from "../editor/ports";
+import { root } from "../editor/state";
+import { persistent } from "../platform/store";
+import { resetVariableStore, resetWorkflow } from "../variables/state";
+import { ShowAngleUnit } from "./angleLabel";
+import { resetSettings } from "./settings";
+
+export const RESET_QUESTION =
+  "This command will delete all the stored data (configuration preferences, variables and functions). Do you want to continue?";
+
+const DEFINITION_BARS = ["inputVar_div", "inputFun_div"];
+
+/** A definition in progress ends with the rest; its bar going first lets CA drop its label too. */
+function HideDefinitionBars(): void {
+  for (const id of DEFINITION_BARS) {
+    const bar = document.getElementById(id);
+    if (bar) bar.hidden = true;
+  }
+}
+
+export function ResetData(): void {
+  CloseInterval();
+  persistent.storage?.removeAll();
+  HideDefinitionBars();
+  ClearAll();
+  // A first run's document carries no text size.
+  root().removeAttribute("size");
+  resetSettings();
+  ShowAngleUnit();
+  resetVariableStore();
+  resetWorkflow();
+  DefineRowsHeight();
+  ZoomOriginal();
+}
+
+export async function ResetDataConfirmation(): Promise<void> {
+  if (await screen().confirm(RESET_QUESTION)) ResetData();
+}
