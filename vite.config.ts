@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { licenses } from "./build/licenses";
 
 // Everything comes from our own origin. Styles: MathJax adds its stylesheet as a <style> element
 // and positions its drawings with style attributes, so inline styles are allowed; scripts never.
@@ -44,6 +45,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1600,
   },
   plugins: [
+    licenses(),
     contentSecurityPolicyMeta(),
     VitePWA({
       // The page registers the worker itself and asks before switching to a new version.
