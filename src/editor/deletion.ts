@@ -96,7 +96,8 @@ export function Backspace(): void {
 
 /** Deletes left of the cursor on `node`; false when nothing could be done. */
 function backspaceOn(node: Element): boolean {
-  if (IsNonErasebleNode(node)) return false;
+  // In front of a matrix's first entry (the table itself current) there is nothing to delete.
+  if (IsNonErasebleNode(node) || node.nodeName === "mtable") return false;
   if (!IsMn(node)) return deleteWholeLeft(node);
   if (IsGreyColorNode(node) && !isEexPlaceholder(node)) return leavePlaceholder(node, 1);
   return backspaceInNumber(node);
@@ -215,7 +216,13 @@ export function Supr(): void {
   if (!current || !editor.isScreenMode) return;
   let target = current;
   let viaNext = false;
-  if (editor.CursorPos === 1) {
+  if (current.nodeName === "mtable") {
+    // The table stands for the place in front of the first entry.
+    const entry = current.querySelector("mtd")?.firstElementChild;
+    if (!entry || !IsNodeWithId(entry)) return;
+    makeCurrent(entry, 0);
+    target = entry;
+  } else if (editor.CursorPos === 1) {
     const after = next(current);
     // Commas are never deleted; Supr in front of one does nothing.
     if (!after || IsCommaNode(after)) return;

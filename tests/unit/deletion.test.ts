@@ -176,6 +176,15 @@ const cases: Case[] = [
     ],
   },
   {
+    name: "in front of the first entry (on the table): Backspace does nothing, Supr edits the entry",
+    keys: "2× matrix:1x2:Consecutive",
+    at: ["table", 0],
+    steps: [
+      ["⇐", "2 × [1,2]", "|table"],
+      ["Supr", "2 × [0,2]", "|0"],
+    ],
+  },
+  {
     name: "an entry placeholder: neither key does anything",
     keys: "matrix:2x2:None",
     at: ["{1,2}", 1],
