@@ -10,6 +10,7 @@ import { installAboutScreen } from "./about";
 import { ShowAngleUnit } from "./angleLabel";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
+import { installPreferencesHook } from "./preferencesHook";
 import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
@@ -32,5 +33,6 @@ export function load(): void {
   StartRenderController();
   ShowAngleUnit();
   installTestHooks();
+  installPreferencesHook();
   document.documentElement.dataset.ready = "true";
 }
