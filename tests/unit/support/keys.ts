@@ -3,6 +3,7 @@
 // Notation of `docText()`: numbers, operators and names print as their text, grey placeholders
 // as `?text`; `(…)` a visible parenthesis, `{…}` a non-visible one, `frac(a|b)`, `sup(a|b)`,
 // `sqrt(a)`, `root(a|b)`, `[r1c1,r1c2;r2c1,…]` a matrix; siblings are separated by spaces.
+import { GetElementById } from "../../../src/editor/document";
 import { editor } from "../../../src/editor/state";
 import { pressKey } from "../../../src/shell/keyTable";
 
@@ -64,9 +65,7 @@ export function docText(): string {
 export function cursorText(): string {
   const id = editor.currId;
   if (id === null || id === "root") return `${id}@${editor.CursorPos}`;
-  const el = Array.from(editor.expr_xml.getElementsByTagName("*")).find(
-    (e) => e.getAttribute("id") === id,
-  );
+  const el = GetElementById(editor.expr_xml, id);
   const side =
     editor.CursorPos === 0.5
       ? `0.5(${editor.NumDigitLeft}|${editor.NumDigitRight})`
