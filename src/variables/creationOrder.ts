@@ -37,5 +37,6 @@ export function CreationOrderRefusal(group: Group, chosen: number): string | nul
       ? varEntry(store.varLabel_list[chosen])
       : udfEntry(store.userDefFunLabel_list[chosen]);
   const order = store.OrderIndexVarAndFun;
-  return order.indexOf(edited.entry) >= order.indexOf(entry) ? REFUSALS[edited.group][group] : null;
+  // Refused when the chosen item stands at or after the edited one: created later, or itself.
+  return order.indexOf(entry) >= order.indexOf(edited.entry) ? REFUSALS[edited.group][group] : null;
 }

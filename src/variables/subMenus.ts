@@ -1,0 +1,24 @@
+// Fills a submenu container with its entries, as text (names are data, never markup), and
+// opens it.
+import { OpenSubMenu } from "../display/menus";
+import type { MenuEntry, SubMenuId } from "./ports";
+
+function entryElement(entry: MenuEntry): HTMLElement {
+  const item = document.createElement("button");
+  item.type = "button";
+  item.setAttribute("role", "menuitem");
+  item.className = "menu-entry";
+  item.classList.toggle("menu-entry-bold", !!entry.bold);
+  item.classList.toggle("menu-entry-italic", !!entry.italic);
+  item.textContent = entry.text;
+  const run = entry.run;
+  if (run) item.addEventListener("click", () => run());
+  else item.setAttribute("aria-disabled", "true");
+  return item;
+}
+
+export function showSubMenu(id: SubMenuId, entries: MenuEntry[]): void {
+  const container = document.getElementById(id);
+  container?.replaceChildren(...entries.map(entryElement));
+  OpenSubMenu(id);
+}
