@@ -66,10 +66,11 @@ function brokenInvariant(): string | null {
   return null;
 }
 
-// FUZZ_RUNS is the number of operations to run; a sequence is 20 of them on average.
+// FUZZ_RUNS is the least number of operations to run; a sequence holds 20 to 40 of them.
+const MIN_LENGTH = 20;
 const MAX_LENGTH = 40;
 const budget = Number(process.env.FUZZ_RUNS ?? 600);
-const runs = Math.ceil(budget / (MAX_LENGTH / 2));
+const runs = Math.ceil(budget / MIN_LENGTH);
 let operations = 0;
 
 describe("random keypad sequences", () => {
@@ -85,16 +86,19 @@ describe("random keypad sequences", () => {
   test("never throw and keep the document well formed", () => {
     const op = fc.constantFrom(...KEYS, ...Object.keys(MATRIX_OPS));
     fc.assert(
-      fc.property(fc.array(op, { minLength: 1, maxLength: MAX_LENGTH, size: "max" }), (ops) => {
-        freshEditor();
-        shift.Shift_state = 0;
-        for (const [i, key] of ops.entries()) {
-          run(key);
-          operations += 1;
-          const broken = brokenInvariant();
-          if (broken) throw new Error(`${broken} after ${ops.slice(0, i + 1).join(" ")}`);
-        }
-      }),
+      fc.property(
+        fc.array(op, { minLength: MIN_LENGTH, maxLength: MAX_LENGTH, size: "max" }),
+        (ops) => {
+          freshEditor();
+          shift.Shift_state = 0;
+          for (const [i, key] of ops.entries()) {
+            run(key);
+            operations += 1;
+            const broken = brokenInvariant();
+            if (broken) throw new Error(`${broken} after ${ops.slice(0, i + 1).join(" ")}`);
+          }
+        },
+      ),
       { numRuns: runs },
     );
     expect(operations).toBeGreaterThan(0);
