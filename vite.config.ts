@@ -1,15 +1,41 @@
+import { createHash } from "node:crypto";
+import { AssistiveMmlHandler } from "@mathjax/src/js/a11y/assistive-mml.js";
+import type { LiteDocument } from "@mathjax/src/js/adaptors/lite/Document.js";
+import type { LiteElement, LiteNode } from "@mathjax/src/js/adaptors/lite/Element.js";
+import type { LiteText } from "@mathjax/src/js/adaptors/lite/Text.js";
+import { liteAdaptor } from "@mathjax/src/js/adaptors/liteAdaptor.js";
+import { RegisterHTMLHandler } from "@mathjax/src/js/handlers/html.js";
+import { MathML } from "@mathjax/src/js/input/mathml.js";
+import { mathjax } from "@mathjax/src/js/mathjax.js";
+import { SVG } from "@mathjax/src/js/output/svg.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { licenses } from "./build/licenses";
 
-// Everything comes from our own origin. Styles: MathJax adds its stylesheet as a <style> element
-// and positions its drawings with style attributes, so inline styles are allowed; scripts never.
+/** The CSP source of MathJax's stylesheet, the one <style> element the page may hold. MathJax
+ * makes it from its options alone, so it is made here the same way (the SVG options and handlers
+ * must match the typesetter's); the page's CSP test fails if the two ever differ. */
+function typesetterStyleSheetHash(): string {
+  const adaptor = liteAdaptor();
+  AssistiveMmlHandler<LiteNode, LiteText, LiteDocument>(RegisterHTMLHandler(adaptor));
+  const svg = new SVG({ fontCache: "none", linebreaks: { inline: false } });
+  const page = mathjax.document("<html></html>", { InputJax: new MathML(), OutputJax: svg });
+  const css = adaptor.textContent(svg.styleSheet(page) as LiteElement);
+  return `'sha256-${createHash("sha256").update(css).digest("base64")}'`;
+}
+
+// Everything comes from our own origin, and no script runs but our own files. Styles: MathJax's
+// stylesheet by its hash, and style attributes, which MathJax positions its drawings with. The
+// plain style-src is for browsers that know neither of the two finer directives.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
+  `style-src-elem 'self' ${typesetterStyleSheetHash()}`,
+  "style-src-attr 'unsafe-inline'",
   "img-src 'self' data:",
-  "font-src 'self'",
+  // MathJax's stylesheet embeds a tiny font as a data URL.
+  "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self'",
   "manifest-src 'self'",
@@ -18,18 +44,15 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
 ].join("; ");
 
-/** The built page carries the policy itself, so it holds wherever dist/ is served from. */
+/** The built page carries the policy itself, so it holds wherever dist/ is served from. It goes
+ * right after the charset, ahead of every script and style it governs. */
 function contentSecurityPolicyMeta(): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
   return {
     name: "velquist-csp-meta",
     apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
-        injectTo: "head-prepend",
-      },
-    ],
+    transformIndexHtml: (html) =>
+      html.replace(/<meta charset="utf-8" \/>/i, (charset) => `${charset}\n    ${meta}`),
   };
 }
 
