@@ -47,7 +47,7 @@ const isFixedExponent = (el: El) =>
 const isFixedPower = (el: El) => IsMsup(el) && !IsNodeWithId(last(el));
 const isTransposeLike = (el: El) =>
   IsMsup(el) && isFixedPower(el) && IsNonVisibleParenthesisNode(first(el));
-export const IsFunctionName = (el: El) =>
+const IsFunctionName = (el: El) =>
   (IsMiLibFunNode(el) || IsUDFMiNode(el)) &&
   IsNonVisibleParenthesisNode(el?.parentElement) &&
   first(el?.parentElement) === el;
