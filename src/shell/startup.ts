@@ -15,6 +15,7 @@ import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
 import { installTestHooks } from "./testHooks";
+import { installUpdatePrompt } from "./updatePrompt";
 
 export function load(): void {
   installScreenPorts();
@@ -33,6 +34,7 @@ export function load(): void {
   StartRenderController();
   ShowAngleUnit();
   installTestHooks();
+  installUpdatePrompt();
   installPreferencesHook();
   document.documentElement.dataset.ready = "true";
 }
