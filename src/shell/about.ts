@@ -25,6 +25,7 @@ export function installAboutScreen(): void {
 
 export function AboutMenu(): void {
   ActiveBody("bodyAbout");
+  document.getElementById("btnCloseAbout")?.focus({ preventScroll: true });
 }
 
 export function CloseAbout(): void {

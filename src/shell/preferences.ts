@@ -100,6 +100,8 @@ export function PreferencesMenu(): void {
   }
   ShowExponentRows(automatic);
   SelectValue("anglesUnits", settings.angles_units);
+  // With the focus on the screen, a hardware keyboard works its selects, not the expression.
+  select("defSize")?.focus({ preventScroll: true });
 }
 
 function ReturnToCalculator(): void {

@@ -65,6 +65,16 @@ async function solvedValue(page: Page, ...keys: string[]): Promise<string | null
   });
 }
 
+/** The size the shown drawing is scaled to, once it is settled. */
+async function drawingScale(page: Page): Promise<string | undefined> {
+  await settle(page);
+  return page.evaluate(
+    () =>
+      document.querySelector<HTMLElement>('.display-area[style*="visible"] .typeset-wrapper')?.style
+        .fontSize,
+  );
+}
+
 const exponentRowsHidden = (page: Page) =>
   page.evaluate(() => ["LowerExpP", "UpperExpP"].map((id) => document.getElementById(id)?.hidden));
 
@@ -84,13 +94,7 @@ describe("Preferences", () => {
     await page.selectOption("#defSize", "200%");
     await page.click("#btnCloseConfig");
     expect(await shownScreen(page)).toBe("bodyCalculator");
-    await settle(page);
-    const scale = await page.evaluate(
-      () =>
-        document.querySelector<HTMLElement>('.display-area[style*="visible"] .typeset-wrapper')
-          ?.style.fontSize,
-    );
-    expect(scale).toBe("300%");
+    expect(await drawingScale(page)).toBe("300%");
     expect(await stored(page)).toEqual({ ...DEFAULT_SETTINGS, original_size: 300 });
   });
 
@@ -229,13 +233,7 @@ describe("Reset data", () => {
     });
     expect(await angleLabel(page)).toBe("Angles(rad)");
     expect(await shownScreen(page)).toBe("bodyCalculator");
-    await settle(page);
-    const scale = await page.evaluate(
-      () =>
-        document.querySelector<HTMLElement>('.display-area[style*="visible"] .typeset-wrapper')
-          ?.style.fontSize,
-    );
-    expect(scale).toBe("150%");
+    expect(await drawingScale(page)).toBe("150%");
     await reload(page);
     expect(await settingsNow(page)).toEqual(DEFAULT_SETTINGS);
     expect(await angleLabel(page)).toBe("Angles(rad)");
