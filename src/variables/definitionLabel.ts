@@ -7,8 +7,8 @@ import { IsMi, IsMn } from "../editor/predicates";
 import { root } from "../editor/state";
 import { store } from "./state";
 
-/** Appends "name =" (plain name, bold for a matrix or vector) and puts the cursor after it. */
-export function InsertVar_Label(i: number): void {
+/** Appends the label group holding `parts` and puts the cursor after it. */
+export function AppendDefinitionLabel(...parts: Element[]): Element {
   const label = CreatePlainElement("mfenced", {
     open: "",
     close: "",
@@ -16,8 +16,17 @@ export function InsertVar_Label(i: number): void {
     separators: "",
     type: "non_erasable",
   });
+  label.append(...parts);
+  root().appendChild(label);
+  SetCurrent(label, 1);
+  CommitChange();
+  return label;
+}
+
+/** Appends "name =" (plain name, bold for a matrix or vector) and puts the cursor after it. */
+export function InsertVar_Label(i: number): void {
   const variant = store.varType_list[i] === "number" ? "normal" : "bold";
-  label.append(
+  AppendDefinitionLabel(
     CreatePlainElement(
       "mi",
       { type: "non_searchable", mathvariant: variant },
@@ -25,9 +34,6 @@ export function InsertVar_Label(i: number): void {
     ),
     CreatePlainElement("mo", { type: "non_searchable" }, "="),
   );
-  root().appendChild(label);
-  SetCurrent(label, 1);
-  CommitChange();
 }
 
 /** Only the grey parameter placeholders of a function call may stay unfilled. */

@@ -2,27 +2,26 @@
 // keypad, saved, abandoned (Cancel) or sent back to the name screen (Back).
 import { ClearAll } from "../editor/clear";
 import { IsDefinitionActive, screen } from "../editor/ports";
-import { editor, root } from "../editor/state";
-import { parseXml, serializeXml } from "../platform/xml";
+import { editor } from "../editor/state";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
+import { CloseDefinitionBar, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
 import { CorrectGreekLetterVar } from "./greek";
+import { ItemNameChecks, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { RenderOldExpression, TakeSavedExpression } from "./savedExpression";
 import { IsVarLabel, store, workflow } from "./state";
 import { RemoveVarAt, varEntry } from "./storeEdits";
 
+export { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "./definitionSave";
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
-export const NO_NODE_TO_COPY = "There is no node to copy!!!";
-export const ONLY_NUMERIC_STORED = "Only numeric expressions can be storaged!!!";
 
-/** The name checks, in order, with the message of the first that fails. */
-const NAME_CHECKS: [(name: string) => boolean, string][] = [
-  [(name) => name === "", "The variable must have a name!!!"],
-  [IsVarLabel, "This name for the variable already exists!!!"],
-  [(name) => name.includes(" "), "White spaces in the name of the variable is not allowed!!!"],
-  [(name) => !/^[a-zA-Z]/.test(name), "The var name must begin with a letter!!!"],
-];
+const NAME_CHECKS = ItemNameChecks(IsVarLabel, {
+  empty: "The variable must have a name!!!",
+  taken: "This name for the variable already exists!!!",
+  space: "White spaces in the name of the variable is not allowed!!!",
+  letter: "The var name must begin with a letter!!!",
+});
 
 /** Clears the document for a definition, keeping the expression to give back afterwards. */
 export function StartDefinitionDocument(): void {
@@ -52,9 +51,9 @@ function showDefinitionBar(): void {
 
 export function AcceptInputVarName(): void {
   const name = page().varName();
-  const failed = NAME_CHECKS.find(([fails]) => fails(name));
-  if (failed) {
-    screen().showMessage(failed[1]);
+  const refused = NameRefusal(NAME_CHECKS, name);
+  if (refused) {
+    screen().showMessage(refused);
     return;
   }
   workflow.currIvar = store.varNode_list.length;
@@ -84,35 +83,17 @@ export function InputVarBlur(): void {
   else page().placeCursor();
 }
 
-/** The definition without its label, references in plain form, as a tree of its own. */
-function definitionWithoutLabel(): Element {
-  const copy = parseXml(serializeXml(root())).documentElement;
-  copy.firstElementChild?.remove();
-  return CorrectGreekLetterVar(copy);
-}
-
-/** Hides the bar and brings the keypad back when the definition is over. */
-function closeDefinitionBar(): void {
-  page().setVarBarShown(false);
-  if (page().isKeypadHidden()) page().showKeypad();
-  page().layoutRows();
-  page().placeCursor();
-}
-
 export function SaveInputVar(): void {
-  if (root().children.length <= 1) {
-    screen().showMessage(NO_NODE_TO_COPY);
+  const refused = SaveRefusal(IsValidInputVarExpression);
+  if (refused) {
+    screen().showMessage(refused);
     return;
   }
-  if (!IsValidInputVarExpression(editor.expr_xml)) {
-    screen().showMessage(ONLY_NUMERIC_STORED);
-    return;
-  }
-  const definition = definitionWithoutLabel();
+  const definition = CorrectGreekLetterVar(DefinitionWithoutLabel());
   const i = workflow.currIvar;
   // A failed write keeps the definition on screen, so nothing is lost and Save can be retried.
   if (!ChangeVarGroup(() => store.varNode_list.splice(i, 1, definition))) return;
-  closeDefinitionBar();
+  CloseDefinitionBar((shown) => page().setVarBarShown(shown));
   page().setVarName("");
   workflow.isEditModeInputVar = false;
   RenderOldExpression();

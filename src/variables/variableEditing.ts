@@ -1,12 +1,9 @@
 // Editing a stored variable in place, and deleting one or all of them after a confirmation.
-import { CommitChange, SetCurrent } from "../editor/document";
-import { UpdateIdOfNode } from "../editor/ids";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { IsVarMiNode } from "../editor/predicates";
-import { root } from "../editor/state";
-import { deepCopy } from "../platform/xml";
 import { InsertVar_Label } from "./definitionLabel";
-import { RestoreEntityForm } from "./greek";
+import { LoadDefinition } from "./definitionLoading";
+import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { store, workflow } from "./state";
@@ -23,12 +20,6 @@ export const DELETE_ALL_QUESTION = "Are you sure to delete the all stored vars?"
 export const deleteQuestion = (name: string) => `Are you sure to delete var: ${name} ?`;
 
 const isStored = (i: number) => store.varNode_list[i] instanceof Element;
-
-/** The nodes of a stored definition, or the definition itself when stored as one element. */
-function definitionNodes(definition: Element): Element[] {
-  const copy = deepCopy(definition, root().ownerDocument);
-  return copy.nodeName === "math" ? Array.from(copy.children) : [copy];
-}
 
 export function EditVar(i: number): void {
   if (workflow.isEditModeInputVar) {
@@ -48,10 +39,7 @@ export function EditVar(i: number): void {
   page().layoutRows();
   page().setVarName(store.varLabel_list[i]);
   InsertVar_Label(i);
-  for (const node of definitionNodes(definition)) root().appendChild(UpdateIdOfNode(node));
-  RestoreEntityForm(root(), IsVarMiNode);
-  SetCurrent(root().lastElementChild, 1);
-  CommitChange();
+  LoadDefinition(definition, IsVarMiNode);
   workflow.isEditModeInputVar = true;
   workflow.currIvar = i;
   page().closeMenus();
@@ -62,29 +50,19 @@ export function DeleteVar(i: number): void {
   page().closeMenus();
 }
 
-export async function DeleteVarConfirmation(i: number): Promise<void> {
-  if (IsDefinitionActive()) {
-    page().closeMenus();
-    screen().showMessage(DELETE_DURING_DEFINITION);
-    return;
-  }
-  if (!isStored(i)) return;
-  if (await screen().confirm(deleteQuestion(store.varLabel_list[i]))) DeleteVar(i);
-  else page().closeMenus();
-}
-
 export function DeleteAllVar(): void {
   ChangeVarGroup(RemoveAllVars);
 }
 
-export async function DeleteAllVarConfirmation(): Promise<void> {
-  if (IsDefinitionActive()) {
-    page().closeMenus();
-    screen().showMessage(DELETE_DURING_DEFINITION);
-    return;
-  }
-  if (store.varNode_list.length > 0 && (await screen().confirm(DELETE_ALL_QUESTION))) {
-    DeleteAllVar();
-  }
-  page().closeMenus();
-}
+const VARIABLES: DeletableGroup = {
+  duringDefinition: DELETE_DURING_DEFINITION,
+  count: () => store.varNode_list.length,
+  isStored,
+  question: (i) => deleteQuestion(store.varLabel_list[i]),
+  allQuestion: DELETE_ALL_QUESTION,
+  deleteOne: DeleteVar,
+  deleteAll: DeleteAllVar,
+};
+
+export const DeleteVarConfirmation = (i: number) => ConfirmDeletion(VARIABLES, i);
+export const DeleteAllVarConfirmation = () => ConfirmDeleteAll(VARIABLES);

@@ -1,17 +1,12 @@
 // Inserting a reference to a stored variable at the cursor.
-import { ClearAll, ClearShownResult } from "../editor/clear";
-import { CreateMnElement, CreatePlainElement } from "../editor/constructors";
-import {
-  CommitChange,
-  PlaceNewElement,
-  ResolveInsertionPoint,
-  SetCurrent,
-} from "../editor/document";
+import { ClearShownResult } from "../editor/clear";
+import { CreatePlainElement } from "../editor/constructors";
 import { NewId } from "../editor/ids";
 import { screen } from "../editor/ports";
 import { CreationOrderRefusal } from "./creationOrder";
 import { NO_VARIABLE_STORED } from "./expansion";
 import { EntityName } from "./greek";
+import { PlaceReference } from "./referencePlacing";
 import { store, workflow } from "./state";
 
 export const SAME_VARIABLE =
@@ -30,8 +25,6 @@ export function InsertVar(i: number): void {
     screen().showMessage(refused);
     return;
   }
-  const point = ResolveInsertionPoint(ClearAll);
-  if (!point) return;
   const reference = CreatePlainElement(
     "mi",
     {
@@ -41,7 +34,5 @@ export function InsertVar(i: number): void {
     },
     EntityName(store.varLabel_list[i]),
   );
-  PlaceNewElement(point, reference, { replaceZero: true, newMn: CreateMnElement });
-  SetCurrent(reference, 1);
-  CommitChange();
+  PlaceReference(reference);
 }

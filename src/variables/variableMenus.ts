@@ -1,29 +1,25 @@
-// The Insert, Edit and Delete submenus of the VAR menu, rebuilt from the lists each time they
-// open, so no entry holds an index that a deletion has made stale.
+// The Insert, Edit and Delete submenus of the VAR menu.
 import { ShownName } from "./greek";
-import { type MenuEntry, page, type SubMenuId } from "./ports";
+import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
+import type { SubMenuId } from "./ports";
 import { store } from "./state";
 import { DeleteVarConfirmation, EditVar } from "./variableEditing";
 import { InsertVar } from "./variableInsertion";
 
 export { DeleteAllVarConfirmation } from "./variableEditing";
 
-/** One entry per variable (the Greek letter for such a name, bold for a matrix), or `empty`. */
-function openVarSubMenu(id: SubMenuId, empty: string, choose: (i: number) => void): void {
-  page().closeSubMenus();
-  const entries: MenuEntry[] = store.varLabel_list.map((name, i) => ({
+/** The Greek letter for such a name, bold for a matrix. */
+const varFaces = (): ItemFace[] =>
+  store.varLabel_list.map((name, i) => ({
     text: ShownName(name),
     bold: store.varType_list[i] === "matrix",
-    run: () => choose(i),
   }));
-  page().showSubMenu(id, entries.length > 0 ? entries : [{ text: empty }]);
-}
+
+const openVarSubMenu = (id: SubMenuId, empty: string, choose: (i: number) => void) =>
+  OpenItemSubMenu(id, empty, varFaces(), choose);
 
 export function InsertVarMenu(): void {
-  openVarSubMenu("subMenuInsertVar", "No variable to insert", (i) => {
-    page().closeMenus();
-    InsertVar(i);
-  });
+  openVarSubMenu("subMenuInsertVar", "No variable to insert", closingMenus(InsertVar));
 }
 
 export function EditVarMenu(): void {

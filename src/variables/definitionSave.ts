@@ -1,0 +1,30 @@
+// What Save of either definition bar shares: the refusals, the definition taken off the
+// document without its label, and the bar closed with the keypad brought back.
+import { root } from "../editor/state";
+import { parseXml, serializeXml } from "../platform/xml";
+import { page } from "./ports";
+
+export const NO_NODE_TO_COPY = "There is no node to copy!!!";
+export const ONLY_NUMERIC_STORED = "Only numeric expressions can be storaged!!!";
+
+/** Why the document cannot be saved yet (only the label; an unfilled placeholder), or null. */
+export function SaveRefusal(isStorable: (doc: Document) => boolean): string | null {
+  if (root().children.length <= 1) return NO_NODE_TO_COPY;
+  if (!isStorable(root().ownerDocument)) return ONLY_NUMERIC_STORED;
+  return null;
+}
+
+/** The document without its label, as a tree of its own. */
+export function DefinitionWithoutLabel(): Element {
+  const copy = parseXml(serializeXml(root())).documentElement;
+  copy.firstElementChild?.remove();
+  return copy;
+}
+
+/** Hides the bar and brings the keypad back when the definition is over. */
+export function CloseDefinitionBar(setBarShown: (shown: boolean) => void): void {
+  setBarShown(false);
+  if (page().isKeypadHidden()) page().showKeypad();
+  page().layoutRows();
+  page().placeCursor();
+}
