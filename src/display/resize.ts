@@ -1,6 +1,9 @@
 // What a window resize (or a rotation) does to the calculator screen.
 import { editor } from "../editor/state";
+import { workflow } from "../variables/state";
 import { ApplyBaseFontSize } from "./fontSize";
+import { HideAndShowKeyboard } from "./keyboardToggle";
+import { RePosictionateMenuAndSubmenus } from "./menuPlacement";
 import { InputChanges, Preview } from "./preview";
 import { DefineRowsHeight } from "./rowsLayout";
 
@@ -9,11 +12,18 @@ export function LayoutCalculator(): void {
   DefineRowsHeight();
 }
 
-/** New sizes, then a drawing at them: the expression with its cursor, or the result as it is. */
-function WindowResize(): void {
-  LayoutCalculator();
-  if (editor.isScreenMode) InputChanges();
-  else Preview.Update();
+/**
+ * With the variable name field focused, a resize is the phone's own keyboard coming or going: the
+ * keypad makes way for it and comes back after. Otherwise new sizes, then a drawing at them.
+ */
+export function WindowResize(): void {
+  if (workflow.isInputVarActivated) HideAndShowKeyboard();
+  else {
+    LayoutCalculator();
+    if (editor.isScreenMode) InputChanges();
+    else Preview.Update();
+  }
+  RePosictionateMenuAndSubmenus();
 }
 
 export function installResizeHandler(): void {

@@ -32,6 +32,8 @@ export interface DisplayGlobals {
   interval_var: ReturnType<typeof setInterval> | 0;
   /** The cursor's current opacity. */
   estado: 0 | 1;
+  /** False while the keypad is hidden from the main menu. */
+  isKeyboardShowed: boolean;
 }
 
 export interface GestureState {
@@ -69,6 +71,7 @@ function initialGlobals(): DisplayGlobals {
     isZoomFrameRequired: false,
     interval_var: 0,
     estado: 1,
+    isKeyboardShowed: true,
   };
 }
 

@@ -8,6 +8,7 @@ export {
   drawingSvg,
   drawingWrapper,
   drawnGroup,
+  drawnGroups,
   hiddenMath,
   pageBox,
 } from "./typesetter/drawing";

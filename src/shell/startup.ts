@@ -1,8 +1,10 @@
 // Start-up: restore what was stored, show the calculator and start rendering. Runs once, on load.
 
+import { installMenus } from "../display/menuSetup";
 import { StartRenderController } from "../display/preview";
 import { installResizeHandler, LayoutCalculator } from "../display/resize";
 import { ActiveBody } from "../display/screens";
+import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
 import { openStore, persistent } from "../platform/store";
 import { StartVariables } from "../variables/startVariables";
@@ -28,6 +30,8 @@ export function load(): void {
   LayoutCalculator();
   installResizeHandler();
   installKeypad();
+  installMenus();
+  installTapHandlers();
   DrawShiftFaces();
   installHardwareKeyboard();
   installAboutScreen();

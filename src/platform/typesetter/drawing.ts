@@ -2,12 +2,14 @@
 // the wrapper, the top svg and the hidden MathML copy.
 import { WRAPPER_CLASS } from "./wrapper";
 
+/** Every drawn group that carries a MathML id, inside `area`, in document order. */
+export function drawnGroups(area: Element): SVGGraphicsElement[] {
+  return Array.from(area.querySelectorAll<SVGGraphicsElement>("g[id]"));
+}
+
 /** The drawn group of the MathML element with id `id`, inside `area`. */
 export function drawnGroup(area: Element, id: string): SVGGraphicsElement | null {
-  for (const g of Array.from(area.querySelectorAll("g[id]"))) {
-    if (g.id === id) return g as SVGGraphicsElement;
-  }
-  return null;
+  return drawnGroups(area).find((g) => g.id === id) ?? null;
 }
 
 /** Page-coordinate box of an element (the page itself never scrolls, but be exact anyway). */

@@ -1,0 +1,102 @@
+// Wires the menus at start-up: what each entry runs, the buttons' popup state, keyboard use, the
+// window click rule, and the ports through which the editor and the workflows close menus.
+import "../styles/menus.css";
+import { InsertFun } from "../editor/functions";
+import { setScreenPorts } from "../editor/ports";
+import { PreferencesMenu, ResetDataConfirmation } from "../shell/preferences";
+import { CreateUserDefFun } from "../variables/functionDefinition";
+import {
+  DeleteAllUserDefFunConfirmation,
+  DeleteUserDefFunMenu,
+  EditUserDefFunMenu,
+  InsertUserDefFunMenu,
+} from "../variables/functionMenus";
+import { setWorkflowPage } from "../variables/ports";
+import { CreateVar } from "../variables/variableDefinition";
+import {
+  DeleteAllVarConfirmation,
+  DeleteVarMenu,
+  EditVarMenu,
+  InsertVarMenu,
+} from "../variables/variableMenus";
+import { HideAndShowKeyboard, ShowKeyboard } from "./keyboardToggle";
+import { WindowClick } from "./menuClicks";
+import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "./menuData";
+import { focusFirstEntry, installMenuKeyboard } from "./menuKeyboard";
+import { CloseMenus, CloseSubMenus, ConfigList, ShowSubMenu } from "./menus";
+import { ActiveBody } from "./screens";
+import { display } from "./state";
+
+/** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
+const ENTRY_ACTIONS: Record<string, () => void> = {
+  btnConfig: ConfigList,
+  btnPreferences: () => PreferencesMenu(),
+  btnResetData: () => ResetDataConfirmation(),
+  btnHideAndShowKeyboard: HideAndShowKeyboard,
+  btnAbout: () => ActiveBody("bodyAbout"),
+  btnCreateVar: () => CreateVar(),
+  btnInsertVar: () => InsertVarMenu(),
+  btnEditVar: () => EditVarMenu(),
+  btnDeleteVar: () => DeleteVarMenu(),
+  btnDeleteAllVar: () => void DeleteAllVarConfirmation(),
+  btnCreateUserDefFun: () => CreateUserDefFun(),
+  btnInsertUserDefFun: () => InsertUserDefFunMenu(),
+  btnEditUserDefFun: () => EditUserDefFunMenu(),
+  btnDeleteUserDefFun: () => DeleteUserDefFunMenu(),
+  btnDeleteAllUserDefFun: () => void DeleteAllUserDefFunConfirmation(),
+};
+
+const byId = (id: string) => document.getElementById(id);
+
+/**
+ * Enter or Space on a focused menu button opens its popup (and is not an expression key), and a
+ * click made without a pointer (those keys, a screen reader) takes the focus into the popup.
+ */
+function wireKeyboardOpening(buttonId: string, popupId: string): void {
+  const button = byId(buttonId);
+  button?.addEventListener("keydown", (event) => {
+    if (event.key === "Enter" || event.key === " ") event.stopPropagation();
+  });
+  button?.addEventListener("click", (event) => {
+    if (event.detail === 0) queueMicrotask(() => focusFirstEntry(byId(popupId)));
+  });
+}
+
+function wireButtons(): void {
+  for (const [id, action] of Object.entries(ENTRY_ACTIONS)) {
+    byId(id)?.addEventListener("click", action);
+  }
+  for (const entry of document.querySelectorAll<HTMLElement>("#LibFunListMenu [data-fun]")) {
+    const name = entry.dataset.fun ?? "";
+    entry.addEventListener("click", () => InsertFun(name));
+  }
+  const popups: [string, string][] = [
+    ...buttonMenu_list.map((button, m): [string, string] => [button, MenuList[m]]),
+    ...buttonSubMenu_list.flat().map((button, i): [string, string] => [button, allSubMenus[i]]),
+  ];
+  for (const [button, popup] of popups) {
+    const el = byId(button);
+    el?.setAttribute("aria-haspopup", "menu");
+    el?.setAttribute("aria-expanded", "false");
+    el?.setAttribute("aria-controls", popup);
+    wireKeyboardOpening(button, popup);
+  }
+}
+
+export function installMenus(): void {
+  wireButtons();
+  const menus = [...MenuList, ...allSubMenus]
+    .map(byId)
+    .filter((el): el is HTMLElement => el !== null);
+  installMenuKeyboard(menus);
+  // Bubbling to the window comes after every element's own handler for the same click.
+  window.addEventListener("click", WindowClick);
+  setScreenPorts({ hideLibFunMenu: CloseMenus });
+  setWorkflowPage({
+    closeSubMenus: CloseSubMenus,
+    closeMenus: CloseMenus,
+    showSubMenu: ShowSubMenu,
+    isKeypadHidden: () => !display.isKeyboardShowed,
+    showKeypad: ShowKeyboard,
+  });
+}
