@@ -23,7 +23,7 @@ import { HideAndShowKeyboard, ShowKeyboard } from "./keyboardToggle";
 import { WindowClick } from "./menuClicks";
 import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "./menuData";
 import { focusFirstEntry, installMenuKeyboard } from "./menuKeyboard";
-import { CloseMenus, CloseSubMenus, ConfigList, ShowSubMenu } from "./menus";
+import { CloseMenus, ConfigList } from "./menus";
 import { ActiveBody } from "./screens";
 import { display } from "./state";
 
@@ -92,10 +92,10 @@ export function installMenus(): void {
   // Bubbling to the window comes after every element's own handler for the same click.
   window.addEventListener("click", WindowClick);
   setScreenPorts({ hideLibFunMenu: CloseMenus });
+  // The keypad's state and its menu entry change together, and closing "the menus" means the
+  // menus too, not only their submenus.
   setWorkflowPage({
-    closeSubMenus: CloseSubMenus,
     closeMenus: CloseMenus,
-    showSubMenu: ShowSubMenu,
     isKeypadHidden: () => !display.isKeyboardShowed,
     showKeypad: ShowKeyboard,
   });

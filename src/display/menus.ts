@@ -1,6 +1,5 @@
-// Opening and closing the menus and submenus, and the entries of the submenus that the variable
-// and function workflows fill.
-import type { MenuEntry } from "../variables/ports";
+// Opening and closing the menus and submenus. The submenus' entries are filled by the variable
+// and function workflows, which then open them here.
 import {
   allSubMenus,
   buttonMenu_list,
@@ -64,33 +63,3 @@ export function LeaveOnlyOpen(menu: MenuId | null, subMenu: SubMenuId | null): v
 }
 
 export const CloseMenus = () => LeaveOnlyOpen(null, null);
-
-function entryElement(entry: MenuEntry): HTMLButtonElement {
-  const item = document.createElement("button");
-  item.type = "button";
-  item.className = "menu-entry";
-  item.setAttribute("role", "menuitem");
-  let face: Node = document.createTextNode(entry.text);
-  for (const [on, tag] of [
-    [entry.italic, "i"],
-    [entry.bold, "b"],
-  ] as const) {
-    if (!on) continue;
-    const wrapper = document.createElement(tag);
-    wrapper.append(face);
-    face = wrapper;
-  }
-  item.append(face);
-  if (entry.run) item.addEventListener("click", entry.run);
-  else {
-    item.classList.add("menu-empty");
-    item.setAttribute("aria-disabled", "true");
-  }
-  return item;
-}
-
-/** Fills a submenu with these entries and opens it against its button. */
-export function ShowSubMenu(id: SubMenuId, entries: MenuEntry[]): void {
-  byId(id)?.replaceChildren(...entries.map(entryElement));
-  OpenSubMenu(id);
-}
