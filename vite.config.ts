@@ -58,8 +58,11 @@ function contentSecurityPolicyMeta(): Plugin {
 
 const THEME_COLOUR = "#14171c";
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: "./",
+  // Only a build has a service worker to register (the dev server has none; the browser tests
+  // build with NODE_ENV=test, so the page cannot go by import.meta.env.PROD).
+  define: { "import.meta.env.VITE_SERVICE_WORKER": JSON.stringify(command === "build") },
   build: {
     outDir: "dist",
     target: "es2022",
@@ -114,4 +117,4 @@ export default defineConfig({
     strictPort: true,
     headers: { "Content-Security-Policy": CONTENT_SECURITY_POLICY },
   },
-});
+}));

@@ -113,7 +113,7 @@ function watchForWaitingWorker(registration: ServiceWorkerRegistration): void {
 
 /** Registers the service worker of the built app (there is none in development). */
 export function installUpdatePrompt(): void {
-  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  if (!import.meta.env.VITE_SERVICE_WORKER || !("serviceWorker" in navigator)) return;
   let reloading = false;
   navigator.serviceWorker.addEventListener("controllerchange", () => {
     if (reloading) return;

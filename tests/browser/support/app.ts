@@ -1,6 +1,12 @@
 // Opens the built app in headless Chromium (playwright-core) for one test file.
 import { mkdirSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Page,
+  type Request,
+} from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { chromiumArgs, findChromium } from "../../../scripts/chromium.mjs";
 
@@ -27,6 +33,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** Script source run in the page before any of its own, e.g. to seed or break localStorage. */
   initScript?: string;
+  /** Hears every request of the context, the first page load's included. */
+  onRequest?: (request: Request) => void;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<App> {
@@ -37,6 +45,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     deviceScaleFactor: 1,
   });
   if (options.initScript) await context.addInitScript({ content: options.initScript });
+  if (options.onRequest) context.on("request", options.onRequest);
   const page = await context.newPage();
   const url = inject("baseURL");
   await page.goto(url);
