@@ -1,2 +1,130 @@
-// Placeholder until this module is built; the menus already point here.
-export function CreateUserDefFun(..._args: unknown[]): void {}
+// Creating a function on the function name screen: its name and number of parameters (first
+// Accept), then a name and a kind per parameter (second Accept), after which its body is
+// written under the label with the function definition bar.
+import { IsDefinitionActive, screen } from "../editor/ports";
+import { editor } from "../editor/state";
+import { InsertUDF_Label } from "./functionLabel";
+import { funPage, type ParamField } from "./functionPorts";
+import { PlainName } from "./greek";
+import {
+  hasSpace,
+  ItemNameChecks,
+  isEmptyName,
+  type NameCheck,
+  NameRefusal,
+  startsWithLetter,
+} from "./nameChecks";
+import { page } from "./ports";
+import { RenderOldExpression } from "./savedExpression";
+import { IsUDFLabel, store, workflow } from "./state";
+import { RemoveUDFAt, udfEntry } from "./storeEdits";
+import { StartDefinitionDocument } from "./variableDefinition";
+
+export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
+export const REPEATED_PARAMETERS = "The name of parameters can be repetead!!!";
+
+const NAME_CHECKS = ItemNameChecks(IsUDFLabel, {
+  empty: "The function must have a name!!!",
+  taken: "This name for the function already exists!!!",
+  space: "White spaces in the name of the function is not allowed!!!",
+  letter: "The function name must begin with a letter!!!",
+});
+
+const PARAMETER_CHECKS: NameCheck[] = [
+  [isEmptyName, "The parameters must have a name!!!"],
+  [hasSpace, "White spaces in the name of the parameters is not allowed!!!"],
+  [
+    (name) => !startsWithLetter(name) && !name.startsWith("&"),
+    "The name the parameters must begin with a letter!!!",
+  ],
+];
+
+/** Back to the name screen as it is at its first showing: one parameter, no parameter fields. */
+export function ResetNameScreen(): void {
+  funPage().showNameScreen();
+  funPage().selectParamCount(1);
+  funPage().setParamFields(0);
+  workflow.isInputUSFActivated = true;
+}
+
+export function CreateUserDefFun(): void {
+  if (editor.eigv_cont !== 0) {
+    screen().showMessage(EIGV_NOT_STORABLE_FUN);
+    return;
+  }
+  if (IsDefinitionActive()) return;
+  page().closeSubMenus();
+  ResetNameScreen();
+  funPage().setFunName("");
+  funPage().focusFunName();
+  StartDefinitionDocument();
+}
+
+function acceptName(): void {
+  const name = funPage().funName();
+  const refused = NameRefusal(NAME_CHECKS, name);
+  if (refused) {
+    screen().showMessage(refused);
+    return;
+  }
+  funPage().setParamFields(funPage().paramCount());
+  store.userDefFunNode_list.push("");
+  store.userDefFunLabel_list.push(name);
+  store.userDefFunParamType_list.push([]);
+  store.userDefFunParamNames.push([]);
+  store.OrderIndexVarAndFun.push(udfEntry(name));
+  workflow.isParamListCreated = true;
+}
+
+/** A name typed as the entity form of a Greek letter name is that name. */
+const parameterName = (field: ParamField) => PlainName(field.name);
+
+function acceptParameters(): void {
+  const n = funPage().paramCount();
+  // The number may have changed since the first Accept: the groups follow it, so every
+  // parameter read has its field (a new one is empty and refused as such).
+  funPage().setParamFields(n);
+  const fields = funPage().paramFields().slice(0, n);
+  for (const field of fields) {
+    const refused = NameRefusal(PARAMETER_CHECKS, field.name);
+    if (refused) {
+      screen().showMessage(refused);
+      return;
+    }
+  }
+  const names = fields.map(parameterName);
+  if (new Set(names).size !== names.length) {
+    screen().showMessage(REPEATED_PARAMETERS);
+    return;
+  }
+  const i = store.userDefFunNode_list.length - 1;
+  store.userDefFunParamNames[i] = names;
+  store.userDefFunParamType_list[i] = fields.map((field) => field.kind);
+  workflow.curr_UDF = i;
+  page().showCalculator();
+  funPage().setBarShown(true);
+  page().layoutRows();
+  InsertUDF_Label(i);
+  workflow.isInputUSFActivated = false;
+}
+
+export function AcceptInputFunName(): void {
+  if (workflow.isParamListCreated) acceptParameters();
+  else acceptName();
+}
+
+/** A new number of parameters after the first Accept rebuilds the groups to that number. */
+export function ParamCountChanged(): void {
+  if (workflow.isParamListCreated) funPage().setParamFields(funPage().paramCount());
+}
+
+export function CancelInputFunName(): void {
+  page().showCalculator();
+  page().layoutRows();
+  page().placeCursor();
+  if (workflow.isParamListCreated) RemoveUDFAt(store.userDefFunNode_list.length - 1);
+  RenderOldExpression();
+  workflow.isParamListCreated = false;
+  workflow.isInputUSFActivated = false;
+  workflow.curr_UDF = -1;
+}

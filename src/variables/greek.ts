@@ -1,7 +1,7 @@
 // Greek letter names. Lists and the store hold the plain form ("alpha"); the expression document
 // holds the entity form ("&alpha;") of a reference, which the drawing and the menus show as the
 // letter itself. Only these 48 names are ever shown as letters: any other "&" is literal text.
-import { IsVarMiNode } from "../editor/predicates";
+import { IsParamMiNode, IsVarMiNode } from "../editor/predicates";
 
 const LOWERCASE = [
   "alpha",
@@ -50,21 +50,31 @@ export const IsGreekLetter = (name: string) => LETTERS.has(name);
 /** The form a name takes as a reference in the expression document. */
 export const EntityName = (name: string) => (IsGreekLetter(name) ? `&${name};` : name);
 
-/** Names are looked up in plain form: "&alpha;" is "alpha". */
+/**
+ * Names are looked up in plain form: "&alpha;" is "alpha". Only the 48 names have an entity
+ * form; a parameter typed as "&lt;" keeps its name.
+ */
 export function PlainName(text: string): string {
-  return text.startsWith("&") && text.endsWith(";") && text.length > 2 ? text.slice(1, -1) : text;
+  const inner = /^&(.+);$/.exec(text)?.[1];
+  return inner !== undefined && IsGreekLetter(inner) ? inner : text;
 }
 
 /** How a name reads on screen: the letter for a Greek letter name, else the name as typed. */
 export const ShownName = (name: string) => LETTERS.get(PlainName(name)) ?? name;
 
-/** Variable references in entity form take the plain form they are stored under. */
-export function CorrectGreekLetterVar<T extends Element>(tree: T): T {
+/** References of the given kind in entity form take the plain form they are stored under. */
+function CorrectGreekLetters<T extends Element>(tree: T, isReference: (mi: Element) => boolean): T {
   for (const mi of Array.from(tree.getElementsByTagName("mi"))) {
-    if (IsVarMiNode(mi)) mi.textContent = PlainName(mi.textContent ?? "");
+    if (isReference(mi)) mi.textContent = PlainName(mi.textContent ?? "");
   }
   return tree;
 }
+
+export const CorrectGreekLetterVar = <T extends Element>(tree: T) =>
+  CorrectGreekLetters(tree, IsVarMiNode);
+
+export const CorrectGreekLetterParam = <T extends Element>(tree: T) =>
+  CorrectGreekLetters(tree, IsParamMiNode);
 
 /** References of the given kinds below `tree` get the entity form back (loading for editing). */
 export function RestoreEntityForm(tree: Element, isReference: (mi: Element) => boolean): void {

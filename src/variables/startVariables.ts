@@ -1,10 +1,11 @@
-// Start-up of the variables: the page parts of their workflows, and the restore of the lists.
+// Start-up of the variables and functions: the page parts of their workflows, and the restore of the lists.
 import { CloseInterval, UpdateCursorPosition } from "../display/cursor";
 import { CloseSubMenus } from "../display/menus";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { screen } from "../editor/ports";
 import type { Store } from "../platform/store";
+import { installFunctionPage } from "./functionPage";
 import { setWorkflowPage } from "./ports";
 import { RestoreVariablesAndFunctions } from "./restore";
 import { showSubMenu } from "./subMenus";
@@ -44,6 +45,7 @@ function installVariablePage(): void {
 /** Wires the variable screens and restores the stored lists (none without a store). */
 export function StartVariables(storage: Store | null): void {
   installVariablePage();
+  installFunctionPage();
   installVariableHooks();
   const problem = storage ? RestoreVariablesAndFunctions(storage) : null;
   if (problem) screen().showMessage(problem);

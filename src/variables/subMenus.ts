@@ -1,4 +1,4 @@
-// Fills a submenu container with its entries, as text (names are data, never markup), and
+// Fills a menu or submenu container with its entries, as text (names are data, never markup), and
 // opens it.
 import { OpenSubMenu } from "../display/menus";
 import type { MenuEntry, SubMenuId } from "./ports";
@@ -17,8 +17,12 @@ function entryElement(entry: MenuEntry): HTMLElement {
   return item;
 }
 
+/** Replaces the entries of a menu or submenu container. */
+export function FillMenu(id: string, entries: MenuEntry[]): void {
+  document.getElementById(id)?.replaceChildren(...entries.map(entryElement));
+}
+
 export function showSubMenu(id: SubMenuId, entries: MenuEntry[]): void {
-  const container = document.getElementById(id);
-  container?.replaceChildren(...entries.map(entryElement));
+  FillMenu(id, entries);
   OpenSubMenu(id);
 }

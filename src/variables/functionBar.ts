@@ -1,0 +1,97 @@
+// The function definition bar: Params puts a parameter into the body, Save stores the body,
+// Back returns to the name screen, Cancel abandons the definition.
+import { ClearAll, ClearShownResult } from "../editor/clear";
+import { CreatePlainElement } from "../editor/constructors";
+import { NewId } from "../editor/ids";
+import { screen } from "../editor/ports";
+import { CloseDefinitionBar, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
+import { ResetNameScreen } from "./functionDefinition";
+import { ParametersOf, ParamVariant } from "./functionLabel";
+import { funPage } from "./functionPorts";
+import { CorrectGreekLetterParam, CorrectGreekLetterVar, EntityName, ShownName } from "./greek";
+import { ChangeUDFGroup } from "./persistence";
+import { page } from "./ports";
+import { PlaceReference } from "./referencePlacing";
+import { RenderOldExpression } from "./savedExpression";
+import { store, workflow } from "./state";
+import { RemoveUDFAt } from "./storeEdits";
+
+export const NO_PARAMETER_STORED = "There is no parameter stored!!!";
+
+export function ShowParamsMenu(): void {
+  page().closeSubMenus();
+  const i = workflow.curr_UDF;
+  funPage().showParamsMenu(
+    ParametersOf(i).map(([name, kind], k) => ({
+      text: ShownName(name),
+      bold: kind !== "number",
+      italic: kind === "number",
+      run: () => {
+        page().closeMenus();
+        InsertParam(i, k);
+      },
+    })),
+  );
+}
+
+export function InsertParam(i: number, k: number): void {
+  const parameter = ParametersOf(i)[k];
+  if (!parameter) {
+    screen().showMessage(NO_PARAMETER_STORED);
+    return;
+  }
+  ClearShownResult();
+  const [name, kind] = parameter;
+  PlaceReference(
+    CreatePlainElement(
+      "mi",
+      { id: NewId("mi"), type: "param", param_type: kind, mathvariant: ParamVariant(kind) },
+      EntityName(name),
+    ),
+  );
+}
+
+/** A body may hold no placeholder at all, not even a call's grey parameters. */
+const hasNoPlaceholder = (doc: Document) => doc.querySelector("[color]") === null;
+
+function endWorkflow(): void {
+  workflow.isParamListCreated = false;
+  workflow.isEditModeInputUserDefFun = false;
+  workflow.isInputUSFActivated = false;
+  workflow.curr_UDF = -1;
+}
+
+export function SaveInputFun(): void {
+  const refused = SaveRefusal(hasNoPlaceholder);
+  if (refused) {
+    screen().showMessage(refused);
+    return;
+  }
+  const body = CorrectGreekLetterVar(CorrectGreekLetterParam(DefinitionWithoutLabel()));
+  const i = workflow.curr_UDF;
+  // A failed write keeps the body on screen, so nothing is lost and Save can be retried.
+  if (!ChangeUDFGroup(() => store.userDefFunNode_list.splice(i, 1, body))) return;
+  CloseDefinitionBar((shown) => funPage().setBarShown(shown));
+  endWorkflow();
+  RenderOldExpression();
+}
+
+export function BackInputFun(): void {
+  const i = workflow.curr_UDF;
+  if (!ChangeUDFGroup(() => RemoveUDFAt(i))) return;
+  funPage().setBarShown(false);
+  ClearAll();
+  page().closeMenus();
+  endWorkflow();
+  ResetNameScreen();
+  funPage().focusFunName();
+}
+
+export function CancelInputFun(): void {
+  funPage().setBarShown(false);
+  page().closeMenus();
+  page().layoutRows();
+  if (!workflow.isEditModeInputUserDefFun) RemoveUDFAt(workflow.curr_UDF);
+  endWorkflow();
+  RenderOldExpression();
+}

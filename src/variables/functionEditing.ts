@@ -1,0 +1,63 @@
+// Editing a stored function's body in place, and deleting one or all functions after a
+// confirmation.
+import { IsDefinitionActive, screen } from "../editor/ports";
+import { IsVarOrParamMiNode } from "../editor/predicates";
+import { LoadDefinition } from "./definitionLoading";
+import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
+import { InsertUDF_Label } from "./functionLabel";
+import { funPage } from "./functionPorts";
+import { ChangeUDFGroup } from "./persistence";
+import { page } from "./ports";
+import { store, workflow } from "./state";
+import { RemoveAllUDFs, RemoveUDFAt } from "./storeEdits";
+import { StartDefinitionDocument } from "./variableDefinition";
+
+export const EDIT_FUN_DURING_DEFINITION =
+  "During var or function definition cannot be edited any function!!!";
+export const DELETE_FUN_DURING_DEFINITION =
+  "During var or function definition cannot be deleted any function!!!";
+export const DELETE_ALL_FUN_QUESTION = "Are you sure to delete all the stored functions?";
+export const deleteFunQuestion = (name: string) => `Are you sure to delete function: ${name} ?`;
+
+const isStored = (i: number) => store.userDefFunNode_list[i] instanceof Element;
+
+export function EditUserDefFun(i: number): void {
+  if (IsDefinitionActive()) {
+    page().closeMenus();
+    screen().showMessage(EDIT_FUN_DURING_DEFINITION);
+    return;
+  }
+  const body = store.userDefFunNode_list[i];
+  if (!(body instanceof Element)) return;
+  StartDefinitionDocument();
+  page().closeSubMenus();
+  funPage().setBarShown(true);
+  page().layoutRows();
+  InsertUDF_Label(i);
+  LoadDefinition(body, IsVarOrParamMiNode);
+  workflow.isEditModeInputUserDefFun = true;
+  workflow.curr_UDF = i;
+  page().closeMenus();
+}
+
+export function DeleteUserDefFun(i: number): void {
+  if (isStored(i)) ChangeUDFGroup(() => RemoveUDFAt(i));
+  page().closeMenus();
+}
+
+export function DeleteAllUserDefFun(): void {
+  ChangeUDFGroup(RemoveAllUDFs);
+}
+
+const FUNCTIONS: DeletableGroup = {
+  duringDefinition: DELETE_FUN_DURING_DEFINITION,
+  count: () => store.userDefFunNode_list.length,
+  isStored,
+  question: (i) => deleteFunQuestion(store.userDefFunLabel_list[i]),
+  allQuestion: DELETE_ALL_FUN_QUESTION,
+  deleteOne: DeleteUserDefFun,
+  deleteAll: DeleteAllUserDefFun,
+};
+
+export const DeleteUserDefFunConfirmation = (i: number) => ConfirmDeletion(FUNCTIONS, i);
+export const DeleteAllUserDefFunConfirmation = () => ConfirmDeleteAll(FUNCTIONS);

@@ -1,0 +1,54 @@
+// Inserting a call of a stored function at the cursor: its name, then one grey placeholder per
+// parameter, the first of which takes the next input.
+import { ClearShownResult } from "../editor/clear";
+import {
+  CreateGreyMnElement,
+  CreateNonVisibleParenthesisElement,
+  CreatePlainElement,
+  CreateVisibleParenthesisElement,
+} from "../editor/constructors";
+import { NewId } from "../editor/ids";
+import { screen } from "../editor/ports";
+import { CreationOrderRefusal } from "./creationOrder";
+import { ParametersOf, ParamVariant } from "./functionLabel";
+import { EntityName } from "./greek";
+import { PlaceReference } from "./referencePlacing";
+import { store, workflow } from "./state";
+
+export const NO_FUNCTION_STORED = "There is no function stored!!!";
+export const SAME_FUNCTION =
+  "During the definition of a function can not be inserted the same function!!!";
+
+function refusal(i: number): string | null {
+  if (!(i >= 0 && i < store.userDefFunNode_list.length)) return NO_FUNCTION_STORED;
+  if (workflow.curr_UDF !== -1 && i === workflow.curr_UDF) return SAME_FUNCTION;
+  return CreationOrderRefusal("function", i);
+}
+
+export function InsertUserDefFun(i: number): void {
+  ClearShownResult();
+  const refused = refusal(i);
+  if (refused) {
+    screen().showMessage(refused);
+    return;
+  }
+  const call = CreateNonVisibleParenthesisElement();
+  call.append(
+    CreatePlainElement(
+      "mi",
+      { id: NewId("mi"), type: "udf", mathvariant: "italic" },
+      store.userDefFunLabel_list[i],
+    ),
+  );
+  const args = CreateVisibleParenthesisElement();
+  call.append(args);
+  const placeholders = ParametersOf(i).map(([name, kind], k) => {
+    if (k > 0) args.append(CreatePlainElement("mi", { type: "coma" }, ","));
+    const placeholder = CreateGreyMnElement(EntityName(name), ParamVariant(kind), {
+      type: "param",
+    });
+    args.append(placeholder);
+    return placeholder;
+  });
+  PlaceReference(call, placeholders[0] ?? call);
+}
