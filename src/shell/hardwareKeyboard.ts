@@ -1,5 +1,6 @@
 // A physical keyboard drives the editor like the keypad: key presses carry the digits, the point
 // and the signs; key downs carry the editing and navigation keys and the letters.
+import { ShownBody } from "../display/screens";
 import { inputNumber } from "../editor/numberEntry";
 import { workflow } from "../variables/state";
 import { pressKey } from "./keyTable";
@@ -61,9 +62,18 @@ function letterOf(event: KeyboardEvent, code: number): string {
   return event.shiftKey ? upper : upper.toLowerCase();
 }
 
-/** Typing into a field (a name screen, a setting) never edits the expression. */
+/**
+ * Keys edit the expression only where the user sees it: on the calculator screen, with no modal
+ * dialog open, and never while typing into a field (a name screen, a setting).
+ */
+function isKeyForEditor(event: KeyboardEvent): boolean {
+  if (workflow.isInputVarActivated || workflow.isInputUSFActivated) return false;
+  if (ShownBody() !== "bodyCalculator") return false;
+  if (document.querySelector("dialog[open]")) return false;
+  return !isTypingIntoField(event);
+}
+
 function isTypingIntoField(event: KeyboardEvent): boolean {
-  if (workflow.isInputVarActivated || workflow.isInputUSFActivated) return true;
   const target = event.target as HTMLElement | null;
   if (!target || typeof target.closest !== "function") return false;
   return !!target.closest(
@@ -72,13 +82,13 @@ function isTypingIntoField(event: KeyboardEvent): boolean {
 }
 
 export function KeyPressFun(event: KeyboardEvent): void {
-  if (isTypingIntoField(event)) return;
+  if (!isKeyForEditor(event)) return;
   const key = PRESS_KEYS[keyPressCode(event)];
   if (key) pressKey(key);
 }
 
 export function KeyDownFun(event: KeyboardEvent): void {
-  if (isTypingIntoField(event)) return;
+  if (!isKeyForEditor(event)) return;
   const code = keyDownCode(event);
   if (code >= 65 && code <= 90) {
     inputNumber(letterOf(event, code));

@@ -58,3 +58,24 @@ test("Enter on a keypad key that has the focus solves once, without pressing the
   await page.keyboard.press("Enter");
   expect((await state()).text).toBe("5=5");
 });
+
+test("keys leave the expression alone on another screen and under a message", async () => {
+  await pressKeys(page, "btnClearAll", "btn5");
+  const before = await page.evaluate(() => window.velquist.serialize());
+
+  await pressKeys(page, "btnMatrix");
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type("12+");
+  await page.keyboard.press("Backspace");
+  expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);
+  await page.click("#btnCanceltMatrix");
+
+  await page.evaluate(() => window.velquist.showMessage("Wait!!!"));
+  await page.keyboard.type("7");
+  await page.keyboard.press("Backspace");
+  expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);
+  await page.click("#btnMessageOk");
+
+  await page.keyboard.type("7");
+  expect((await state()).text).toBe("57");
+});

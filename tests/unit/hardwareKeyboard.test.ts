@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { installHardwareKeyboard, KeyDownFun, KeyPressFun } from "../../src/shell/hardwareKeyboard";
+import { body_list, type ScreenId } from "../../src/display/screens";
 import { resetWorkflow, workflow } from "../../src/variables/state";
 
 const pressed: string[] = [];
@@ -8,10 +9,19 @@ vi.mock("../../src/editor/numberEntry", () => ({
   inputNumber: (text: string) => pressed.push(`inputNumber ${text}`),
 }));
 
+/** The six screens with `shown` displayed; `inside` goes into the shown one. */
+function showScreen(shown: ScreenId, inside = ""): void {
+  document.body.innerHTML = body_list
+    .map(
+      (id) => `<div id="${id}"${id === shown ? "" : " hidden"}>${id === shown ? inside : ""}</div>`,
+    )
+    .join("");
+}
+
 beforeEach(() => {
   pressed.length = 0;
   resetWorkflow();
-  document.body.innerHTML = "";
+  showScreen("bodyCalculator");
 });
 
 const down = (init: KeyboardEventInit & { keyCode?: number }) =>
@@ -88,7 +98,7 @@ describe("typing into a field never edits the expression", () => {
   beforeAll(() => installHardwareKeyboard());
 
   test("the same keys outside a field do edit", () => {
-    document.body.innerHTML = "<div id='t'></div>";
+    showScreen("bodyCalculator", "<div id='t'></div>");
     document.getElementById("t")?.dispatchEvent(press({ key: "7", charCode: 55 }));
     expect(pressed).toEqual(["btn7"]);
   });
@@ -99,7 +109,7 @@ describe("typing into a field never edits the expression", () => {
     ["select", "<select id='t'><option>a</option></select>"],
     ["contenteditable", "<div contenteditable='true'><span id='t'>x</span></div>"],
   ])("%s", (_name, markup) => {
-    document.body.innerHTML = markup;
+    showScreen("bodyCalculator", markup);
     const field = document.getElementById("t") as HTMLElement;
     field.dispatchEvent(press({ key: "7", charCode: 55 }));
     field.dispatchEvent(down({ key: "a", keyCode: 65 }));
@@ -114,5 +124,32 @@ describe("typing into a field never edits the expression", () => {
     workflow.isInputUSFActivated = true;
     KeyDownFun(down({ key: "a", keyCode: 65 }));
     expect(pressed).toEqual([]);
+  });
+});
+
+describe("keys reach the editor only on the calculator screen", () => {
+  const typeEverything = () => {
+    KeyPressFun(press({ key: "7", charCode: 55 }));
+    KeyDownFun(down({ key: "a", keyCode: 65 }));
+    KeyDownFun(down({ key: "Backspace", keyCode: 8 }));
+    KeyDownFun(down({ key: "Enter", keyCode: 13 }));
+  };
+
+  test.each(body_list.filter((id) => id !== "bodyCalculator"))(
+    "nothing while %s is shown, even with the focus outside a field",
+    (id) => {
+      showScreen(id);
+      typeEverything();
+      expect(pressed).toEqual([]);
+    },
+  );
+
+  test("nothing while a modal dialog is open over the calculator", () => {
+    showScreen("bodyCalculator", "<dialog id='messageBox' open><p>!!!</p></dialog>");
+    typeEverything();
+    expect(pressed).toEqual([]);
+    document.querySelector("dialog")?.removeAttribute("open");
+    typeEverything();
+    expect(pressed).toEqual(["btn7", "inputNumber a", "btnBackspace", "btnSolve"]);
   });
 });
