@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { installHardwareKeyboard, KeyDownFun, KeyPressFun } from "../../src/shell/hardwareKeyboard";
 import { body_list, type ScreenId } from "../../src/display/screens";
+import { installHardwareKeyboard, KeyDownFun, KeyPressFun } from "../../src/shell/hardwareKeyboard";
 import { resetWorkflow, workflow } from "../../src/variables/state";
 
 const pressed: string[] = [];
