@@ -82,7 +82,7 @@ export function ChooseCandidate(candidates: Candidate[], tap: Tap): Element | nu
 }
 
 /** Past the definition label, to the end of a grey run, and from an argument up to its call. */
-function settle(chosen: Element): Element {
+export function MoveAfterChoice(chosen: Element): Element {
   let node = chosen;
   const next = node.nextElementSibling;
   if (IsNonErasebleNode(node) && next) node = next;
@@ -98,7 +98,7 @@ export function GetPosition(displayId: string, event: MouseEvent): void {
   editor.CursorPos = 1;
   const tap = { x: event.pageX, y: event.pageY };
   const chosen = ChooseCandidate(EditableNodesList(displayId), tap);
-  const node = chosen ? settle(chosen) : root().lastElementChild;
+  const node = chosen ? MoveAfterChoice(chosen) : root().lastElementChild;
   if (!node?.id) {
     editor.currId = "root";
     return;
