@@ -79,9 +79,11 @@ export function inputOperator(op: string): void {
     screen().showMessage(START_WITH_OPERATOR);
     return;
   }
-  // A placeholder that goes leaves the operator next to the operators on either side of it.
+  // A placeholder that goes leaves the operator next to the operators on either side of it;
+  // in front of a node, the operator would follow the one before that node.
   const besideOperator = IsMo(cur.nextElementSibling) || IsMo(cur.previousElementSibling);
-  if (IsMo(cur) || (IsGreyColorNode(cur) && besideOperator && !greyInSlot)) {
+  const afterOperator = editor.CursorPos === 0 && IsMo(cur.previousElementSibling);
+  if (IsMo(cur) || afterOperator || (IsGreyColorNode(cur) && besideOperator && !greyInSlot)) {
     screen().showMessage(TWO_OPERATORS);
     return;
   }

@@ -72,3 +72,19 @@ describe("a placeholder alone between the commas of a call is an argument of its
     expect(docText()).toBe("{LinSolve (?A , ?A : ?B)}");
   });
 });
+
+describe("an operator in front of a node that follows an operator", () => {
+  test.each(["+", "×", "⋅"])("%s with the cursor left of the 3 in 2+3 is refused", (op) => {
+    typeKeys("btn2", "btnPlus", "btn3");
+    editor.CursorPos = 0;
+    expectRefused(op, TWO);
+  });
+
+  test("in front of a node after a number it goes in", () => {
+    typeKeys("btn2", "btnParenthesis");
+    editor.currId = editor.expr_xml.getElementsByTagName("mfenced")[0].getAttribute("id");
+    editor.CursorPos = 0;
+    inputOperator("-");
+    expect([docText(), cursorText()]).toEqual(["2 - (?x)", "-@1"]);
+  });
+});
