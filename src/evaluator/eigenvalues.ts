@@ -7,11 +7,11 @@ import {
   IsVisibleParenthesisNode,
 } from "../editor/predicates";
 import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
-import { evaluateText, isComplex, isMatrix, type Matrix } from "../platform/evaluator";
+import { isComplex, isMatrix, type Matrix } from "../platform/evaluator";
 import { numericalZero } from "../shell/settings";
+import { EvaluateNode } from "./evaluateNode";
 import { FormatNumber } from "./formatting";
 import { SolveRefusal } from "./state";
-import { TranslateForEvaluation } from "./translation";
 
 export const OTHER_OPERATIONS = "With Eigenvalues analysis other operations are not allowed";
 export const MATRIX_NEEDED = "For eigenvalues analysis a matrix as argument is needed!!!";
@@ -29,11 +29,15 @@ const FAILURE_MESSAGES: Record<EigenFailure, string> = {
 /** A real part this small is shown as zero; the imaginary part never is. */
 const EIGENVALUE_ZERO = 1.0e-15;
 
-/** The value of a node, or undefined when it does not evaluate; reports nothing. */
+/**
+ * The value of a node, or undefined when it does not evaluate; reports nothing. A refusal of our
+ * own (a function reaching itself) is no failed evaluation and keeps its message.
+ */
 export function GiveNodeResult(node: Element): unknown {
   try {
-    return evaluateText(TranslateForEvaluation(node));
-  } catch {
+    return EvaluateNode(node);
+  } catch (error) {
+    if (error instanceof SolveRefusal) throw error;
     return undefined;
   }
 }

@@ -3,13 +3,10 @@
 import { SetCurrent } from "../editor/document";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
-import {
-  evaluateText,
-  prepareEvaluatorWhenIdle,
-  registerHostFunctions,
-} from "../platform/evaluator";
+import { prepareEvaluatorWhenIdle, registerHostFunctions } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
+import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
 import { DoubleContraction, TensorProduct } from "./products";
 import {
@@ -18,7 +15,6 @@ import {
   InsertMultiplicationOperator,
 } from "./rewriting";
 import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
-import { TranslateForEvaluation } from "./translation";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction });
@@ -38,7 +34,7 @@ function ReportFailure(error: unknown): void {
 /** The evaluator's value of a node, or "" after a failure it has reported. */
 export function SolveNode(node: Element): unknown {
   try {
-    return evaluateText(TranslateForEvaluation(node));
+    return EvaluateNode(node);
   } catch (error) {
     ReportFailure(error);
     return "";

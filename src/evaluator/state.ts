@@ -35,3 +35,8 @@ export function ShowHiddenNames(message: string): string {
 
 /** The identifier parameter i (from 0) of a user function is bound under. */
 export const ParameterIdentifier = (i: number) => `$p${i + 1}`;
+
+/** Puts a function's parameter names back into a message about their identifiers. */
+export function ShowParameterNames(message: string, parameters: string[]): string {
+  return message.replace(/\$p(\d+)/g, (id, n) => parameters[Number(n) - 1] ?? id);
+}

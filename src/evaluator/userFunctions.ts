@@ -12,7 +12,13 @@ import {
   CorrectGreekLetterVar,
   InsertMultiplicationOperator,
 } from "./rewriting";
-import { evaluation, HideName, ParameterIdentifier, recursiveDefinition } from "./state";
+import {
+  evaluation,
+  HideName,
+  ParameterIdentifier,
+  recursiveDefinition,
+  ShowParameterNames,
+} from "./state";
 import { TranslateForEvaluation } from "./translation";
 
 export const FUNCTION_NAME_UNKNOWN = "Error: Function name unknown!!!";
@@ -59,6 +65,10 @@ export function Gen_UDF(name: string, ...args: unknown[]): unknown {
   evaluation.activeCalls.push(name);
   try {
     return evaluateText(store.userDefFunExpr_list[k] ?? "", scope);
+  } catch (error) {
+    // A call with fewer arguments than parameters leaves one unbound; name it as the user did.
+    if (error instanceof Error) error.message = ShowParameterNames(error.message, parameters);
+    throw error;
   } finally {
     evaluation.activeCalls.pop();
   }

@@ -14,7 +14,7 @@ import type { EigenAnswer } from "../../src/platform/eigen";
 import { parseXml, serializeXml } from "../../src/platform/xml";
 import { resetSettings, settings } from "../../src/shell/settings";
 import { resetVariableStore, store } from "../../src/variables/state";
-import { call, load, matrix, mn, mo, paren, tree, varRef } from "./evaluator/support";
+import { call, load, matrix, mn, mo, param, paren, tree, udf, varRef } from "./evaluator/support";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 let fake: FakeScreen;
@@ -206,6 +206,23 @@ describe("refusals put the document back and stay in edit mode", () => {
     expect(fake.messages).toEqual([message]);
     expect(snapshot()).toEqual(before);
     expect(fake.results).toEqual([]);
+  });
+
+  test("a function reaching itself in the argument is refused as recursive, not as a non-matrix", () => {
+    const storeFunction = (name: string, body: string) => {
+      store.userDefFunLabel_list.push(name);
+      store.userDefFunParamNames.push(["x"]);
+      store.userDefFunParamType_list.push(["matrix"]);
+      store.userDefFunNode_list.push(tree(body));
+    };
+    storeFunction("f", udf("g", param("x")));
+    storeFunction("g", udf("f", param("x")));
+    load(call("Eigv", udf("f", matrix(["1", "0"], ["0", "1"]))));
+    editor.eigv_cont = 1;
+    const before = snapshot();
+    Solve();
+    expect(fake.messages).toEqual(["Recursive definition of f!!!"]);
+    expect(snapshot()).toEqual(before);
   });
 
   test("after the Eigv call was deleted, a lone matrix is still analysed; other nodes are refused", () => {

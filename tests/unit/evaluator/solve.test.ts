@@ -125,6 +125,15 @@ describe("refusals and failures leave everything as it was", () => {
     expect(fake.results).toEqual([]);
   });
 
+  test.each(["import", "config", "evaluate", "parse", "createUnit"])(
+    "a name %s typed into the expression cannot reach the evaluator's machinery",
+    (name) => {
+      expect(solve(mn(name) + paren(mn("1")))).toBe("");
+      expect(fake.messages).toEqual([`Wrong expression: Function ${name} is disabled`]);
+      expect(solve(mn("0.1") + mo("+") + mn("0.2"))).toBe("0.3");
+    },
+  );
+
   test("a failure in our own code is reported and undone too", () => {
     store.varLabel_list.push("v");
     store.varType_list.push("number");

@@ -94,7 +94,7 @@ describe("variables", () => {
     expect(undo()).toEqual(before);
   });
 
-  test.each(["pi", "a+b", "x)"])(
+  test.each(["pi", "a+b", "x)", "import", 'config({number:"BigNumber"})'])(
     "a deleted variable named %s fails too, without reading as syntax",
     (name) => {
       expect(solve(mn("2") + mo("×") + varRef(name))).toBe("");
@@ -132,15 +132,20 @@ describe("user-defined functions", () => {
   test.each([
     ["a-b", "x)"],
     ["constructor", "toString"],
+    ["import", "config"],
+    ["evaluate", "parse"],
   ])("parameters named %s and %s are bound as they are", (p, q) => {
     storeFunction("f", [p, q], param(p) + mo("-") + param(q));
     expect(solve(udf("f", mn("5"), mn("3")))).toBe("2");
   });
 
-  test.each(['say "hi", (x)', "fπ"])("a function named %s is called", (name) => {
-    storeFunction(name, ["x"], param("x") + mo("×") + mn("3"));
-    expect(solve(udf(name, mn("2")))).toBe("6");
-  });
+  test.each(['say "hi", (x)', "fπ", 'f")+import({', 'a\\"b', "config", "createUnit"])(
+    "a function named %s is called",
+    (name) => {
+      storeFunction(name, ["x"], param("x") + mo("×") + mn("3"));
+      expect(solve(udf(name, mn("2")))).toBe("6");
+    },
+  );
 
   test("the body takes the variable definitions and the angle unit of the SOLVE", () => {
     storeVariable("k", mn("2"));
@@ -163,6 +168,12 @@ describe("user-defined functions", () => {
       FUNCTION_NAME_UNKNOWN,
       "Wrong expression: Undefined function f",
     ]);
+  });
+
+  test("a call with fewer arguments than parameters names the parameter left unbound", () => {
+    storeFunction("f", ["x", "y"], param("x") + mo("+") + param("y"));
+    expect(solve(udf("f", mn("1")))).toBe("");
+    expect(fake.messages).toEqual(["Wrong expression: Undefined symbol y"]);
   });
 
   test("a body that fails reports the evaluator's text", () => {
