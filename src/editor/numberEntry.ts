@@ -115,8 +115,12 @@ function ChangeNumberSign(cur: Element): boolean {
     const exponent = text.slice(p);
     const negative = exponent.includes("-");
     cur.textContent = text.slice(0, p) + (negative ? exponent.slice(1) : `-${exponent}`);
-    // The sign sits left of a cursor standing inside the exponent.
-    if (editor.CursorPos === 0.5) editor.NumDigitLeft += negative ? -1 : 1;
+    // The sign sits right after the "e": left of the cursor only when the cursor is past it.
+    if (editor.CursorPos === 0.5) {
+      const step = negative ? -1 : 1;
+      if (editor.NumDigitLeft > p) editor.NumDigitLeft += step;
+      else editor.NumDigitRight += step;
+    }
     return true;
   }
   const mantissa = p === 0 ? text : text.slice(0, p - 1);

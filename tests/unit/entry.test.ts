@@ -222,6 +222,27 @@ describe("exponent of ten", () => {
     expect(docText()).toBe("-5.0e3");
   });
 
+  // Right after the "e" the exponent's sign stands right of the cursor, so the cursor never
+  // slips left of the "e" and the sign keeps flipping the exponent.
+  test.each([4, 5])(
+    "with the cursor inside the exponent at %i the sign flips there and back",
+    (left) => {
+      typeKeys("btn5", "btnEex", "btn3", "btnChangeSign");
+      const mn = editor.expr_xml.getElementsByTagName("mn")[0];
+      Object.assign(editor, {
+        currId: mn.id,
+        CursorPos: 0.5,
+        NumDigitLeft: left,
+        NumDigitRight: 6 - left,
+      });
+      const seen = [1, 2, 3].map(() => {
+        ChangeSign();
+        return `${docText()}@${editor.NumDigitLeft}|${editor.NumDigitRight}`;
+      });
+      expect(seen).toEqual(["5.0e3@4|1", "5.0e-3@4|2", "5.0e3@4|1"]);
+    },
+  );
+
   test("EEX leaves a grey exponent placeholder current", () => {
     typeKeys("btn5");
     Eex();
