@@ -227,6 +227,14 @@ export function UpdateCursorSize(): number {
   return height;
 }
 
+/** The shown drawing is that of the empty document, made from the current text. */
+function showsEmptyDocument(): boolean {
+  return (
+    editor.expr_xml.documentElement.childElementCount === 0 &&
+    previewFields.previewText === editor.text_screen
+  );
+}
+
 /** Places the cursor at the current node's edge, scrolling the area to keep it in view. */
 export function UpdateCursorPosition(): void {
   if (!editor.isScreenMode || editor.currId === null) return;
@@ -236,7 +244,7 @@ export function UpdateCursorPosition(): void {
     editor.CursorPos = 1;
     InitialCursor();
     RestartBlink();
-    if (!previewFields.ClearAll_screen) {
+    if (!previewFields.ClearAll_screen && showsEmptyDocument()) {
       // Our own typesetter output, kept to show the empty expression again without typesetting.
       previewFields.ClearAll_screen = area.innerHTML;
       previewFields.ClearAll_text = editor.text_screen;

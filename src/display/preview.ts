@@ -66,14 +66,24 @@ function CreatePreview(): void {
   if (!hidden) return;
   previewFields.oldtext = text;
   previewFields.mjRunning = true;
-  const drawn = typesetter.Typeset(hidden, ShowGreekLetters(text));
+  const typeset = typesetter.Typeset(hidden, ShowGreekLetters(text));
+  const drawn = async () => {
+    await typeset();
+    previewFields.bufferText = text;
+  };
   typesetter.Queue(drawn, PreviewDone, ZoomFrame, UpdateCursorPosition);
 }
 
 function PreviewDone(): void {
   previewFields.mjRunning = false;
   previewFields.mjPending = false;
-  SwapBuffers();
+  if (previewFields.bufferText === previewFields.oldtext) {
+    SwapBuffers();
+    return;
+  }
+  // The typesetting failed and the hidden area still holds an older drawing: keep the shown one,
+  // and let the next request typeset the text again.
+  previewFields.oldtext = previewFields.previewText;
 }
 
 function SwapBuffers(): void {
@@ -81,6 +91,10 @@ function SwapBuffers(): void {
   if (!shown || !hidden) return;
   previewFields.preview = hidden;
   previewFields.buffer = shown;
+  [previewFields.previewText, previewFields.bufferText] = [
+    previewFields.bufferText,
+    previewFields.previewText,
+  ];
   showArea(shown, false);
   showArea(hidden, true);
   hidden.scrollLeft = display.ScrollLeft_value;
@@ -122,6 +136,7 @@ export function ShowEmptyExpression(): void {
   }
   // Our own typesetter output, made from the empty document.
   hidden.innerHTML = previewFields.ClearAll_screen;
+  previewFields.bufferText = previewFields.ClearAll_text;
   editor.text_screen = previewFields.ClearAll_text;
   previewFields.oldtext = previewFields.ClearAll_text;
   SwapBuffers();
@@ -137,11 +152,12 @@ export function ShowResult(fitToScreen: boolean): void {
 }
 
 /**
- * EDIT: the hidden area still holds the expression's drawing, so it is swapped back in. While the
- * result is still being typeset the swap would show a stale drawing, so the expression is rendered.
+ * EDIT: the hidden area normally still holds the expression's drawing, so it is swapped back in.
+ * While the result is being typeset, or when the hidden drawing is of another text (SOLVE or EDIT
+ * came before the last drawing was made), the swap would show a stale drawing: render instead.
  */
 export function ShowPreviousDrawing(): void {
-  if (previewFields.mjRunning) {
+  if (previewFields.mjRunning || previewFields.bufferText !== editor.text_screen) {
     InputChanges();
     return;
   }

@@ -12,6 +12,9 @@ export interface PreviewFields {
   mjPending: boolean;
   /** The text most recently handed to the typesetter. */
   oldtext: string | null;
+  /** The texts whose drawings the shown and the hidden area hold. */
+  previewText: string | null;
+  bufferText: string | null;
   /** Markup and text of the rendered empty document, shown again by ClearAll. */
   ClearAll_screen: string;
   ClearAll_text: string;
@@ -56,6 +59,8 @@ function initialPreview(): PreviewFields {
     mjRunning: false,
     mjPending: false,
     oldtext: null,
+    previewText: null,
+    bufferText: null,
     ClearAll_screen: "",
     ClearAll_text: "",
     ScrollActivated: false,

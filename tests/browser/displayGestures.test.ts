@@ -3,7 +3,15 @@
 import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { type App, openApp } from "./support/app";
-import { boxOf, drawingSize, math, settle, showDocument, shownScroll } from "./support/display";
+import {
+  boxOf,
+  drawingSize,
+  math,
+  moveCursor,
+  settle,
+  showDocument,
+  shownScroll,
+} from "./support/display";
 
 let app: App;
 let cdp: CDPSession;
@@ -33,6 +41,11 @@ beforeEach(async () => {
   // Let the double-tap window of an earlier gesture close, and start from the default size.
   await app.page.waitForTimeout(350);
   await app.page.dblclick("#screenLine");
+  // The double click's taps also place the cursor, which may scroll: start from the line's start.
+  await moveCursor(app.page, { currId: "mn_1", CursorPos: 1 });
+  await app.page.evaluate(() => {
+    (document.querySelector('.display-area[style*="visible"]') as HTMLElement).scrollLeft = 0;
+  });
   await settle(app.page);
 });
 

@@ -5,6 +5,7 @@ import {
   Preview,
   ShowEmptyExpression,
   ShowPreviousDrawing,
+  ShowResult,
   StartRenderController,
 } from "../../src/display/preview";
 import { display, previewFields, resetDisplayState } from "../../src/display/state";
@@ -15,6 +16,7 @@ import { freshEditor } from "./support/fakePorts";
 interface PendingConvert {
   text: string;
   finish(): void;
+  fail(): void;
 }
 
 let converts: PendingConvert[];
@@ -24,11 +26,15 @@ function installFakeEngine(): void {
   converts = [];
   typesetter.useEngine(async () => ({
     convert: (text: string) =>
-      new Promise<Element>((resolve) => {
+      new Promise<Element>((resolve, reject) => {
         const drawing = document.createElement("span");
         drawing.className = "drawing";
         drawing.textContent = text;
-        converts.push({ text, finish: () => resolve(drawing) });
+        converts.push({
+          text,
+          finish: () => resolve(drawing),
+          fail: () => reject(new Error("no font")),
+        });
       }),
   }));
 }
@@ -51,6 +57,22 @@ function type(text: string): void {
   InputChanges();
 }
 
+/** What SOLVE does on the page once the result's text is ready. */
+function solveTo(result: string): void {
+  editor.currId = null;
+  editor.isScreenMode = false;
+  editor.text_screen = result;
+  ShowResult(false);
+}
+
+/** What EDIT does on the page with the expression's text back. */
+function editBack(expression: string): void {
+  editor.currId = "root";
+  editor.isScreenMode = true;
+  editor.text_screen = expression;
+  ShowPreviousDrawing();
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   document.body.innerHTML = `
@@ -68,6 +90,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("render requests", () => {
@@ -122,6 +145,25 @@ describe("render requests", () => {
     await run(10);
     expect(converts).toHaveLength(1);
     expect(editor.CursorPos).toBe(1);
+  });
+
+  test("a failed typesetting keeps the shown drawing, and the next request typesets again", async () => {
+    type("<math>1</math>");
+    await run(10);
+    await finishTypesetting();
+    const report = vi.spyOn(console, "error").mockImplementation(() => {});
+    type("<math>12</math>");
+    await run(10);
+    converts.at(-1)?.fail();
+    await run();
+    expect(report).toHaveBeenCalledOnce();
+    expect(shownText()).toBe("<math>1</math>");
+    expect(previewFields.mjRunning).toBe(false);
+    Preview.Update();
+    await run(10);
+    expect(converts.at(-1)?.text).toBe("<math>12</math>");
+    await finishTypesetting();
+    expect(shownText()).toBe("<math>12</math>");
   });
 
   test("the shown area takes the scroll offsets of the last user scroll", async () => {
@@ -190,6 +232,24 @@ describe("drawings shown again without typesetting", () => {
     expect(previewFields.oldtext).toBe('<math id="root"/>');
   });
 
+  test("the cache is made only from the drawing of an empty document", async () => {
+    editor.expr_xml = new DOMParser().parseFromString(
+      '<math id="root"><mn id="mn_1" color="#A4A4A4">x</mn></math>',
+      "application/xml",
+    );
+    previewFields.ClearAll_screen = "";
+    type("<math>x</math>");
+    await run(10);
+    await finishTypesetting();
+    expect(previewFields.ClearAll_screen).toBe("");
+    editor.expr_xml = new DOMParser().parseFromString('<math id="root"/>', "application/xml");
+    ShowEmptyExpression();
+    await run(10);
+    await finishTypesetting();
+    expect(shownText()).toBe('<math id="root"/>');
+    expect(previewFields.ClearAll_screen).toContain('&lt;math id="root"/&gt;');
+  });
+
   test("clearing while a typesetting runs typesets the empty document after it", async () => {
     type("<math>123</math>");
     await run(10);
@@ -200,6 +260,36 @@ describe("drawings shown again without typesetting", () => {
     await finishTypesetting();
     expect(converts.at(-1)?.text).toBe('<math id="root"/>');
     expect(shownText()).toBe('<math id="root"/>');
+  });
+
+  // The hidden area holds an older drawing when the expression's own text was never typeset
+  // (SOLVE within 10 ms of the last key) or the result is not drawn yet (EDIT within 10 ms).
+  test.each([
+    { when: "SOLVE came before the expression was drawn", drawnBeforeEdit: true },
+    { when: "EDIT came before the result was drawn", drawnBeforeEdit: false },
+  ])("EDIT shows the expression's own drawing when $when", async ({ drawnBeforeEdit }) => {
+    type("<math>1+</math>");
+    await run(10);
+    await finishTypesetting();
+    if (drawnBeforeEdit) {
+      type("<math>1+2</math>");
+      await run(5);
+      solveTo("<math>1+2=3</math>");
+      await run(10);
+      await finishTypesetting();
+      expect(shownText()).toBe("<math>1+2=3</math>");
+      editBack("<math>1+2</math>");
+      await run(10);
+      await finishTypesetting();
+      expect(shownText()).toBe("<math>1+2</math>");
+    } else {
+      solveTo("<math>1+=?</math>");
+      await run(5);
+      editBack("<math>1+</math>");
+      await run(10);
+      expect(shownText()).toBe("<math>1+</math>");
+      expect(converts.at(-1)?.text).toBe("<math>1+</math>");
+    }
   });
 
   test("EDIT swaps the expression's drawing back in", async () => {
