@@ -1,0 +1,151 @@
+// User functions on the page: defined through the name screen, the parameter groups and the
+// definition bar with its Params menu, called from the f(x) menu, kept across a reload, and a
+// call of a deleted function failing with its two messages.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type App, openApp, pressKeys, waitForReady } from "./support/app";
+
+let app: App;
+let page: Page;
+beforeAll(async () => {
+  app = await openApp();
+  page = app.page;
+});
+afterAll(() => app?.close());
+
+const shownArea = '.display-area[style*="visible"]';
+
+async function fxMenu(entry: string): Promise<void> {
+  await page.click("#btnUserDefFun");
+  await page.click(`#${entry}`, { timeout: 5000 });
+}
+
+/** Chooses the entry showing `text` in an open menu or submenu. */
+async function choose(menuId: string, text: string): Promise<void> {
+  await page.locator(`#${menuId} .menu-entry`, { hasText: text }).first().click({ timeout: 5000 });
+}
+
+/** A body step: a keypad key id, a parameter by its menu text, or a call of a stored function. */
+type Step = string | ["param", string] | ["call", string];
+
+async function writeBody(steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    if (typeof step === "string") await pressKeys(page, step);
+    else if (step[0] === "call") await insertFunction(step[1]);
+    else {
+      await page.click("#btnShowParamsMenu");
+      await choose("MenuShowParams", step[1]);
+    }
+  }
+}
+
+/** Create function through both Accepts, write the body, Save. */
+async function createFunction(name: string, params: string[], body: Step[]): Promise<void> {
+  await fxMenu("btnCreateUserDefFun");
+  await page.fill("#fun_name_text", name, { timeout: 5000 });
+  await page.selectOption("#NumOfParams", String(params.length));
+  await page.click("#btnAcceptInputFunName");
+  for (const [i, param] of params.entries()) await page.fill(`#name_param_${i + 1}`, param);
+  await page.click("#btnAcceptInputFunName");
+  await page.waitForSelector("#inputFun_div:not([hidden])", { timeout: 5000 });
+  await writeBody(body);
+  await page.click("#btnSaveInputFun");
+  await page.waitForSelector("#inputFun_div[hidden]", { state: "attached", timeout: 5000 });
+}
+
+async function insertFunction(name: string): Promise<void> {
+  await fxMenu("btnInsertUserDefFun");
+  await choose("subMenuInsertUserDefFun", name);
+}
+
+/** The result document's text: a call's parentheses are drawn, not text, so f(3, 4) reads f3,4. */
+const resultText = () =>
+  page.evaluate(() => {
+    const doc = new DOMParser().parseFromString(
+      window.velquist.editor.text_screen,
+      "application/xml",
+    );
+    return doc.documentElement.textContent;
+  });
+
+/** The shown message, then OK. */
+async function takeMessage(): Promise<string> {
+  await page.waitForSelector("#messageBox[open]", { timeout: 5000 });
+  const text = (await page.textContent("#messageText")) ?? "";
+  await page.click("#btnMessageOk");
+  await page.waitForFunction(
+    (shown) =>
+      document.querySelector("#messageText")?.textContent !== shown ||
+      !document.querySelector("#messageBox")?.hasAttribute("open"),
+    text,
+  );
+  return text;
+}
+
+test("f(x, y) = x² + y defined through the screens; f(3, 4) solves to 13", async () => {
+  await createFunction(
+    "f",
+    ["x", "y"],
+    ["btnPow", ["param", "x"], "btnRightArrow", "btnPlus", ["param", "y"]],
+  );
+  expect(await page.evaluate(() => window.velquist.store.userDefFunParamNames)).toEqual([
+    ["x", "y"],
+  ]);
+  await insertFunction("f");
+  await pressKeys(page, "btn3", "btnRightArrow", "btn4", "btnSolve");
+  expect(await resultText()).toBe("f3,4=13");
+});
+
+async function createVariable(name: string, body: Step[]): Promise<void> {
+  await page.click("#btnVars");
+  await page.click("#btnCreateVar", { timeout: 5000 });
+  await page.fill("#var_name_text", name, { timeout: 5000 });
+  await page.click("#btnAcceptInputVarName");
+  await page.waitForSelector("#inputVar_div:not([hidden])", { timeout: 5000 });
+  await writeBody(body);
+  await page.click("#btnSaveInputVar");
+  await page.waitForSelector("#inputVar_div[hidden]", { state: "attached", timeout: 5000 });
+}
+
+test("a function calling another and a variable using a function solve, also after a reload", async () => {
+  await pressKeys(page, "btnClearAll");
+  await createFunction("g", ["t"], [["param", "t"], "btnMultip", "btn2"]);
+  // h(u) = g(u) + 1: the call's placeholder takes u, the cursor leaves the call.
+  await createFunction(
+    "h",
+    ["u"],
+    [["call", "g"], ["param", "u"], "btnRightArrow", "btnRightArrow", "btnPlus", "btn1"],
+  );
+  await createVariable("a", [["call", "h"], "btn5"]);
+
+  await page.reload();
+  await waitForReady(page);
+  expect(await page.evaluate(() => window.velquist.store.userDefFunLabel_list)).toEqual([
+    "f",
+    "g",
+    "h",
+  ]);
+  await page.click("#btnVars");
+  await page.click("#btnInsertVar");
+  await choose("subMenuInsertVar", "a");
+  await pressKeys(page, "btnSolve");
+  expect(await resultText()).toBe("a=11");
+  await pressKeys(page, "btnClearAll");
+  await insertFunction("h");
+  await pressKeys(page, "btn2", "btnSolve");
+  expect(await resultText()).toBe("h2=5");
+});
+
+test("a function whose body calls a deleted function fails with the unknown-name message, then the evaluator's", async () => {
+  await fxMenu("btnDeleteUserDefFun");
+  await choose("subMenuDeleteUserDefFun", "g");
+  expect(await page.textContent("#confirmText")).toBe("Are you sure to delete function: g ?");
+  await page.click("#btnConfirmOk");
+  expect(await page.evaluate(() => window.velquist.store.userDefFunLabel_list)).toEqual(["f", "h"]);
+  await pressKeys(page, "btnClearAll");
+  await insertFunction("h");
+  await pressKeys(page, "btn2", "btnSolve");
+  expect(await takeMessage()).toBe("Error: Function name unknown!!!");
+  expect(await takeMessage()).toMatch(/^Wrong expression: /);
+  expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(true);
+});
