@@ -205,8 +205,14 @@ function emptiedByBackspace(node: Element): void {
   } else if (placeholderNeeded(node)) putPlaceholder(node);
   else if (after && IsNodeWithId(after)) makeCurrent(after, 0);
   else makeCurrent(enclosingConstruct(node), 1);
-  if (eex && IsMn(before) && before) {
-    before.textContent = textOf(before).replace(/e$/, "");
+  removeEmptiedNumber(node);
+}
+
+/** An emptied number goes; an exponent placeholder takes the mantissa's "e" with it. */
+function removeEmptiedNumber(node: Element): void {
+  const mantissa = prev(node);
+  if (isEexPlaceholder(node) && mantissa) {
+    mantissa.textContent = textOf(mantissa).replace(/e$/, "");
   }
   removeElement(node);
 }
@@ -292,5 +298,5 @@ function emptiedBySupr(target: Element): void {
     editor.CursorPos = 0;
   } else if (before && IsNodeWithId(before) && !IsCommaNode(before)) makeCurrent(before, 1);
   else makeCurrent(enclosingConstruct(target), 1);
-  removeElement(target);
+  removeEmptiedNumber(target);
 }

@@ -86,6 +86,18 @@ const cases: Case[] = [
     steps: [["⇐", "1.5", "1.5|"]],
   },
   {
+    name: "Supr of the exponent placeholder from after the mantissa takes the e along",
+    keys: "1.5 btnEex",
+    at: ["1.5e", 1],
+    steps: [["Supr", "1.5", "1.5|"]],
+  },
+  {
+    name: "Supr in front of the exponent placeholder takes the e along",
+    keys: "2+1.5 btnEex",
+    at: ["{0}", 0],
+    steps: [["Supr", "2 + 1.5", "1.5|"]],
+  },
+  {
     name: "Backspace of the e itself takes the exponent placeholder along",
     keys: "1.5 btnEex",
     at: ["1.5e", 1],
