@@ -7,7 +7,7 @@ import {
   IsVisibleParenthesisNode,
 } from "../editor/predicates";
 import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
-import { isComplex, isMatrix, type Matrix } from "../platform/evaluator";
+import { isComplex, matrixData } from "../platform/evaluator";
 import { numericalZero } from "../shell/settings";
 import { EvaluateNode } from "./evaluateNode";
 import { FormatNumber } from "./formatting";
@@ -44,15 +44,10 @@ export function GiveNodeResult(node: Element): unknown {
 
 export type NodeType = "number" | "matrix" | "vector" | null;
 
-const dataOf = (value: unknown): unknown[] | null => {
-  if (isMatrix(value)) return (value as Matrix).toArray() as unknown[];
-  return Array.isArray(value) ? value : null;
-};
-
 export function GiveNodeType(value: unknown): NodeType {
   if (value === undefined || value === null || value === 0) return null;
   if (typeof value === "number" || isComplex(value)) return "number";
-  const data = dataOf(value);
+  const data = matrixData(value);
   if (!data) return null;
   const first = data[0];
   return Array.isArray(first) && first.length > 1 ? "matrix" : "vector";
@@ -70,7 +65,7 @@ function RealEntry(entry: unknown): number {
 
 /** The rows handed to the eigen-solver. */
 export function Give_JS_Matrix(value: unknown): number[][] {
-  const data = dataOf(value) ?? [];
+  const data = matrixData(value) ?? [];
   return data.map((row) => (Array.isArray(row) ? row : [row]).map(RealEntry));
 }
 

@@ -7,9 +7,8 @@ import {
   formatSignificant,
   isComplex,
   isFraction,
-  isMatrix,
   isUnit,
-  type Matrix,
+  matrixData,
 } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { numericalZero, settings } from "../shell/settings";
@@ -102,12 +101,14 @@ function AppendValue(parent: Element, value: unknown): void {
   if (typeof value === "number") parent.appendChild(CreateMnElement(RealText(value)));
   else if (isComplex(value)) InsertComplexNumberToXML(value, parent);
   else if (isUnit(value) || isFraction(value)) parent.appendChild(CreateMnElement(String(value)));
-  else if (isMatrix(value) || Array.isArray(value)) {
-    const data = isMatrix(value) ? ((value as Matrix).toArray() as unknown[]) : value;
-    CreateMatrixNode(
-      parent,
-      data.map((row) => (Array.isArray(row) ? row.map(CellOf) : CellOf(row))),
-    );
+  else {
+    const data = matrixData(value);
+    if (data) {
+      CreateMatrixNode(
+        parent,
+        data.map((row) => (Array.isArray(row) ? row.map(CellOf) : CellOf(row))),
+      );
+    }
   }
 }
 

@@ -5,8 +5,8 @@ import { NewId } from "../editor/ids";
 import {
   addValues,
   createMatrix,
-  isMatrix,
   type Matrix,
+  matrixData,
   multiplyValues,
 } from "../platform/evaluator";
 
@@ -48,15 +48,18 @@ export function CreateProdFunction(left: Element, right: Element, operator: stri
   return parent;
 }
 
-/** An operator missing a neighbour (left after a deletion) stays, and the evaluator refuses it. */
-const nextWithOperands = (node: Element, operator: string) =>
-  operators(node, operator).find((mo) => mo.previousElementSibling && mo.nextElementSibling);
-
 export function Product_Corrections(node: Element): Element {
   for (const operator of prodSymbol_list) {
-    for (let mo = nextWithOperands(node, operator); mo; mo = nextWithOperands(node, operator)) {
-      const left = mo.previousElementSibling as Element;
-      const right = mo.nextElementSibling as Element;
+    for (
+      let mo = NextNodeWithOperator(node, operator);
+      mo;
+      mo = NextNodeWithOperator(node, operator)
+    ) {
+      const left = mo.previousElementSibling;
+      const right = mo.nextElementSibling;
+      // An operator missing a neighbour (left after a deletion) stays in the text, and the
+      // evaluator refuses it whatever else is rewritten.
+      if (!left || !right) break;
       CreateProdFunction(left, right, operator);
       left.remove();
       mo.remove();
@@ -69,15 +72,9 @@ export function Product_Corrections(node: Element): Element {
   return node;
 }
 
-/** A matrix argument's data; a number has none. */
-function dataOf(value: unknown): unknown[] | null {
-  if (isMatrix(value)) return (value as Matrix).toArray() as unknown[];
-  return Array.isArray(value) ? value : null;
-}
-
 export function TensorProduct(a: unknown, b: unknown): Matrix {
-  const u = dataOf(a);
-  const v = dataOf(b);
+  const u = matrixData(a);
+  const v = matrixData(b);
   if (!u || !v || Array.isArray(u[0]) || Array.isArray(v[0])) {
     throw new Error(TENSOR_PRODUCT_FAILURE);
   }
@@ -85,8 +82,8 @@ export function TensorProduct(a: unknown, b: unknown): Matrix {
 }
 
 export function DoubleContraction(a: unknown, b: unknown): unknown {
-  const A = dataOf(a);
-  const B = dataOf(b);
+  const A = matrixData(a);
+  const B = matrixData(b);
   const rowsOf = (data: unknown[] | null) =>
     data && Array.isArray(data[0]) ? (data as unknown[][]) : null;
   const rowsA = rowsOf(A);

@@ -14,7 +14,7 @@ import {
 } from "mathjs";
 
 export type { Complex, Matrix };
-export { isComplex, isFraction, isMatrix, isUnit };
+export { isComplex, isFraction, isUnit };
 
 /** Values bound by name for one evaluation; a Map, so names such as "constructor" are plain keys. */
 export type Scope = Map<string, unknown>;
@@ -103,6 +103,12 @@ export function formatSignificant(
   upperExp: number,
 ): string {
   return instance().format(value, { precision, lowerExp, upperExp });
+}
+
+/** A matrix value's data: a list of rows, or a flat list for a vector; null for any other value. */
+export function matrixData(value: unknown): unknown[] | null {
+  if (isMatrix(value)) return (value as Matrix).toArray() as unknown[];
+  return Array.isArray(value) ? value : null;
 }
 
 /** An evaluator matrix from rows of entries (or a flat list for a vector). */

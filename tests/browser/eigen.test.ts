@@ -1,31 +1,24 @@
 // Eigv on the page: a matrix built on the matrix screen, the typeset layout, and a refusal.
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type App, openApp, pressKeys, screenshot } from "./support/app";
+import { expect, test } from "vitest";
+import { appPerFile, pressKeys, screenshot } from "./support/app";
 import { settle } from "./support/display";
 
-let app: App;
-let page: Page;
-beforeAll(async () => {
-  app = await openApp();
-  page = app.page;
-});
-afterAll(() => app?.close());
+const app = appPerFile();
 
 const shownArea = '.display-area[style*="visible"]';
 
 /** Eigv, then a matrix of the given size with consecutive entries from the matrix screen. */
 async function eigvOfMatrix(rows: string, cols: string): Promise<void> {
-  await pressKeys(page, "btnClearAll", "btnEigv", "btnMatrix");
-  await page.selectOption("#NumRows", rows);
-  await page.selectOption("#NumCols", cols);
-  await page.selectOption("#AutoFilling", "Consecutive filling");
-  await page.click("#btnAcceptMatrix");
-  await settle(page);
+  await pressKeys(app.page, "btnClearAll", "btnEigv", "btnMatrix");
+  await app.page.selectOption("#NumRows", rows);
+  await app.page.selectOption("#NumCols", cols);
+  await app.page.selectOption("#AutoFilling", "Consecutive filling");
+  await app.page.click("#btnAcceptMatrix");
+  await settle(app.page);
 }
 
 const state = () =>
-  page.evaluate(() => ({
+  app.page.evaluate(() => ({
     xml: window.velquist.serialize(),
     currId: window.velquist.editor.currId,
     CursorPos: window.velquist.editor.CursorPos,
@@ -39,13 +32,13 @@ test("Eigv of a 3×3 matrix shows the eigenvalue layout typeset; EDIT brings the
   expect(before.xml).toContain("<mi");
   expect(before.xml).toContain(">Eigv</mi>");
 
-  await pressKeys(page, "btnSolve");
-  await page.waitForFunction(
+  await pressKeys(app.page, "btnSolve");
+  await app.page.waitForFunction(
     (sel) => document.querySelector(sel)?.textContent?.includes("λ") ?? false,
     shownArea,
   );
-  await settle(page);
-  const drawn = await page.evaluate((sel) => {
+  await settle(app.page);
+  const drawn = await app.page.evaluate((sel) => {
     const area = document.querySelector(sel);
     const mml = area?.querySelector("mjx-assistive-mml math");
     return {
@@ -64,23 +57,23 @@ test("Eigv of a 3×3 matrix shows the eigenvalue layout typeset; EDIT brings the
   expect(drawn.text).toContain("16.1168");
   expect(drawn.text).toContain("-1.1168");
   expect(await state()).toMatchObject({ currId: null, isScreenMode: false, face: "EDIT" });
-  await screenshot(page, "eigen-3x3");
+  await screenshot(app.page, "eigen-3x3");
 
-  await pressKeys(page, "btnSolve");
-  await settle(page);
+  await pressKeys(app.page, "btnSolve");
+  await settle(app.page);
   expect(await state()).toMatchObject({ xml: before.xml, isScreenMode: true, face: "SOLVE" });
 });
 
 test("a matrix that is not square is refused; document and edit mode stay as they were", async () => {
   await eigvOfMatrix("2", "3");
   const before = await state();
-  await pressKeys(page, "btnSolve");
-  await page.waitForSelector("#messageBox[open]");
-  expect(await page.textContent("#messageText")).toBe(
+  await pressKeys(app.page, "btnSolve");
+  await app.page.waitForSelector("#messageBox[open]");
+  expect(await app.page.textContent("#messageText")).toBe(
     "For eigenvalues analysis a square matrix is needed!!!",
   );
-  await page.click("#btnMessageOk");
-  await settle(page);
+  await app.page.click("#btnMessageOk");
+  await settle(app.page);
   expect(await state()).toEqual(before);
   expect(before).toMatchObject({ isScreenMode: true, face: "SOLVE" });
 });
