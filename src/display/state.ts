@@ -42,6 +42,8 @@ export interface DisplayGlobals {
 export interface GestureState {
   touch_start_x: number;
   touch_start_y: number;
+  /** The one-finger touch began inside the row, so its moves scroll. */
+  isDragFromRow: boolean;
   distTP_ini: number;
   /** 0 while no pinch has moved. */
   distTP_curr: number;
@@ -84,6 +86,7 @@ function initialGestures(): GestureState {
   return {
     touch_start_x: 0,
     touch_start_y: 0,
+    isDragFromRow: false,
     distTP_ini: 0,
     distTP_curr: 0,
     FontSize_ini: 0,

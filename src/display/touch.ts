@@ -51,7 +51,9 @@ export function TouchStartHandler(event: TouchEvent): void {
   }
   const [first, second] = [touches[0], touches[1]];
   if (touches.length === 1 && first) {
-    if (insideRow(first)) {
+    // A touch that starts outside the row must not scroll from a stale start point later.
+    gesture.isDragFromRow = insideRow(first);
+    if (gesture.isDragFromRow) {
       gesture.touch_start_x = first.pageX;
       gesture.touch_start_y = first.pageY;
     } else {
@@ -83,7 +85,7 @@ export function TouchMoveHandler(event: TouchEvent): void {
   const moved = event.changedTouches;
   const [first, second] = [moved[0], moved[1]];
   if (moved.length === 1 && first) {
-    if (!insideRow(first)) return;
+    if (!gesture.isDragFromRow || !insideRow(first)) return;
     drag(first);
     event.preventDefault();
   } else if (first && second) {

@@ -85,6 +85,12 @@ test("a pinch never leaves 10 to 500 percent", async () => {
   ]);
   expect(await drawingSize(app.page)).toBe(10);
   await touch("touchEnd", []);
+  await settle(app.page);
+  // Zooming out from below 25 (reached only by pinching) gives 25.
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.wheel(0, 100);
+  await settle(app.page);
+  expect(await drawingSize(app.page)).toBe(25);
 });
 
 test("a drag more horizontal than vertical scrolls sideways only; the content follows the finger", async () => {
@@ -96,6 +102,18 @@ test("a drag more horizontal than vertical scrolls sideways only; the content fo
   const after = await shownScroll(app.page);
   expect(after.left - before.left).toBe(100);
   expect(after.top).toBe(before.top);
+});
+
+test("a touch that starts in the row's padding is not turned into a scroll", async () => {
+  const row = await app.page.locator("#screenLine").boundingBox();
+  if (!row) throw new Error("no expression row");
+  const y = row.y + row.height / 2;
+  const start = row.x + row.width - 2;
+  const before = await shownScroll(app.page);
+  await touch("touchStart", [{ x: start, y }]);
+  for (const dx of [20, 80, 150]) await touch("touchMove", [{ x: start - dx, y }]);
+  await touch("touchEnd", []);
+  expect(await shownScroll(app.page)).toEqual(before);
 });
 
 test("two taps within 300 ms restore the default size", async () => {
