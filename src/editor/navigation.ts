@@ -64,12 +64,17 @@ const stop = (node: Element, side: CursorSide): Stop => ({ node, side });
 /** No move: the node and the side stay as they are. */
 const stay = (node: Element): Stop => stop(node, editor.CursorPos);
 
-/** The power's base as a stop from the right: a transpose's base is read inside its group. */
+/**
+ * A square, transpose or inverse entered from the right: its base's last child, so the cursor
+ * never stands between the base and the fixed exponent. Calls and fractions end in groups of
+ * their own and are stopped after as a whole; a bracketed base is entered at its last entry.
+ */
 function baseFromRight(power: Element): Stop {
-  let base = first(power) as Element;
-  if (isTransposeLike(power)) base = last(base) ?? base;
-  if (isFixedPower(base)) return baseFromRight(base);
-  return stop(base, 1);
+  const base = first(power) as Element;
+  if (!isGroup(base) || isCall(base) || IsMfrac(base)) return stop(base, 1);
+  if (IsVisibleParenthesisNode(base)) return enterFromRight(base);
+  const inner = last(base) as Element;
+  return isFixedExponent(inner) ? baseFromRight(base) : stop(inner, 1);
 }
 
 /** Redirects a left-step stop that would land on a node that can never be current. */
@@ -255,7 +260,7 @@ function leaveLeft(start: Element): Stop {
   const reached = r.stop.node;
   const holder = reached.parentElement;
   if (holder && (IsMsqrt(holder) || isPowerOrRoot(holder))) {
-    if (isSlotEnd(reached)) return baseFromRight(holder);
+    if (isSlotEnd(reached)) return stop(first(holder) as Element, 1);
     const before = prevNotLabel(holder);
     return before ? stop(before, 1) : stop(holder, 0);
   }

@@ -257,6 +257,27 @@ const cases: Case[] = [
     key: "left",
     stops: ["A|", "|A", "×|", "2|", "|2"],
   },
+  {
+    name: "a squared parenthesis leftwards: from after the power straight into the parenthesis",
+    keys: "^(1+2",
+    from: ["power", 1],
+    key: "left",
+    stops: ["2|", "+|", "1|", "|1", "|paren", "|power"],
+  },
+  {
+    name: "a squared parenthesis rightwards: after its content, after it, after the power",
+    keys: "^(1+2",
+    from: ["power", 0],
+    key: "right",
+    stops: ["|paren", "|1", "1|", "+|", "2|", "paren|", "power|"],
+  },
+  {
+    name: "a square raised to a power: left from the exponent stops after the inner square",
+    keys: "⇧^⇧^3",
+    from: ["{y}", 1],
+    key: "left",
+    stops: ["power|", "3|", "|3", "|power", "|power"],
+  },
 ];
 
 describe("arrow keys visit every stop in order", () => {
