@@ -1,0 +1,81 @@
+// The expressions the figures are measured on, built the way a user builds them where that is
+// practical (keys and the matrix screen), and as MathML text for the large SOLVE inputs.
+
+/** 12+345×sin(30)+7/8, with the cursor after the 8 of the denominator. */
+export const SMALL_KEYS = [
+  "btn1",
+  "btn2",
+  "btnPlus",
+  "btn3",
+  "btn4",
+  "btn5",
+  "btnMultip",
+  "btnSin",
+  "btn3",
+  "btn0",
+  "btnRightArrow",
+  "btnPlus",
+  "btn7",
+  "btnDivide",
+  "btn8",
+];
+
+/** The same content for MathLive, with the caret moves that put it after the 8. */
+export const SMALL_LATEX = { latex: "12+345\\times\\sin(30)+\\frac{7}{8}", caretBack: 1 };
+
+/** A 3×3 matrix of numbers with the caret after the first entry. */
+export const MATRIX3_LATEX = {
+  latex: "\\begin{bmatrix}1&2&3\\\\4&5&6\\\\7&8&9\\end{bmatrix}",
+  caretForward: 2,
+};
+
+/** Entries of a well-conditioned n×n matrix: small numbers off the diagonal, a large diagonal. */
+export const wellConditioned = (n) =>
+  Array.from({ length: n }, (_, i) =>
+    Array.from({ length: n }, (_, j) => (i === j ? 150 : 1 + ((i * n + j) % 9))),
+  );
+
+function idMaker() {
+  const counts = {};
+  return (kind) => {
+    counts[kind] = (counts[kind] ?? 0) + 1;
+    return `${kind}_${counts[kind]}`;
+  };
+}
+
+function matrixXml(id, rows) {
+  const tr = rows
+    .map(
+      (row) =>
+        `<mtr>${row.map((v) => `<mtd columnalign="right"><mn id="${id("mn")}">${v}</mn></mtd>`).join("")}</mtr>`,
+    )
+    .join("");
+  return `<mfenced id="${id("mfenced")}" open="[" close="]"><mtable id="${id("mtable")}">${tr}</mtable></mfenced>`;
+}
+
+function callXml(id, name, args) {
+  const inner = args.join('<mi type="coma">,</mi>');
+  return (
+    `<mfenced id="${id("mfenced")}" open="" close="" separators=""><mi id="${id("mi")}" type="lib">${name}</mi>` +
+    `<mfenced id="${id("mfenced")}" open="(" close=")" separators="">${inner}</mfenced></mfenced>`
+  );
+}
+
+function inverseXml(id, base) {
+  return (
+    `<msup id="${id("msup")}"><mfenced id="${id("mfenced")}" open="" close="" separators="">${base}</mfenced>` +
+    `<mi type="lib">-1</mi></msup>`
+  );
+}
+
+/** det(A)×A⁻¹×LinSolve(A, b) for a 12×12 A: the evaluator's det, inv and lusolve on one text. */
+export function solveMatrix12Xml() {
+  const id = idMaker();
+  const a = wellConditioned(12);
+  const b = Array.from({ length: 12 }, (_, i) => [i + 1]);
+  const det = callXml(id, "det", [matrixXml(id, a)]);
+  const inv = inverseXml(id, matrixXml(id, a));
+  const solve = callXml(id, "LinSolve", [matrixXml(id, a), matrixXml(id, b)]);
+  const times = () => `<mo id="${id("mo")}">×</mo>`;
+  return `<math id="root">${det}${times()}${inv}${times()}${solve}</math>`;
+}

@@ -1,0 +1,76 @@
+// The printed table: each figure unthrottled and at 4×, its target, and for keystrokes how it
+// compares with the browser's own MathML layout and with MathLive.
+
+/** Targets: [unthrottled, at 4×]; null where there is none for that pass. */
+export const TARGETS = {
+  keystroke_small: [20, 60],
+  keystroke_matrix3: [30, 100],
+  startup_first_cursor: [400, 1500],
+  solve_matrix12: [10, null],
+  bundle_total_gzip: [600_000, null],
+};
+
+export const THROTTLED = "@4x";
+
+const isNa = (value) => !value || "na" in value;
+
+function show(value) {
+  if (isNa(value)) return "n/a";
+  if (value.unit === "bytes") return `${(value.median / 1000).toFixed(1)} kB`;
+  return `${value.median.toFixed(1)} (p90 ${value.p90.toFixed(1)}) ms`;
+}
+
+const showTarget = (target, unit) =>
+  target === null ? "" : unit === "bytes" ? `${target / 1000} kB` : `${target} ms`;
+
+const ratio = (value, by) => (isNa(value) || isNa(by) ? "" : (value.median / by.median).toFixed(2));
+const ratioToTarget = (value, target) =>
+  isNa(value) || target == null ? "" : (value.median / target).toFixed(2);
+
+/** Figure names of one pass, in the order they were measured. */
+function baseNames(results) {
+  return [...new Set(Object.keys(results).map((name) => name.replace(THROTTLED, "")))];
+}
+
+export function formatTable(results) {
+  const header = [
+    "figure",
+    "unthrottled",
+    "CPU ×4",
+    "target",
+    "÷ target",
+    "÷ native",
+    "÷ MathLive",
+  ];
+  const rows = baseNames(results).map((name) => {
+    const plain = results[name];
+    const slow = results[name + THROTTLED];
+    const [target, slowTarget] = TARGETS[name] ?? [null, null];
+    const unit = isNa(plain) ? slow?.unit : plain.unit;
+    const keystroke = name.match(/^keystroke_(.+)$/)?.[1];
+    const pair = (a, b) => [a, b].filter(Boolean).join(" / ");
+    const native = keystroke ? `native_mathml_${keystroke}` : null;
+    const peer = keystroke ? `peer_mathlive_keystroke_${keystroke}` : null;
+    return [
+      name,
+      show(plain),
+      slow ? show(slow) : "",
+      pair(showTarget(target, unit), showTarget(slowTarget, unit)),
+      pair(ratioToTarget(plain, target), ratioToTarget(slow, slowTarget)),
+      native ? pair(ratio(plain, results[native]), ratio(slow, results[native + THROTTLED])) : "",
+      peer ? pair(ratio(plain, results[peer]), ratio(slow, results[peer + THROTTLED])) : "",
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+  const rule = `|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`;
+  return [line(header), rule, ...rows.map(line)].join("\n");
+}
+
+/** Why a figure is n/a, or how its end point was observed, one line per figure that has one. */
+export function formatNotes(results) {
+  return Object.entries(results)
+    .filter(([, value]) => value?.na || value?.note)
+    .map(([name, value]) => `- ${name}: ${value.na ? `n/a, ${value.na}` : value.note.trim()}`)
+    .join("\n");
+}
