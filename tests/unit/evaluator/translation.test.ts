@@ -51,6 +51,11 @@ describe("expression text", () => {
       call("LinSolve", matrix(["2", "0"], ["0", "4"]), matrix(["2"], ["4"])),
       "(lusolve([[2,0],[0,4]],[2,4]))",
     ],
+    [
+      "normalize is the vector over its norm",
+      call("normalize", matrix(["3"], ["4"])),
+      "((1/(norm([3,4])))*([3,4]))",
+    ],
     ["EEX and sign", mn("1.5e-3"), "1.5e-3"],
     ["negative after ×", mn("3") + mo("×") + paren(mn("-5")), "3*(-5)"],
     ["one-row matrix", matrix(["1", "2", "3"]), "[[1,2,3]]"],

@@ -192,4 +192,11 @@ describe("user-defined functions", () => {
     expect(undo()).toEqual(before);
     expect(root().getElementsByTagName("mi")[0].getAttribute("type")).toBe("udf");
   });
+
+  test("a variable and a function reaching each other are refused", () => {
+    storeFunction("f", ["x"], varRef("v") + mo("+") + param("x"));
+    storeVariable("v", udf("f", mn("1")));
+    expect(solve(varRef("v"))).toBe("");
+    expect(fake.messages).toEqual(["Recursive definition of f!!!"]);
+  });
 });
