@@ -44,17 +44,40 @@ class Typesetter {
     this.queue.Push(...jobs);
   }
 
+  private loadedEngine(): Promise<MathEngine> {
+    this.engine ??= this.loader();
+    return this.engine;
+  }
+
   /** A job that puts the drawing of `mathml` into `element`, wrapped at the current scale. */
   Typeset(element: HTMLElement, mathml: string): () => Promise<void> {
     return async () => {
-      this.engine ??= this.loader();
-      const drawing = await (await this.engine).convert(mathml);
+      const drawing = await (await this.loadedEngine()).convert(mathml);
       const wrapper = element.ownerDocument.createElement("span");
       wrapper.className = WRAPPER_CLASS;
       wrapper.style.fontSize = `${this.scale}%`;
       wrapper.append(drawing);
       element.replaceChildren(wrapper);
     };
+  }
+
+  /**
+   * Milliseconds that one typesetting of `mathml` into `element` takes, queued behind the jobs
+   * already waiting so it never overlaps the display's own; loading the engine is not counted.
+   */
+  TimeTypeset(element: HTMLElement, mathml: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.Queue(async () => {
+        try {
+          await this.loadedEngine();
+          const start = performance.now();
+          await this.Typeset(element, mathml)();
+          resolve(performance.now() - start);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
   }
 
   setScale(percent: number): void {
