@@ -34,6 +34,20 @@ export function CurrentNodeOrNone(): Element | null | undefined {
   return CurrentNode() ?? undefined;
 }
 
+/**
+ * The current node for an insertion, as `CurrentNodeOrNone`. The stop on a matrix's table stands
+ * for the place in front of its first entry, so it becomes that entry's first node at side 0:
+ * nothing is ever put beside the table inside the brackets.
+ */
+export function CurrentInsertionNode(): Element | null | undefined {
+  const current = CurrentNodeOrNone();
+  if (current?.nodeName !== "mtable") return current;
+  const entry = current.querySelector("mtd")?.firstElementChild;
+  if (!entry?.getAttribute("id")) return undefined;
+  SetCurrent(entry, 0);
+  return entry;
+}
+
 export function SetCurrent(el: Element | null, side: 0 | 0.5 | 1): void {
   editor.currId = el ? (el.getAttribute("id") ?? "root") : "root";
   editor.CursorPos = side;
@@ -83,8 +97,8 @@ export function ResolveInsertionPoint(clearResult: () => void): InsertionPoint |
   if (editor.currId === "root" || editor.currId === null) {
     return { parent: root(), ref: null, wasSlotEnd: false };
   }
-  const current = GetElementById(editor.expr_xml, editor.currId);
-  if (!current?.parentElement) return null;
+  const current = CurrentInsertionNode();
+  if (!current?.parentElement || !editor.currId) return null;
   const wasSlotEnd = IsExponentOfPower(current) || IsIndexOfRoot(current);
   const parent = current.parentElement;
   const ref = IsGreyColorNode(current) ? FindFirstCorrectNode(editor.currId) : current;

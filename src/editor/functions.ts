@@ -9,7 +9,7 @@ import {
 } from "./constructors";
 import {
   CommitChange,
-  CurrentNodeOrNone,
+  CurrentInsertionNode,
   PlaceNewElement,
   type PlaceOptions,
   ResolveInsertionPoint,
@@ -103,7 +103,7 @@ const MARK: Record<MatrixOperation, string> = { Transpose: "T", Inverse: "-1" };
 /** Takes the node at the cursor in as the base, or makes a placeholder "A" when there is none. */
 export function Transpose_and_Inverse(kind: MatrixOperation): void {
   ClearShownResult();
-  const current = CurrentNodeOrNone();
+  const current = CurrentInsertionNode();
   if (current === undefined) return;
   const sup = CreatePlainElement("msup", { id: NewId("msup") });
   const group = CreateNonVisibleParenthesisElement();

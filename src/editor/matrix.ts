@@ -3,7 +3,7 @@ import { ClearAll, ClearShownResult } from "./clear";
 import { CreateGreyMnElement, CreateMnElement, CreatePlainElement } from "./constructors";
 import {
   CommitChange,
-  CurrentNode,
+  CurrentInsertionNode,
   PlaceNewElement,
   ResolveInsertionPoint,
   SetCurrent,
@@ -40,7 +40,7 @@ export const MATRIX_IN_MATRIX_MESSAGE = "A matrix into other other matrix is not
 
 /** False, with a message, while the cursor stands directly in a matrix entry. */
 export function MayInsertMatrix(): boolean {
-  if (CurrentNode()?.parentElement?.nodeName !== "mtd") return true;
+  if (CurrentInsertionNode()?.parentElement?.nodeName !== "mtd") return true;
   screen().showMessage(MATRIX_IN_MATRIX_MESSAGE);
   return false;
 }

@@ -11,7 +11,7 @@ import {
 } from "./constructors";
 import {
   CommitChange,
-  CurrentNode,
+  CurrentInsertionNode,
   PlaceNewElement,
   ReadsAsZero,
   ResolveInsertionPoint,
@@ -78,7 +78,7 @@ export function Pi_and_I(): void {
 
 export function ChangeSign(): void {
   ClearShownResult();
-  const cur = CurrentNode();
+  const cur = CurrentInsertionNode();
   // On an operator a new "-" would stand next to it: nothing to change there.
   if (!cur || IsGreyColorNode(cur) || IsNonErasebleNode(cur) || IsMo(cur)) return;
   if (IsMn(cur) ? ChangeNumberSign(cur) : ChangeElementSign(cur)) CommitChange();
@@ -137,7 +137,7 @@ function ChangeNumberSign(cur: Element): boolean {
 /** Starts the exponent of ten of the current number. */
 export function Eex(): void {
   ClearShownResult();
-  const cur = CurrentNode();
+  const cur = CurrentInsertionNode();
   if (!IsMn(cur) || !cur || IsGreyColorNode(cur)) return;
   const text = cur.textContent ?? "";
   if (text.includes("e")) return;

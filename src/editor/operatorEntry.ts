@@ -8,7 +8,7 @@ import {
 } from "./constructors";
 import {
   CommitChange,
-  CurrentNode,
+  CurrentInsertionNode,
   FindFirstCorrectNode,
   GetElementById,
   SetCurrent,
@@ -68,7 +68,7 @@ export function inputOperator(op: string): void {
     CommitChange();
     return;
   }
-  let cur = CurrentNode();
+  let cur = CurrentInsertionNode();
   if (!cur?.parentElement) return;
   let P: Element = cur.parentElement;
   const greyInSlot = IsGreyColorNode(cur) && IsMsupOrMrootSonNode(cur);

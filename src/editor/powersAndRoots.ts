@@ -10,7 +10,7 @@ import {
 } from "./constructors";
 import {
   CommitChange,
-  CurrentNodeOrNone,
+  CurrentInsertionNode,
   PlaceNewElement,
   ResolveInsertionPoint,
   SetCurrent,
@@ -53,7 +53,7 @@ export function InsertMnNode_alt(node: Element, kind: PlaceholderKind, letter: s
 
 export function Fraction(): void {
   ClearShownResult();
-  const current = CurrentNodeOrNone();
+  const current = CurrentInsertionNode();
   if (current === undefined) return;
   let numerator: Element;
   if (!current) numerator = InsertMnNode(root(), "number", "x");
@@ -82,7 +82,7 @@ function InsertSlotConstruct(
   appendSecond: (construct: Element) => void,
 ): void {
   ClearShownResult();
-  const current = CurrentNodeOrNone();
+  const current = CurrentInsertionNode();
   if (current === undefined) return;
   // With the cursor in front of an operand the sign would land before the new construct.
   if (current && editor.CursorPos !== 0 && multiplyFirst(current)) inputOperator("×");

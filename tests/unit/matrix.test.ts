@@ -8,8 +8,11 @@ import {
 } from "../../src/editor/matrix";
 import { editor, root } from "../../src/editor/state";
 import { serializeXml } from "../../src/platform/xml";
+import { pressKey } from "../../src/shell/keyTable";
 import { type CursorFixture, loadFixture, showResultFixture } from "./support/cursorFixture";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
+import { docText } from "./support/keys";
+import { build, placeCursor } from "./support/stops";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -193,5 +196,40 @@ describe("MayInsertMatrix", () => {
     loadFixture({ doc: ENTRY_WITH_PAREN, cur });
     expect(MayInsertMatrix()).toBe(allowed);
     expect(fake.messages).toEqual(allowed ? [] : [MATRIX_IN_MATRIX_MESSAGE]);
+  });
+});
+
+describe("typing at the stop on a matrix's table", () => {
+  // The stop stands for the place in front of the first entry: whatever is typed goes into that
+  // entry, never beside the table inside the brackets.
+  test.each([
+    ["btn5", "2 × [50,0;0,0]"],
+    ["btnParenthesis", "2 × [(?x),0;0,0]"],
+    ["btnSin", "2 × [{sin (?x)},0;0,0]"],
+    ["btnDivide", "2 × [frac({0}|{?x}),0;0,0]"],
+    ["btnRoot", "2 × [sqrt(?x) 0,0;0,0]"],
+    ["btnTranspose", "2 × [sup({0}|T),0;0,0]"],
+    ["btnMinus", "2 × [- 0,0;0,0]"],
+  ])("%s", (key, doc) => {
+    build("2× matrix:2x2:Zero");
+    placeCursor("table", 0);
+    pressKey(key);
+    expect(docText()).toBe(doc);
+    const brackets = editor.expr_xml.querySelector("mfenced[open='[']");
+    expect(Array.from(brackets?.children ?? [], (c) => c.nodeName)).toEqual(["mtable"]);
+  });
+
+  test("a placeholder entry is replaced by a digit typed there", () => {
+    build("matrix:2x2:None");
+    placeCursor("table", 0);
+    pressKey("btn7");
+    expect(docText()).toBe("[7,?A ?1,2;?A ?2,1,?A ?2,2]");
+  });
+
+  test("a matrix is refused there as inside an entry", () => {
+    build("2× matrix:2x2:Zero");
+    placeCursor("table", 0);
+    expect(MayInsertMatrix()).toBe(false);
+    expect(fake.messages).toEqual([MATRIX_IN_MATRIX_MESSAGE]);
   });
 });
