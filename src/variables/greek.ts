@@ -87,8 +87,11 @@ const SERIALIZED_ENTITY = new RegExp(`>&amp;(${Greek_Letter_list.join("|")});<`,
 
 /**
  * Serialized MathML for the typesetter: an element whose whole text is the entity form of one of
- * the 48 names shows the letter. Anything else with "&" stays escaped, so it shows as typed.
+ * the 48 names shows the letter. The typesetter reads entities in text once more, so every other
+ * "&" is escaped twice and shows as typed ("&lt;" stays "&lt;", never "<").
  */
 export function ShowGreekLetters(mathml: string): string {
-  return mathml.replace(SERIALIZED_ENTITY, (_, name: string) => `>${LETTERS.get(name)}<`);
+  return mathml
+    .replace(SERIALIZED_ENTITY, (_, name: string) => `>${LETTERS.get(name)}<`)
+    .replaceAll("&amp;", "&amp;amp;");
 }

@@ -141,11 +141,72 @@ test("a function whose body calls a deleted function fails with the unknown-name
   await choose("subMenuDeleteUserDefFun", "g");
   expect(await page.textContent("#confirmText")).toBe("Are you sure to delete function: g ?");
   await page.click("#btnConfirmOk");
-  expect(await page.evaluate(() => window.velquist.store.userDefFunLabel_list)).toEqual(["f", "h"]);
+  await page.waitForFunction(() => window.velquist.store.userDefFunLabel_list.join() === "f,h", {
+    timeout: 5000,
+  });
   await pressKeys(page, "btnClearAll");
   await insertFunction("h");
   await pressKeys(page, "btn2", "btnSolve");
   expect(await takeMessage()).toBe("Error: Function name unknown!!!");
   expect(await takeMessage()).toMatch(/^Wrong expression: /);
   expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(true);
+});
+
+const fieldValues = () =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>(".name_parameter"), (f) => f.value),
+  );
+
+test("parameter groups follow a new number keeping what was typed; typed keys stay out of the expression; literal and Greek names show as typed and evaluate", async () => {
+  await pressKeys(page, "btnClearAll");
+  await fxMenu("btnCreateUserDefFun");
+  const emptyDocument = await page.evaluate(() => window.velquist.serialize());
+  await page.fill("#fun_name_text", "p");
+  await page.selectOption("#NumOfParams", "2");
+  await page.click("#btnAcceptInputFunName");
+  await page.fill("#name_param_1", "&lt;");
+  await page.fill("#name_param_2", "x)");
+  await page.selectOption("#param_type_2", "vector");
+  await page.selectOption("#NumOfParams", "3");
+  expect(await fieldValues()).toEqual(["&lt;", "x)", ""]);
+  expect(await page.locator("#bodyInputFunName .hr_line").count()).toBe(3);
+  await page.selectOption("#NumOfParams", "1");
+  expect(await fieldValues()).toEqual(["&lt;"]);
+  await page.selectOption("#NumOfParams", "3");
+  expect(await fieldValues()).toEqual(["&lt;", "", ""]);
+  await page.fill("#name_param_2", "x)");
+  // Real key events into a field: digits and letters must not reach the editor.
+  await page.type("#name_param_3", "alpha7", { delay: 5 });
+  await page.keyboard.press("Backspace");
+  expect(await page.evaluate(() => window.velquist.serialize())).toBe(emptyDocument);
+  await page.click("#btnAcceptInputFunName");
+  await page.waitForSelector("#inputFun_div:not([hidden])", { timeout: 5000 });
+
+  await page.waitForFunction(
+    (sel) => {
+      const text = document.querySelector(sel)?.textContent ?? "";
+      return text.includes("&lt;") && text.includes("x)") && text.includes("α");
+    },
+    shownArea,
+    { timeout: 10_000 },
+  );
+  await page.click("#btnShowParamsMenu");
+  expect(await page.locator("#MenuShowParams .menu-entry").allTextContents()).toEqual([
+    "&lt;",
+    "x)",
+    "α",
+  ]);
+  await choose("MenuShowParams", "&lt;");
+  await writeBody(["btnMultip", ["param", "x)"], "btnPlus", ["param", "α"]]);
+  await page.click("#btnSaveInputFun");
+  await page.waitForSelector("#inputFun_div[hidden]", { state: "attached", timeout: 5000 });
+  expect(await page.evaluate(() => window.velquist.store.userDefFunParamNames.at(-1))).toEqual([
+    "&lt;",
+    "x)",
+    "alpha",
+  ]);
+
+  await insertFunction("p");
+  await pressKeys(page, "btn2", "btnRightArrow", "btn3", "btnRightArrow", "btn4", "btnSolve");
+  expect(await resultText()).toBe("p2,3,4=10");
 });
