@@ -13,8 +13,20 @@ import { Solve } from "../../src/evaluator/solve";
 import type { EigenAnswer } from "../../src/platform/eigen";
 import { parseXml, serializeXml } from "../../src/platform/xml";
 import { resetSettings, settings } from "../../src/shell/settings";
-import { resetVariableStore, store } from "../../src/variables/state";
-import { call, load, matrix, mn, mo, param, paren, tree, udf, varRef } from "./evaluator/support";
+import { resetVariableStore } from "../../src/variables/state";
+import {
+  call,
+  load,
+  matrix,
+  mn,
+  mo,
+  param,
+  paren,
+  storeFunction,
+  storeVariable,
+  udf,
+  varRef,
+} from "./evaluator/support";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 let fake: FakeScreen;
@@ -108,9 +120,7 @@ describe("the eigenvalue layout", () => {
   });
 
   test("a variable holding a matrix is analysed", () => {
-    store.varLabel_list.push("M");
-    store.varType_list.push("matrix");
-    store.varNode_list.push(tree(matrix(["2", "0"], ["0", "3"])));
+    storeVariable("M", matrix(["2", "0"], ["0", "3"]), "matrix");
     solveEigv(varRef("M"));
     expect(tables().values).toEqual(["2", "3"]);
   });
@@ -209,14 +219,8 @@ describe("refusals put the document back and stay in edit mode", () => {
   });
 
   test("a function reaching itself in the argument is refused as recursive, not as a non-matrix", () => {
-    const storeFunction = (name: string, body: string) => {
-      store.userDefFunLabel_list.push(name);
-      store.userDefFunParamNames.push(["x"]);
-      store.userDefFunParamType_list.push(["matrix"]);
-      store.userDefFunNode_list.push(tree(body));
-    };
-    storeFunction("f", udf("g", param("x")));
-    storeFunction("g", udf("f", param("x")));
+    storeFunction("f", ["x"], udf("g", param("x")));
+    storeFunction("g", ["x"], udf("f", param("x")));
     load(call("Eigv", udf("f", matrix(["1", "0"], ["0", "1"]))));
     editor.eigv_cont = 1;
     const before = snapshot();

@@ -4,7 +4,7 @@ import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
 import { serializeXml } from "../../../src/platform/xml";
 import { resetVariableStore, store } from "../../../src/variables/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
-import { call, load, matrix, mn, mo, paren, solve, tree, varRef } from "./support";
+import { call, load, matrix, mn, mo, paren, solve, storeVariable, varRef } from "./support";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -46,9 +46,7 @@ describe("SOLVE", () => {
   });
 
   test("SOLVE, EDIT, SOLVE: the same result, and the rewriting never reaches the document", () => {
-    store.varLabel_list.push("v");
-    store.varType_list.push("vector");
-    store.varNode_list.push(tree(matrix(["3"], ["4"])));
+    storeVariable("v", matrix(["3"], ["4"]), "vector");
     const expression =
       mn("2") +
       mo("×") +

@@ -4,6 +4,7 @@ import { RaiseCountersAbove } from "../../../src/editor/ids";
 import { editor, root } from "../../../src/editor/state";
 import { Solve } from "../../../src/evaluator/solve";
 import { parseXml } from "../../../src/platform/xml";
+import { type ItemKind, store } from "../../../src/variables/state";
 
 const FENCE = (open: string, close: string, inner: string) =>
   `<mfenced open="${open}" close="${close}" separators="">${inner}</mfenced>`;
@@ -37,6 +38,23 @@ export const inverse = (base: string) => sup(hidden(base), '<mi type="lib">-1</m
 /** A `math` root holding `inner`, in the editor's own document (stored definitions, bodies). */
 export const tree = (inner: string): Element =>
   editor.expr_xml.importNode(parseXml(`<math id="root">${inner}</math>`).documentElement, true);
+
+/** Stores a variable as a saved definition would leave it. */
+export function storeVariable(name: string, definition: string, kind: ItemKind = "number"): void {
+  store.varLabel_list.push(name);
+  store.varType_list.push(kind);
+  store.varNode_list.push(tree(definition));
+  store.OrderIndexVarAndFun.push(`${name}_var`);
+}
+
+/** Stores a function of number parameters as a saved definition would leave it. */
+export function storeFunction(name: string, params: string[], body: string): void {
+  store.userDefFunLabel_list.push(name);
+  store.userDefFunParamNames.push(params);
+  store.userDefFunParamType_list.push(params.map(() => "number"));
+  store.userDefFunNode_list.push(tree(body));
+  store.OrderIndexVarAndFun.push(`${name}_udf`);
+}
 
 /** Makes `inner` the expression document, every element given an id, the cursor at the end. */
 export function load(inner: string): void {

@@ -5,7 +5,7 @@ import { FUNCTION_NAME_UNKNOWN } from "../../../src/evaluator/userFunctions";
 import { serializeXml } from "../../../src/platform/xml";
 import { resetSettings, settings } from "../../../src/shell/settings";
 import { NO_VARIABLE_STORED } from "../../../src/variables/expansion";
-import { type ItemKind, resetVariableStore, store } from "../../../src/variables/state";
+import { resetVariableStore, store } from "../../../src/variables/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
 import {
   call,
@@ -16,6 +16,8 @@ import {
   param,
   paren,
   solve,
+  storeFunction,
+  storeVariable,
   sup,
   transpose,
   tree,
@@ -29,21 +31,6 @@ beforeEach(() => {
   resetVariableStore();
   resetSettings();
 });
-
-function storeVariable(name: string, definition: string, kind: ItemKind = "number"): void {
-  store.varLabel_list.push(name);
-  store.varType_list.push(kind);
-  store.varNode_list.push(tree(definition));
-  store.OrderIndexVarAndFun.push(`${name}_var`);
-}
-
-function storeFunction(name: string, params: string[], body: string): void {
-  store.userDefFunLabel_list.push(name);
-  store.userDefFunParamNames.push(params);
-  store.userDefFunParamType_list.push(params.map(() => "number"));
-  store.userDefFunNode_list.push(tree(body));
-  store.OrderIndexVarAndFun.push(`${name}_udf`);
-}
 
 const undo = () => ({
   doc: serializeXml(editor.expr_xml),
