@@ -5,6 +5,7 @@ import { editor, root } from "../editor/state";
 import {
   type Complex,
   formatSignificant,
+  formatValue,
   isComplex,
   isFraction,
   isUnit,
@@ -100,7 +101,8 @@ function CellOf(value: unknown): ResultCell {
 function AppendValue(parent: Element, value: unknown): void {
   if (typeof value === "number") parent.appendChild(CreateMnElement(RealText(value)));
   else if (isComplex(value)) InsertComplexNumberToXML(value, parent);
-  else if (isUnit(value) || isFraction(value)) parent.appendChild(CreateMnElement(String(value)));
+  else if (isUnit(value) || isFraction(value))
+    parent.appendChild(CreateMnElement(formatValue(value)));
   else {
     const data = matrixData(value);
     if (data) {

@@ -95,6 +95,11 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
   return instance().parse(text).compile().evaluate(scope);
 }
 
+/** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */
+export function formatValue(value: unknown): string {
+  return instance().format(value);
+}
+
 /** Significant-digit formatting: plain notation for exponents in [lowerExp, upperExp). */
 export function formatSignificant(
   value: number,

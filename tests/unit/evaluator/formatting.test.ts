@@ -128,6 +128,8 @@ describe("result document", () => {
       `<mroot>${paren(mn("-8"))}${mn("3")}</mroot>`,
       "1+1.7321i",
     ],
+    ["a fraction keeps its own text form", call("fraction", mn("1"), mn("3")), "1/3"],
+    ["a value with units", call("unit", mn("5"), mn('"cm"')), "5 cm"],
   ])("%s", (_name, inner, text) => {
     expect(solve(inner)).toBe(text);
   });
