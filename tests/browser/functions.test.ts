@@ -2,16 +2,14 @@
 // definition bar with its Params menu, called from the f(x) menu, kept across a reload, and a
 // call of a deleted function failing with its two messages.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type App, openApp, pressKeys, waitForReady } from "./support/app";
+import { beforeAll, expect, test } from "vitest";
+import { appPerFile, pressKeys, screenshot, waitForReady } from "./support/app";
 
-let app: App;
+const app = appPerFile();
 let page: Page;
-beforeAll(async () => {
-  app = await openApp();
+beforeAll(() => {
   page = app.page;
 });
-afterAll(() => app?.close());
 
 const shownArea = '.display-area[style*="visible"]';
 
@@ -179,6 +177,7 @@ test("parameter groups follow a new number keeping what was typed; typed keys st
   await page.type("#name_param_3", "alpha7", { delay: 5 });
   await page.keyboard.press("Backspace");
   expect(await page.evaluate(() => window.velquist.serialize())).toBe(emptyDocument);
+  await screenshot(page, "function-name-screen");
   await page.click("#btnAcceptInputFunName");
   await page.waitForSelector("#inputFun_div:not([hidden])", { timeout: 5000 });
 
@@ -196,6 +195,7 @@ test("parameter groups follow a new number keeping what was typed; typed keys st
     "x)",
     "α",
   ]);
+  await screenshot(page, "function-params-menu");
   await choose("MenuShowParams", "&lt;");
   await writeBody(["btnMultip", ["param", "x)"], "btnPlus", ["param", "α"]]);
   await page.click("#btnSaveInputFun");
