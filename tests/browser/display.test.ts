@@ -10,6 +10,7 @@ import {
   moveCursor,
   settle,
   showDocument,
+  shownMarkup,
   shownScroll,
 } from "./support/display";
 
@@ -32,6 +33,15 @@ const LONG_SUM = math(
     '<mo id="mo_x">+</mo>',
   ),
 );
+
+/** Page x of the shown area's right edge, less a vertical scroll bar's room while it overflows. */
+function areaRightEdge(page: App["page"]): Promise<number> {
+  return page.evaluate(() => {
+    const a = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const r = a.getBoundingClientRect();
+    return r.left + Math.round(r.width) - (a.scrollHeight > a.clientHeight ? 10 : 0);
+  });
+}
 
 test("the empty line: 5 px in, at 52 % of the area's height less half the text and bar", async () => {
   const { page } = app;
@@ -136,12 +146,7 @@ describe("keeping the cursor in view", () => {
     await showDocument(page, LONG_SUM, { currId: "mn_14", CursorPos: 1 });
     await settle(page);
     expect((await shownScroll(page)).left).toBeGreaterThan(0);
-    // The area's right edge loses 10 px to a vertical scroll bar when the content overflows.
-    const rightEdge = await page.evaluate(() => {
-      const a = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
-      const r = a.getBoundingClientRect();
-      return r.left + Math.round(r.width) - (a.scrollHeight > a.clientHeight ? 10 : 0);
-    });
+    const rightEdge = await areaRightEdge(page);
     const last = await boxOf(page, "mn_14");
     const cursor = await cursorBox(page);
     expect(cursor.left).toBe(Math.round(last.right) + 2);
@@ -174,5 +179,75 @@ describe("keeping the cursor in view", () => {
     await page.waitForFunction(
       () => document.getElementById("typeset-cursor")?.style.opacity === "1",
     );
+  });
+});
+
+const numbers = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, k) => `${k ? `<mo id="mo_${k}">+</mo>` : ""}<mn id="mn_${k + 1}">12345</mn>`,
+  ).join("");
+
+test("typing in a call's argument at the end of a long line shows the call's closing parenthesis", async () => {
+  const { page } = app;
+  const call =
+    '<mo id="mo_90">+</mo><mfenced id="mfenced_1" open="" close="" separators="">' +
+    '<mi id="mi_1" type="lib">sin</mi><mfenced id="mfenced_2" open="(" close=")" separators="">' +
+    '<mn id="mn_90">5</mn></mfenced></mfenced>';
+  await showDocument(page, math(numbers(10) + call), { currId: "mn_90", CursorPos: 1 });
+  await settle(page);
+  const callBox = await boxOf(page, "mfenced_1");
+  expect(Math.abs(callBox.right - ((await areaRightEdge(page)) - 15))).toBeLessThanOrEqual(1);
+  expect((await cursorBox(page)).left).toBe(Math.round((await boxOf(page, "mn_90")).right) + 2);
+});
+
+describe("fitting a result", () => {
+  async function solve(): Promise<void> {
+    const before = await shownMarkup(app.page);
+    await app.page.evaluate(() => window.velquist.pressKey("btnSolve"));
+    await app.page.waitForFunction(
+      (old) => document.querySelector('.display-area[style*="visible"]')?.innerHTML !== old,
+      before,
+    );
+    await settle(app.page);
+  }
+
+  /** The result's size, and the size at which it would just fit, measured at the default size. */
+  function fitting(page: App["page"]): Promise<{ size: string; fits: number; width: number }> {
+    return page.evaluate(() => {
+      const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+      const wrapper = area.querySelector(".typeset-wrapper") as HTMLElement;
+      const size = wrapper.style.fontSize;
+      const width = wrapper.getBoundingClientRect().width;
+      wrapper.style.fontSize = "150%";
+      const full = wrapper.getBoundingClientRect();
+      const space = area.getBoundingClientRect();
+      wrapper.style.fontSize = size;
+      const r = Math.min(
+        Math.round(space.width) / full.width,
+        Math.round(space.height) / full.height,
+      );
+      return { size, fits: 150 * r, width: width / Math.round(space.width) };
+    });
+  }
+
+  test.each([
+    { width: "wider than the screen", terms: 14, shrunk: true },
+    { width: "narrow", terms: 2, shrunk: false },
+  ])("a $width result", async ({ terms, shrunk }) => {
+    const { page } = app;
+    await showDocument(page, math(numbers(terms)), { currId: `mn_${terms}`, CursorPos: 1 });
+    await solve();
+    const fit = await fitting(page);
+    await screenshot(page, `display-result-${terms}-terms`);
+    await solve();
+    if (shrunk) {
+      // Shrunk to 95 % of the fitting size, measured once; the drawing then fits the area.
+      expect(Number.parseFloat(fit.size)).toBeCloseTo(fit.fits * 0.95, 1);
+      expect(fit.width).toBeLessThan(0.96);
+    } else {
+      expect(fit.size).toBe("150%");
+      expect(fit.fits).toBeGreaterThan(150);
+    }
   });
 });
