@@ -61,17 +61,26 @@ function endWorkflow(): void {
   workflow.curr_UDF = -1;
 }
 
+/**
+ * Stores the body, without its label and with references in plain form, as function
+ * `curr_UDF`, writes the group and closes the bar. A failed write changes nothing and keeps the
+ * body on screen, so nothing is lost and Save can be retried.
+ */
+export function CopyFunctionExpression(): boolean {
+  const body = CorrectGreekLetterVar(CorrectGreekLetterParam(DefinitionWithoutLabel()));
+  const i = workflow.curr_UDF;
+  if (!ChangeUDFGroup(() => store.userDefFunNode_list.splice(i, 1, body))) return false;
+  CloseDefinitionBar((shown) => funPage().setBarShown(shown));
+  return true;
+}
+
 export function SaveInputFun(): void {
   const refused = SaveRefusal(hasNoPlaceholder);
   if (refused) {
     screen().showMessage(refused);
     return;
   }
-  const body = CorrectGreekLetterVar(CorrectGreekLetterParam(DefinitionWithoutLabel()));
-  const i = workflow.curr_UDF;
-  // A failed write keeps the body on screen, so nothing is lost and Save can be retried.
-  if (!ChangeUDFGroup(() => store.userDefFunNode_list.splice(i, 1, body))) return;
-  CloseDefinitionBar((shown) => funPage().setBarShown(shown));
+  if (!CopyFunctionExpression()) return;
   endWorkflow();
   RenderOldExpression();
 }
