@@ -279,6 +279,9 @@ export function ScrollControl(): void {
 /** Shrinks a new result that does not fit the area to 95 % of the fitting size, once. */
 export function ZoomFrame(): void {
   if (!display.isZoomFrameRequired) return;
+  // A drawing of an older text (SOLVE came while it was typeset) is not the one to fit: the
+  // render queued behind it brings that one.
+  if (previewFields.previewText !== editor.text_screen) return;
   display.isZoomFrameRequired = false;
   const area = shownArea();
   const wrapper = area ? drawingWrapper(area) : null;

@@ -121,10 +121,12 @@ export function InputChanges(): void {
 }
 
 /**
- * The display half of ClearAll: the empty expression comes back from the cached drawing. While a
+ * The display half of ClearAll: the empty expression comes back from the cached drawing, and a
+ * result that asked to be fitted will not be shown. While a
  * typesetting runs its swap would cover the cache, so then the empty document is typeset instead.
  */
 export function ShowEmptyExpression(): void {
+  display.isZoomFrameRequired = false;
   display.ScrollLeft_value = 0;
   display.ScrollTop_value = 0;
   const hidden = previewFields.buffer;
@@ -152,11 +154,13 @@ export function ShowResult(fitToScreen: boolean): void {
 }
 
 /**
- * EDIT: the hidden area normally still holds the expression's drawing, so it is swapped back in.
+ * EDIT: the hidden area normally still holds the expression's drawing, so it is swapped back in;
+ * a result that asked to be fitted and is not drawn yet will not be shown.
  * While the result is being typeset, or when the hidden drawing is of another text (SOLVE or EDIT
  * came before the last drawing was made), the swap would show a stale drawing: render instead.
  */
 export function ShowPreviousDrawing(): void {
+  display.isZoomFrameRequired = false;
   if (previewFields.mjRunning || previewFields.bufferText !== editor.text_screen) {
     InputChanges();
     return;

@@ -58,11 +58,11 @@ function type(text: string): void {
 }
 
 /** What SOLVE does on the page once the result's text is ready. */
-function solveTo(result: string): void {
+function solveTo(result: string, fitToScreen = false): void {
   editor.currId = null;
   editor.isScreenMode = false;
   editor.text_screen = result;
-  ShowResult(false);
+  ShowResult(fitToScreen);
 }
 
 /** What EDIT does on the page with the expression's text back. */
@@ -215,6 +215,47 @@ describe("cursor blink", () => {
     expect(display.interval_var).toBe(0);
     await run(2000);
     expect(cursorOpacity()).toBe("0");
+  });
+});
+
+describe("fitting a result", () => {
+  const shownSize = () => shown()?.querySelector<HTMLElement>(".typeset-wrapper")?.style.fontSize;
+
+  beforeEach(() => {
+    document.getElementById("bodyCalculator")?.setAttribute("style", "font-size: 20px");
+    // Every drawing is twice as wide as the area.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const wide = this.classList.contains("typeset-wrapper");
+      return new DOMRect(0, 0, wide ? 800 : 400, 100);
+    });
+  });
+
+  test("SOLVE during the expression's typesetting fits the result, not the expression", async () => {
+    type("<math>1+2</math>");
+    await run(10);
+    solveTo("<math>1+2=3</math>", true);
+    await run(10);
+    await finishTypesetting();
+    expect(shownText()).toBe("<math>1+2</math>");
+    expect(shownSize()).toBe("150%");
+    await finishTypesetting();
+    expect(shownText()).toBe("<math>1+2=3</math>");
+    expect(shownSize()).not.toBe("150%");
+    expect(display.isZoomFrameRequired).toBe(false);
+  });
+
+  test.each([
+    { key: "EDIT", press: () => editBack("<math>1+2</math>") },
+    { key: "CA", press: ShowEmptyExpression },
+  ])("$key before the result is drawn drops the fitting", async ({ press }) => {
+    type("<math>1+2</math>");
+    await run(10);
+    await finishTypesetting();
+    solveTo("<math>1+2=3</math>", true);
+    press();
+    expect(display.isZoomFrameRequired).toBe(false);
   });
 });
 

@@ -66,15 +66,7 @@ export function boxOf(page: Page, id: string): Promise<Box> {
     const el =
       target === "area" ? area : [...area.querySelectorAll("g[id]")].find((g) => g.id === target);
     if (!el) throw new Error(`no drawn group ${target}`);
-    const r = el.getBoundingClientRect();
-    return {
-      left: r.left,
-      top: r.top,
-      right: r.right,
-      bottom: r.bottom,
-      width: r.width,
-      height: r.height,
-    };
+    return el.getBoundingClientRect().toJSON() as Box;
   }, id);
 }
 
@@ -83,33 +75,14 @@ export function characterBoxesOf(page: Page, id: string): Promise<Box[]> {
   return page.evaluate((target) => {
     const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
     const g = [...area.querySelectorAll("g[id]")].find((el) => el.id === target);
-    return [...(g?.children ?? [])].map((c) => {
-      const r = c.getBoundingClientRect();
-      return {
-        left: r.left,
-        top: r.top,
-        right: r.right,
-        bottom: r.bottom,
-        width: r.width,
-        height: r.height,
-      };
-    });
+    return [...(g?.children ?? [])].map((c) => c.getBoundingClientRect().toJSON() as Box);
   }, id);
 }
 
 export function cursorBox(page: Page): Promise<Box & { opacity: string }> {
   return page.evaluate(() => {
     const el = document.getElementById("typeset-cursor") as HTMLElement;
-    const r = el.getBoundingClientRect();
-    return {
-      left: r.left,
-      top: r.top,
-      right: r.right,
-      bottom: r.bottom,
-      width: r.width,
-      height: r.height,
-      opacity: el.style.opacity,
-    };
+    return { ...(el.getBoundingClientRect().toJSON() as Box), opacity: el.style.opacity };
   });
 }
 
