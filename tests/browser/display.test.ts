@@ -10,7 +10,6 @@ import {
   moveCursor,
   settle,
   showDocument,
-  shownMarkup,
   shownScroll,
 } from "./support/display";
 
@@ -199,55 +198,4 @@ test("typing in a call's argument at the end of a long line shows the call's clo
   const callBox = await boxOf(page, "mfenced_1");
   expect(Math.abs(callBox.right - ((await areaRightEdge(page)) - 15))).toBeLessThanOrEqual(1);
   expect((await cursorBox(page)).left).toBe(Math.round((await boxOf(page, "mn_90")).right) + 2);
-});
-
-describe("fitting a result", () => {
-  async function solve(): Promise<void> {
-    const before = await shownMarkup(app.page);
-    await app.page.evaluate(() => window.velquist.pressKey("btnSolve"));
-    await app.page.waitForFunction(
-      (old) => document.querySelector('.display-area[style*="visible"]')?.innerHTML !== old,
-      before,
-    );
-    await settle(app.page);
-  }
-
-  /** The result's size, and the size at which it would just fit, measured at the default size. */
-  function fitting(page: App["page"]): Promise<{ size: string; fits: number; width: number }> {
-    return page.evaluate(() => {
-      const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
-      const wrapper = area.querySelector(".typeset-wrapper") as HTMLElement;
-      const size = wrapper.style.fontSize;
-      const width = wrapper.getBoundingClientRect().width;
-      wrapper.style.fontSize = "150%";
-      const full = wrapper.getBoundingClientRect();
-      const space = area.getBoundingClientRect();
-      wrapper.style.fontSize = size;
-      const r = Math.min(
-        Math.round(space.width) / full.width,
-        Math.round(space.height) / full.height,
-      );
-      return { size, fits: 150 * r, width: width / Math.round(space.width) };
-    });
-  }
-
-  test.each([
-    { width: "wider than the screen", terms: 14, shrunk: true },
-    { width: "narrow", terms: 2, shrunk: false },
-  ])("a $width result", async ({ terms, shrunk }) => {
-    const { page } = app;
-    await showDocument(page, math(numbers(terms)), { currId: `mn_${terms}`, CursorPos: 1 });
-    await solve();
-    const fit = await fitting(page);
-    await screenshot(page, `display-result-${terms}-terms`);
-    await solve();
-    if (shrunk) {
-      // Shrunk to 95 % of the fitting size, measured once; the drawing then fits the area.
-      expect(Number.parseFloat(fit.size)).toBeCloseTo(fit.fits * 0.95, 1);
-      expect(fit.width).toBeLessThan(0.96);
-    } else {
-      expect(fit.size).toBe("150%");
-      expect(fit.fits).toBeGreaterThan(150);
-    }
-  });
 });

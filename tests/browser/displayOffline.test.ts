@@ -2,7 +2,14 @@
 // build. Also the SOLVE/EDIT round trip and the shrink of a wide result on the real drawing.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, screenshot } from "./support/app";
-import { drawingSize, math, settle, showDocument, shownMarkup } from "./support/display";
+import {
+  drawingFit,
+  drawingSize,
+  math,
+  settle,
+  showDocument,
+  shownMarkup,
+} from "./support/display";
 
 let app: App;
 const requests: string[] = [];
@@ -79,17 +86,12 @@ test("SOLVE shrinks a wide result to fit once; EDIT brings the expression back a
     document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
   );
   await settle(page);
-  const fit = await page.evaluate(() => {
-    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
-    const wrapper = area.querySelector(".typeset-wrapper") as HTMLElement;
-    return {
-      area: area.getBoundingClientRect().width,
-      drawing: wrapper.getBoundingClientRect().width,
-    };
-  });
-  expect(await drawingSize(page)).toBeLessThan(150);
-  expect(fit.drawing).toBeLessThanOrEqual(fit.area * 0.96);
-  expect(fit.drawing).toBeGreaterThan(fit.area * 0.9);
+  // 95 % of the size at which it would just fit. Chromium's ex is not quite proportional at small
+  // font sizes, so the drawing then takes a little less than 95 % of the width.
+  const fit = await drawingFit(page);
+  expect(Number.parseFloat(fit.size)).toBeCloseTo(fit.fits * 0.95, 1);
+  expect(fit.share).toBeLessThanOrEqual(0.96);
+  expect(fit.share).toBeGreaterThan(0.85);
   await screenshot(page, "display-shrunk-result");
 
   await page.evaluate(() => window.velquist.pressKey("btnSolve"));

@@ -107,5 +107,27 @@ export function drawingSize(page: Page): Promise<number> {
   });
 }
 
+/**
+ * The shown drawing's size, the size at which it would just fit the area (measured at 150 %),
+ * and its width as a share of the area's.
+ */
+export function drawingFit(page: Page): Promise<{ size: string; fits: number; share: number }> {
+  return page.evaluate(() => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const wrapper = area.querySelector(".typeset-wrapper") as HTMLElement;
+    const size = wrapper.style.fontSize;
+    const width = wrapper.getBoundingClientRect().width;
+    wrapper.style.fontSize = "150%";
+    const full = wrapper.getBoundingClientRect();
+    wrapper.style.fontSize = size;
+    const space = area.getBoundingClientRect();
+    const r = Math.min(
+      Math.round(space.width) / full.width,
+      Math.round(space.height) / full.height,
+    );
+    return { size, fits: 150 * r, share: width / Math.round(space.width) };
+  });
+}
+
 /** `<math id="root">` around the given children. */
 export const math = (children: string) => `<math id="root">${children}</math>`;
