@@ -199,3 +199,21 @@ test("typing in a call's argument at the end of a long line shows the call's clo
   expect(Math.abs(callBox.right - ((await areaRightEdge(page)) - 15))).toBeLessThanOrEqual(1);
   expect((await cursorBox(page)).left).toBe(Math.round((await boxOf(page, "mn_90")).right) + 2);
 });
+
+test("moving to an entry's index left of the page scrolls its matrix letter to x 15", async () => {
+  const { page } = app;
+  const entries = Array.from(
+    { length: 16 },
+    (_, k) =>
+      `<mtd columnalign="right"><mn id="mn_${2 * k + 1}" color="#A4A4A4" mathvariant="bold">A</mn>` +
+      `<mn id="mn_${2 * k + 2}" color="#A4A4A4" mathsize="0.7">1${k + 1}</mn></mtd>`,
+  ).join("");
+  const row = math(
+    `<mfenced id="mfenced_1" open="[" close="]" separators=""><mtable id="mtable_1"><mtr>${entries}</mtr></mtable></mfenced>`,
+  );
+  await showDocument(page, row, { currId: "mn_32", CursorPos: 1 });
+  await settle(page);
+  expect((await shownScroll(page)).left).toBeGreaterThan(50);
+  await moveCursor(page, { currId: "mn_18", CursorPos: 1 });
+  expect((await boxOf(page, "mn_17")).left).toBeCloseTo(15, -0.5);
+});
