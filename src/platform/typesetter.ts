@@ -30,7 +30,7 @@ class Typesetter {
   private loader: EngineLoader = defaultLoader;
   private queue = newQueue();
   /** Size of the next drawings, in percent of the surrounding text size. */
-  scale = 100;
+  scale = 150;
 
   /** Replaces the engine, with a fresh queue (unit tests install a fake one). */
   useEngine(loader: EngineLoader): void {

@@ -117,6 +117,24 @@ describe("the bar's place", () => {
   });
 });
 
+test("inside an exponent, drawn at an offset: halfway between its drawn digits", async () => {
+  const { page } = app;
+  await showDocument(
+    page,
+    math('<msup id="msup_1"><mn id="mn_1">12</mn><mn id="mn_2">345</mn></msup>'),
+    { currId: "mn_2", CursorPos: 0.5, NumDigitLeft: 2, NumDigitRight: 1 },
+  );
+  const glyphs = await page.evaluate(() => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const g = [...area.querySelectorAll("g[id]")].find((el) => el.id === "mn_2");
+    return [...(g?.querySelectorAll("path, use") ?? [])].map((c) =>
+      c.getBoundingClientRect().toJSON(),
+    );
+  });
+  expect(glyphs).toHaveLength(3);
+  expect((await cursorBox(page)).left).toBe(Math.round((glyphs[1].right + glyphs[2].left) / 2));
+});
+
 describe("the bar's height", () => {
   test("a number alone in the root: 1.5 times its drawn height", async () => {
     await showDocument(app.page, math('<mn id="mn_1">7</mn>'), { currId: "mn_1", CursorPos: 1 });
