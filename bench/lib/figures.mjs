@@ -22,10 +22,13 @@ const KEYSTROKE_FIXTURES = [
   ["matrix12", (app) => app.insertMatrix(12, 12, "Consecutive filling")],
 ];
 
-function endPointNote(app) {
-  return app.markWired
-    ? ""
-    : "end point: the cursor bar's geometry changing (the app emits no placement mark yet)";
+/** How a figure's end point was observed, when not through the app's own placement mark. */
+function withEndPoint(figure, app) {
+  if (app.markWired) return figure;
+  return {
+    ...figure,
+    note: "end point: the cursor bar's geometry changing (the app emits no placement mark yet)",
+  };
 }
 
 /** Keystrokes: a digit typed into the current number, timed; Backspace takes it away again. */
@@ -42,14 +45,14 @@ export async function keystrokeFigures(ctx, rate) {
         await app.settle();
         texts[name] = await app.serialize();
         const before = texts[name];
-        out[figure] = await measure(async () => {
+        const result = await measure(async () => {
           const time = await app.timedPress("btn7", "placed");
           await app.timedPress("btnBackspace", "placed");
           return time;
         }, ctx.repeat);
         if ((await app.serialize()) !== before)
           throw new Error("digit and Backspace changed the document");
-        out[figure].note = endPointNote(app);
+        out[figure] = withEndPoint(result, app);
       } catch (error) {
         out[figure] = na(error.message);
       }
@@ -142,8 +145,7 @@ export async function startupFigures(ctx, rate) {
         note: `${app.requested.size} requests of the first load, up to the first cursor`,
       };
     }
-    out.startup_first_cursor = await measure(() => app.startup(), ctx.repeat);
-    out.startup_first_cursor.note = endPointNote(app);
+    out.startup_first_cursor = withEndPoint(await measure(() => app.startup(), ctx.repeat), app);
   } catch (error) {
     out.startup_first_cursor = na(error.message);
   } finally {
@@ -196,12 +198,23 @@ const PEER_FIXTURES = [
 export async function peerFigures(ctx, rate) {
   const { context, page } = await newThrottledPage(ctx.browser, rate);
   const out = {};
-  const keystroke = async (key) => {
+  const keystroke = async (key, ms) => {
     await page.keyboard.press(key);
     return withTimeout(
       page.evaluate(() => window.peer.lastKeystroke()),
       `MathLive ${key}`,
+      ms,
     );
+  };
+  // A freshly loaded field may drop its very first keys while it finishes starting up.
+  const firstDigit = async () => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await keystroke("7", 2000);
+      } catch (error) {
+        if (attempt === 5) throw error;
+      }
+    }
   };
   const value = () => page.evaluate(() => window.peer.value());
   try {
@@ -214,7 +227,7 @@ export async function peerFigures(ctx, rate) {
           ([l, b, f]) => window.peer.load(l, b, f),
           [latex, caretBack, caretForward],
         );
-        await keystroke("7");
+        await firstDigit();
         const withDigit = await value();
         if (!withDigit.replace(/\s/g, "").includes(typed)) {
           throw new Error(`the digit did not land in place: ${withDigit}`);
