@@ -21,6 +21,7 @@ import {
   pageBox,
 } from "../platform/typesetter";
 import { settings } from "../shell/settings";
+import { markCursorPlaced } from "./perfMarks";
 import { bodyFontSize, cursorElement, display, previewFields, shownArea } from "./state";
 
 const BLINK_MS = 500;
@@ -235,30 +236,40 @@ function showsEmptyDocument(): boolean {
   );
 }
 
-/** Places the cursor at the current node's edge, scrolling the area to keep it in view. */
-export function UpdateCursorPosition(): void {
-  if (!editor.isScreenMode || editor.currId === null) return;
-  const area = shownArea();
-  if (!area) return;
-  if (editor.currId === "root") {
-    editor.CursorPos = 1;
-    InitialCursor();
-    RestartBlink();
-    if (!previewFields.ClearAll_screen && showsEmptyDocument()) {
-      // Our own typesetter output, kept to show the empty expression again without typesetting.
-      previewFields.ClearAll_screen = area.innerHTML;
-      previewFields.ClearAll_text = editor.text_screen;
-    }
-    return;
+/** The empty line: the cursor at its start, and the empty drawing kept for clearing. */
+function placeAtLineStart(area: HTMLElement): void {
+  editor.CursorPos = 1;
+  InitialCursor();
+  RestartBlink();
+  if (!previewFields.ClearAll_screen && showsEmptyDocument()) {
+    // Our own typesetter output, kept to show the empty expression again without typesetting.
+    previewFields.ClearAll_screen = area.innerHTML;
+    previewFields.ClearAll_text = editor.text_screen;
   }
+}
+
+/** The bar at the current node's edge, scrolled into view; false when the node is not drawn. */
+function placeAtCurrentNode(area: HTMLElement, id: string): boolean {
   CloseInterval();
-  const group = drawnGroup(area, editor.currId);
-  if (!group) return;
+  const group = drawnGroup(area, id);
+  if (!group) return false;
   const placement = place(group, "exact");
   const bounds = areaBounds(area);
   scrollSideways(area, placement, bounds);
   if (isInside(placement, bounds)) showBar(placement, bounds);
-  previewFields.OldId = editor.currId;
+  previewFields.OldId = id;
+  return true;
+}
+
+/** Places the cursor at the current node's edge, scrolling the area to keep it in view. */
+export function UpdateCursorPosition(): void {
+  const id = editor.currId;
+  if (!editor.isScreenMode || id === null) return;
+  const area = shownArea();
+  if (!area) return;
+  if (id === "root") placeAtLineStart(area);
+  else if (!placeAtCurrentNode(area, id)) return;
+  markCursorPlaced();
 }
 
 /** Follows a user scroll: the cursor moves with the drawing, or hides while out of view. */

@@ -1,5 +1,6 @@
 // The render pipeline with a fake typesetting engine: timers, queueing and the buffer swap.
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { CURSOR_PLACED } from "../../src/display/perfMarks";
 import {
   InputChanges,
   Preview,
@@ -139,12 +140,14 @@ describe("render requests", () => {
     expect(shownText()).toBe("<math>1234</math>");
   });
 
-  test("an unchanged text is not typeset again; the cursor is placed", async () => {
+  test("an unchanged text is not typeset again; the cursor is placed, and the bench sees it", async () => {
     editor.CursorPos = 0;
+    const marks = vi.spyOn(performance, "mark");
     InputChanges();
     await run(10);
     expect(converts).toHaveLength(1);
     expect(editor.CursorPos).toBe(1);
+    expect(marks).toHaveBeenCalledWith(CURSOR_PLACED);
   });
 
   test("a failed typesetting keeps the shown drawing, and the next request typesets again", async () => {
