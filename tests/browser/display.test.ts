@@ -1,5 +1,5 @@
-// The cursor bar against the real drawing: its place for every cursor side, its height, keeping it
-// in view, and the shrink of a wide result.
+// The cursor bar against the real drawing: its place for every cursor side, its height, and
+// keeping it in view.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type App, openApp, screenshot } from "./support/app";
 import {
@@ -27,11 +27,14 @@ const NUMBER_AND_MATRIX = math(
     "</mtable></mfenced>",
 );
 
-const LONG_SUM = math(
-  Array.from({ length: 14 }, (_, k) => `<mn id="mn_${k + 1}">12345</mn>`).join(
-    '<mo id="mo_x">+</mo>',
-  ),
-);
+/** A sum of `count` numbers 12345, each number and operator with its own id. */
+const numbers = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, k) => `${k ? `<mo id="mo_${k}">+</mo>` : ""}<mn id="mn_${k + 1}">12345</mn>`,
+  ).join("");
+
+const LONG_SUM = math(numbers(14));
 
 /** Page x of the shown area's right edge, less a vertical scroll bar's room while it overflows. */
 function areaRightEdge(page: App["page"]): Promise<number> {
@@ -198,12 +201,6 @@ describe("keeping the cursor in view", () => {
     );
   });
 });
-
-const numbers = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, k) => `${k ? `<mo id="mo_${k}">+</mo>` : ""}<mn id="mn_${k + 1}">12345</mn>`,
-  ).join("");
 
 test("typing in a call's argument at the end of a long line shows the call's closing parenthesis", async () => {
   const { page } = app;
