@@ -4,7 +4,7 @@ import { JointMnNodes } from "./constructors";
 import { CommitChange, CurrentNode } from "./document";
 import {
   IsCommaNode,
-  IsEexPreviousNode,
+  IsEexPlaceholder,
   IsExponentOfPower,
   IsFunctionArgumentNode,
   IsGreyColorNode,
@@ -33,8 +33,6 @@ const isSlot = (el: El) => IsMsupOrMrootSonNode(el);
 const isSlotEnd = (el: El) => IsExponentOfPower(el) || IsIndexOfRoot(el);
 const isBaseSlot = (el: El) => isSlot(el) && el?.parentElement?.firstElementChild === el;
 const inMatrixEntry = (el: El) => el?.parentElement?.nodeName === "mtd";
-/** The grey "0" that holds the place of an exponent of ten still to be typed. */
-const isEexPlaceholder = (el: El) => IsGreyColorNode(el) && IsEexPreviousNode(el);
 /** A number that may be joined with another one across a deleted element. */
 const joinable = (a: El, b: El): boolean => IsMn(a) && IsMn(b) && !IsImaginarySymbol(b);
 
@@ -99,7 +97,7 @@ function backspaceOn(node: Element): boolean {
   // In front of a matrix's first entry (the table itself current) there is nothing to delete.
   if (IsNonErasebleNode(node) || node.nodeName === "mtable") return false;
   if (!IsMn(node)) return deleteWholeLeft(node);
-  if (IsGreyColorNode(node) && !isEexPlaceholder(node)) return leavePlaceholder(node, 1);
+  if (IsGreyColorNode(node) && !IsEexPlaceholder(node)) return leavePlaceholder(node, 1);
   return backspaceInNumber(node);
 }
 
@@ -192,7 +190,7 @@ function trimExponentMarker(text: string): string {
 }
 
 function emptiedByBackspace(node: Element): void {
-  const eex = isEexPlaceholder(node);
+  const eex = IsEexPlaceholder(node);
   if (inMatrixEntry(node) && !eex) {
     node.textContent = "0";
     editor.CursorPos = 1;
@@ -211,7 +209,7 @@ function emptiedByBackspace(node: Element): void {
 /** An emptied number goes; an exponent placeholder takes the mantissa's "e" with it. */
 function removeEmptiedNumber(node: Element): void {
   const mantissa = prev(node);
-  if (isEexPlaceholder(node) && mantissa) {
+  if (IsEexPlaceholder(node) && mantissa) {
     mantissa.textContent = textOf(mantissa).replace(/e$/, "");
   }
   removeElement(node);
@@ -240,7 +238,7 @@ export function Supr(): void {
 
 function suprOn(target: Element, viaNext: boolean): boolean {
   if (!IsMn(target)) return deleteWholeRight(target);
-  if (IsGreyColorNode(target) && !isEexPlaceholder(target)) return leavePlaceholder(target, 0);
+  if (IsGreyColorNode(target) && !IsEexPlaceholder(target)) return leavePlaceholder(target, 0);
   return suprInNumber(target, viaNext);
 }
 
@@ -272,7 +270,7 @@ function suprInNumber(target: Element, viaNext: boolean): boolean {
     editor.NumDigitRight = rest.length - left;
     if (rest !== "" && editor.NumDigitRight === 0) {
       const after = next(target);
-      if (after && IsNodeWithId(after) && !isEexPlaceholder(after)) makeCurrent(after, 0);
+      if (after && IsNodeWithId(after) && !IsEexPlaceholder(after)) makeCurrent(after, 0);
       else editor.CursorPos = 1;
     }
   }

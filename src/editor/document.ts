@@ -3,6 +3,7 @@ import { findById, serializeXml } from "../platform/xml";
 import { CreateExternalParenthesisNode } from "./constructors";
 import { screen } from "./ports";
 import {
+  IsEexPlaceholder,
   IsExponentOfPower,
   IsGreyColorNode,
   IsIndexOfRoot,
@@ -46,6 +47,39 @@ export function CurrentInsertionNode(): Element | null | undefined {
   if (!entry?.getAttribute("id")) return undefined;
   SetCurrent(entry, 0);
   return entry;
+}
+
+/** The last node of a number: its exponent's placeholder while that is still to be typed. */
+export function EndOfNumber(mn: Element): Element {
+  const after = mn.nextElementSibling;
+  return after && IsEexPlaceholder(after) ? after : mn;
+}
+
+/**
+ * The placeholder of an exponent of ten still to be typed, when the cursor stands at it: on the
+ * placeholder, or right after the "e" of its mantissa (anywhere on the mantissa with `anySide`).
+ */
+export function OpenExponentAtCursor(anySide = false): Element | null {
+  const current = CurrentNode();
+  if (IsEexPlaceholder(current)) return current;
+  if (!current || (!anySide && editor.CursorPos !== 1)) return null;
+  const end = EndOfNumber(current);
+  return end === current ? null : end;
+}
+
+/**
+ * An exponent of ten still to be typed is dropped when something other than a digit is put at
+ * its placeholder: the placeholder and the mantissa's "e" go, and the cursor stands after the
+ * number, so no number is ever left ending in "e". Operations that take the number in whole
+ * pass `wholeNumber`, wherever the cursor stands on it.
+ */
+export function CloseEmptyExponent(wholeNumber = false): void {
+  const placeholder = OpenExponentAtCursor(wholeNumber);
+  const mantissa = placeholder?.previousElementSibling;
+  if (!placeholder || !mantissa) return;
+  mantissa.textContent = (mantissa.textContent ?? "").replace(/e$/, "");
+  placeholder.remove();
+  SetCurrent(mantissa, 1);
 }
 
 export function SetCurrent(el: Element | null, side: 0 | 0.5 | 1): void {
@@ -94,6 +128,7 @@ export interface InsertionPoint {
 export function ResolveInsertionPoint(clearResult: () => void): InsertionPoint | null {
   if (!editor.isScreenMode) clearResult();
   editor.isScreenMode = true;
+  CloseEmptyExponent();
   if (editor.currId === "root" || editor.currId === null) {
     return { parent: root(), ref: null, wasSlotEnd: false };
   }
@@ -114,6 +149,16 @@ export function StartsWithZeroValue(el: Element | null): boolean {
 export function ReadsAsZero(text: string): boolean {
   const lead = /^-?\d*\.?\d*/.exec(text)?.[0] ?? "";
   return /\d/.test(lead) && Number(lead.replace(/\.$/, "")) === 0;
+}
+
+/**
+ * Whether an insertion splits the number at the cursor: only with the cursor inside its digits
+ * and left of the "e" of an exponent of ten, which stays whole with its mantissa.
+ */
+export function SplitsNumberAtCursor(mn: Element): boolean {
+  if (editor.CursorPos !== 0.5) return false;
+  const e = (mn.textContent ?? "").indexOf("e");
+  return e < 0 || editor.NumDigitLeft < e;
 }
 
 /** Splits the reference number at the cursor; the left part becomes a new number in front. */
@@ -166,9 +211,9 @@ function PlaceAtCursor(point: InsertionPoint, el: Element, options: PlaceOptions
   }
   if (ref) {
     const anchor = WrapSlotForNeighbour(ref);
-    const split = editor.CursorPos === 0.5 && options.splitNumber !== false;
+    const split = SplitsNumberAtCursor(anchor) && options.splitNumber !== false;
     if (editor.CursorPos === 0) anchor.before(el);
-    else if (!split) anchor.after(el);
+    else if (!split) EndOfNumber(anchor).after(el);
     else {
       SplitNumberAtCursor(anchor, options.newMn);
       anchor.before(el);

@@ -8,6 +8,7 @@ import {
   CreateVisibleParenthesisElement,
 } from "./constructors";
 import {
+  CloseEmptyExponent,
   CommitChange,
   CurrentInsertionNode,
   PlaceNewElement,
@@ -103,6 +104,7 @@ const MARK: Record<MatrixOperation, string> = { Transpose: "T", Inverse: "-1" };
 /** Takes the node at the cursor in as the base, or makes a placeholder "A" when there is none. */
 export function Transpose_and_Inverse(kind: MatrixOperation): void {
   ClearShownResult();
+  CloseEmptyExponent(true);
   const current = CurrentInsertionNode();
   if (current === undefined) return;
   const sup = CreatePlainElement("msup", { id: NewId("msup") });

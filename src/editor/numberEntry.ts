@@ -12,6 +12,8 @@ import {
 import {
   CommitChange,
   CurrentInsertionNode,
+  EndOfNumber,
+  OpenExponentAtCursor,
   PlaceNewElement,
   ReadsAsZero,
   ResolveInsertionPoint,
@@ -29,6 +31,11 @@ function NewNumberElement(value: string): Element {
 
 /** Enters a digit, ".", "π", "i" or a letter at the cursor. */
 export function inputNumber(value: string): void {
+  const exponent = editor.isScreenMode ? OpenExponentAtCursor() : null;
+  if (exponent && value !== "i") {
+    TypeIntoExponent(exponent, value);
+    return;
+  }
   const point = ResolveInsertionPoint(ClearAll);
   if (!point) return;
   const R = point.ref;
@@ -46,6 +53,19 @@ export function inputNumber(value: string): void {
   CommitChange();
 }
 
+/**
+ * A digit typed at the placeholder of an exponent of ten goes straight into the mantissa, ahead
+ * of whatever follows; an exponent takes no decimal point.
+ */
+function TypeIntoExponent(placeholder: Element, value: string): void {
+  const mantissa = placeholder.previousElementSibling;
+  if (value === "." || !mantissa) return;
+  placeholder.remove();
+  mantissa.textContent += value;
+  SetCurrent(mantissa, 1);
+  CommitChange();
+}
+
 /** Digit entry when the reference node is a number; false when nothing changes. */
 function TypeIntoNumber(R: Element, value: string): boolean {
   const text = R.textContent ?? "";
@@ -54,7 +74,7 @@ function TypeIntoNumber(R: Element, value: string): boolean {
     const mn = NewNumberElement("i");
     const anchor = WrapSlotForNeighbour(R);
     if (editor.CursorPos === 0) anchor.before(mn);
-    else anchor.after(mn);
+    else EndOfNumber(anchor).after(mn);
     SetCurrent(mn, 1);
     return true;
   }
@@ -129,7 +149,11 @@ function ChangeNumberSign(cur: Element): boolean {
   editor.CursorPos = 1;
   const prev = cur.previousElementSibling;
   if (becameNegative && IsMo(prev) && prev?.textContent === "×") {
-    SetCurrent(CreateExternalParenthesisNode(cur), 1);
+    const end = EndOfNumber(cur);
+    const paren = CreateExternalParenthesisNode(cur);
+    // An exponent still to be typed goes into the parenthesis with its number.
+    if (end !== cur) paren.appendChild(end);
+    SetCurrent(paren, 1);
   }
   return true;
 }

@@ -7,12 +7,14 @@ import {
   CreateOperatorElement,
 } from "./constructors";
 import {
+  CloseEmptyExponent,
   CommitChange,
   CurrentInsertionNode,
   FindFirstCorrectNode,
   GetElementById,
   SetCurrent,
   SplitNumberAtCursor,
+  SplitsNumberAtCursor,
   WrapSlotForNeighbour,
 } from "./document";
 import { screen } from "./ports";
@@ -58,6 +60,7 @@ function ArgumentOf(el: Element): Element[] {
 
 export function inputOperator(op: string): void {
   ClearShownResult();
+  CloseEmptyExponent();
   const isProduct = PRODUCT_OPERATORS.includes(op);
   if (editor.currId === "root" || editor.currId === null) {
     if (!isProduct) {
@@ -101,7 +104,7 @@ export function inputOperator(op: string): void {
   const mo = CreateOperatorElement(op);
   if (!R) P.appendChild(mo);
   else if (editor.CursorPos === 0) WrapSlotForNeighbour(R).before(mo);
-  else if (editor.CursorPos === 0.5) {
+  else if (SplitsNumberAtCursor(R)) {
     const anchor = WrapSlotForNeighbour(R);
     SplitNumberAtCursor(anchor, CreateMnElement);
     anchor.before(mo);

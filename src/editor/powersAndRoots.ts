@@ -9,6 +9,7 @@ import {
   CreatePlainElement,
 } from "./constructors";
 import {
+  CloseEmptyExponent,
   CommitChange,
   CurrentInsertionNode,
   PlaceNewElement,
@@ -53,6 +54,7 @@ export function InsertMnNode_alt(node: Element, kind: PlaceholderKind, letter: s
 
 export function Fraction(): void {
   ClearShownResult();
+  CloseEmptyExponent(true);
   const current = CurrentInsertionNode();
   if (current === undefined) return;
   let numerator: Element;
@@ -82,6 +84,7 @@ function InsertSlotConstruct(
   appendSecond: (construct: Element) => void,
 ): void {
   ClearShownResult();
+  CloseEmptyExponent();
   const current = CurrentInsertionNode();
   if (current === undefined) return;
   // With the cursor in front of an operand the sign would land before the new construct.

@@ -98,6 +98,8 @@ export const IsEexPreviousNode = (el: El) => {
   const p = prevEl(el);
   return IsMn(p) && (textOf(p) ?? "").includes("e");
 };
+/** The grey "0" that holds the place of an exponent of ten still to be typed. */
+export const IsEexPlaceholder = (el: El) => IsGreyColorNode(el) && IsEexPreviousNode(el);
 export const IsThereUDFMiNode = (el: El) =>
   searchable(el) && Array.from(el.getElementsByTagName("mi")).some((mi) => IsUDFMiNode(mi));
 

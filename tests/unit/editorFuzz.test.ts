@@ -52,6 +52,22 @@ function brokenInvariant(): string | null {
       return `${name} ${id} has ${el.children.length} children`;
     }
     if (el.getAttribute("color") && name !== "mn") return `grey ${name}`;
+    const kids = Array.from(el.children, (c) => c.nodeName);
+    if (name === "mfenced" && el.getAttribute("open") === "[" && kids.join() !== "mtable") {
+      return `matrix ${id} holds ${kids.join()}`;
+    }
+    if (name === "mtable" && !kids.every((k) => k === "mtr")) return `mtable ${id} rows`;
+    if (name === "mtr" && !kids.every((k) => k === "mtd")) return "mtr entries";
+    // Deleting keeps every place filled: an entry, a root, a parenthesis, a fraction part.
+    if (kids.length === 0 && ["mtd", "msqrt", "mfenced", "mtable", "mtr"].includes(name)) {
+      return `empty ${name} ${id ?? ""}`;
+    }
+    // A number in exponent-of-ten form is followed by its exponent until one is typed.
+    if (name === "mn" && (el.textContent ?? "").endsWith("e")) {
+      if (el.nextElementSibling?.getAttribute("color") === null || !el.nextElementSibling) {
+        return `number ${id} ends in e`;
+      }
+    }
   }
   const { currId } = editor;
   if (currId !== null && currId !== "root") {

@@ -7,6 +7,7 @@ import { parseXml } from "../../src/platform/xml";
 import { shift } from "../../src/shell/settings";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 import { cursorText, docText, keysFor, typeKeys } from "./support/keys";
+import { build, placeCursor } from "./support/stops";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -242,6 +243,53 @@ describe("exponent of ten", () => {
       expect(seen).toEqual(["5.0e3@4|1", "5.0e-3@4|2", "5.0e3@4|1"]);
     },
   );
+
+  // Anything but a digit put at the exponent's placeholder drops the exponent still to be
+  // typed, so no number is left ending in "e".
+  test.each([
+    ["btnPlus", "5.0 +", "+@1"],
+    ["btnParenthesis", "5.0 (?x)", "?x@1"],
+    ["btnSin", "5.0 {sin (?x)}", "?x@1"],
+    ["btnDivide", "frac({5.0}|{?x})", "?x@1"],
+    ["btnPow", "5.0 × sup(?x|2)", "?x@1"],
+    ["btnTranspose", "sup({5.0}|T)", "sup({5.0}|T)@1"],
+    ["btnShift btnFun", "5.0 i", "i@1"],
+    ["btnPoint", "5.0e ?0", "?0@1"],
+  ])("%s at the exponent's placeholder", (keys, doc, cursor) => {
+    typeKeys("btn5", "btnEex", ...keys.split(" "));
+    expect([docText(), cursorText()]).toEqual([doc, cursor]);
+  });
+
+  // The mantissa and its exponent stay one number: nothing is put between them, and a number is
+  // never split at or right of its "e".
+  test.each<[string, string, [0 | 0.5 | 1, number], string, string]>([
+    ["after the e, an operator", "5 btnEex", [1, 0], "btnMultip", "5.0 ×"],
+    ["after the e, a digit", "5 btnEex", [1, 0], "btn3", "5.0e3"],
+    ["inside the mantissa, a parenthesis", "5 btnEex", [0.5, 1], "btnParenthesis", "5.0e ?0 (?x)"],
+    ["in front of the mantissa, a fraction", "5 btnEex", [0, 0], "btnDivide", "frac({5.0}|{?x})"],
+    ["inside the exponent, an operator", "5 btnEex 3", [0.5, 4], "btnPlus", "5.0e3 +"],
+    ["right before the e, a call", "5 btnEex 3", [0.5, 3], "btnSin", "5.0e3 {sin (?x)}"],
+    ["left of the e, an operator splits", "5 btnEex 3", [0.5, 1], "btnPlus", "5 + .0e3"],
+    ["after ×, the sign wraps both", "3×5 btnEex", [0, 0], "btnChangeSign", "3 × (-5.0e ?0)"],
+  ])("%s", (_name, keys, [side, split], key, doc) => {
+    build(keys);
+    const mantissa = Array.from(editor.expr_xml.getElementsByTagName("mn")).find((mn) =>
+      mn.textContent?.includes("e"),
+    );
+    placeCursor(mantissa?.textContent ?? "", side, 0, split);
+    typeKeys(key);
+    expect(docText()).toBe(doc);
+  });
+
+  test("a digit at the placeholder joins the mantissa even with a number after it", () => {
+    editor.expr_xml = parseXml(
+      '<math id="root"><mn id="mn_1">3.0e</mn><mn id="mn_2" color="#A4A4A4">0</mn><mn id="mn_3">2</mn></math>',
+    );
+    Object.assign(editor, { currId: "mn_2", CursorPos: 1 });
+    editor.counters.mn = 3;
+    typeKeys("btn5");
+    expect([docText(), cursorText()]).toEqual(["3.0e5 2", "3.0e5@1"]);
+  });
 
   test("EEX leaves a grey exponent placeholder current", () => {
     typeKeys("btn5");
