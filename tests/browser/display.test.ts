@@ -1,7 +1,7 @@
 // The cursor bar against the real drawing: its place for every cursor side, its height, and
 // keeping it in view.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type App, openApp, screenshot } from "./support/app";
+import { type App, openApp, pressKeys, screenshot } from "./support/app";
 import {
   boxOf,
   characterBoxesOf,
@@ -231,4 +231,29 @@ test("moving to an entry's index left of the page scrolls its matrix letter to x
   expect((await shownScroll(page)).left).toBeGreaterThan(50);
   await moveCursor(page, { currId: "mn_18", CursorPos: 1 });
   expect((await boxOf(page, "mn_17")).left).toBeCloseTo(15, -0.5);
+});
+
+test("EDIT after a definition cancelled over a result shows the expression, not the definition", async () => {
+  const { page } = app;
+  const shownMathIs = (text: string) =>
+    page.waitForFunction(
+      (t) =>
+        document.querySelector('.display-area[style*="visible"] mjx-assistive-mml')?.textContent ===
+        t,
+      text,
+      { timeout: 5000 },
+    );
+  await pressKeys(page, "btnClearAll", "btn1", "btnPlus", "btn2", "btnSolve");
+  await shownMathIs("1+2=3");
+  await page.evaluate(() => window.velquistVariables.CreateVar());
+  await page.fill("#var_name_text", "q", { timeout: 5000 });
+  await page.click("#btnAcceptInputVarName");
+  await page.waitForSelector("#inputVar_div:not([hidden])", { timeout: 5000 });
+  await settle(page);
+  await shownMathIs("q=");
+  await page.click("#btnCancelInputVar");
+  await shownMathIs("1+2=3");
+  await pressKeys(page, "btnSolve");
+  await settle(page);
+  await shownMathIs("1+2");
 });
