@@ -3,7 +3,7 @@
 // Options: --runs N (recorded runs per figure, at least 20), --no-profile.
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
 import {
   bundleFigures,
   keystrokeFigures,
@@ -28,11 +28,8 @@ const started = Date.now();
 const progress = (text) =>
   process.stderr.write(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${text}\n`);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("No Chromium found: run `node scripts/ensure-chromium.mjs` or set CHROMIUM_PATH.");
-  process.exit(1);
-}
+// Finds Chromium, or installs Debian's when run as root there; otherwise says how to get one.
+const executablePath = ensureChromium();
 
 progress("building the app and the bench pages");
 const served = await buildAndServe();
