@@ -79,6 +79,13 @@ function removeElement(el: Element): void {
   if (!CurrentNode() && editor.currId !== "root") editor.currId = "root";
 }
 
+/** The shortened text goes back into the number; an emptied number is handed to `emptied`. */
+function writeOrEmpty(mn: Element, rest: string, emptied: (mn: Element) => void): true {
+  if (rest === "") emptied(mn);
+  else writeNumber(mn, rest);
+  return true;
+}
+
 /** A number that loses its exponent marker takes the exponent's placeholder with it. */
 function writeNumber(mn: Element, text: string): void {
   const lostMarker = textOf(mn).includes("e") && !text.includes("e");
@@ -173,12 +180,7 @@ function backspaceInNumber(node: Element): boolean {
   } else {
     rest = trimExponentMarker(text.slice(0, -1));
   }
-  if (rest !== "") {
-    writeNumber(node, rest);
-    return true;
-  }
-  emptiedByBackspace(node);
-  return true;
+  return writeOrEmpty(node, rest, emptiedByBackspace);
 }
 
 /** The exponent marker goes together with the exponent's last digit. */
@@ -274,12 +276,7 @@ function suprInNumber(target: Element, viaNext: boolean): boolean {
       else editor.CursorPos = 1;
     }
   }
-  if (rest !== "") {
-    writeNumber(target, rest);
-    return true;
-  }
-  emptiedBySupr(target);
-  return true;
+  return writeOrEmpty(target, rest, emptiedBySupr);
 }
 
 function emptiedBySupr(target: Element): void {
