@@ -1,7 +1,7 @@
 // Backspace and Supr: one character at a time inside numbers, one whole element elsewhere. A
 // place that must not stay empty gets a placeholder back, so every shape keeps its children.
 import { JointMnNodes } from "./constructors";
-import { CommitChange, CurrentNode } from "./document";
+import { CommitChange, CurrentNode, DropExponentMarker } from "./document";
 import {
   IsCommaNode,
   IsEexPlaceholder,
@@ -211,9 +211,7 @@ function emptiedByBackspace(node: Element): void {
 /** An emptied number goes; an exponent placeholder takes the mantissa's "e" with it. */
 function removeEmptiedNumber(node: Element): void {
   const mantissa = prev(node);
-  if (IsEexPlaceholder(node) && mantissa) {
-    mantissa.textContent = textOf(mantissa).replace(/e$/, "");
-  }
+  if (IsEexPlaceholder(node) && mantissa) DropExponentMarker(mantissa);
   removeElement(node);
 }
 

@@ -49,6 +49,11 @@ export function CurrentInsertionNode(): Element | null | undefined {
   return entry;
 }
 
+/** A number whose exponent is given up loses its trailing "e" (or "e-"). */
+export function DropExponentMarker(mantissa: Element): void {
+  mantissa.textContent = (mantissa.textContent ?? "").replace(/e-?$/, "");
+}
+
 /** The last node of a number: its exponent's placeholder while that is still to be typed. */
 export function EndOfNumber(mn: Element): Element {
   const after = mn.nextElementSibling;
@@ -77,7 +82,7 @@ export function CloseEmptyExponent(wholeNumber = false): void {
   const placeholder = OpenExponentAtCursor(wholeNumber);
   const mantissa = placeholder?.previousElementSibling;
   if (!placeholder || !mantissa) return;
-  mantissa.textContent = (mantissa.textContent ?? "").replace(/e$/, "");
+  DropExponentMarker(mantissa);
   placeholder.remove();
   SetCurrent(mantissa, 1);
 }

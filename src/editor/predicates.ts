@@ -98,8 +98,12 @@ export const IsEexPreviousNode = (el: El) => {
   const p = prevEl(el);
   return IsMn(p) && (textOf(p) ?? "").includes("e");
 };
-/** The grey "0" that holds the place of an exponent of ten still to be typed. */
-export const IsEexPlaceholder = (el: El) => IsGreyColorNode(el) && IsEexPreviousNode(el);
+/**
+ * The grey "0" that holds the place of an exponent of ten still to be typed: its number ends in
+ * the exponent marker ("e", or "e-" once the sign key has been pressed there).
+ */
+export const IsEexPlaceholder = (el: El) =>
+  IsGreyColorNode(el) && IsEexPreviousNode(el) && /e-?$/.test(textOf(prevEl(el)) ?? "");
 export const IsThereUDFMiNode = (el: El) =>
   searchable(el) && Array.from(el.getElementsByTagName("mi")).some((mi) => IsUDFMiNode(mi));
 

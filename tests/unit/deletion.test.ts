@@ -86,6 +86,12 @@ const cases: Case[] = [
     steps: [["⇐", "1.5", "1.5|"]],
   },
   {
+    name: "Backspace on the exponent placeholder after a sign takes the e- along",
+    keys: "1.5 btnEex ← btnChangeSign",
+    at: ["{0}", 1],
+    steps: [["⇐", "1.5", "1.5|"]],
+  },
+  {
     name: "Supr of the exponent placeholder from after the mantissa takes the e along",
     keys: "1.5 btnEex",
     at: ["1.5e", 1],

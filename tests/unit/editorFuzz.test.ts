@@ -63,7 +63,7 @@ function brokenInvariant(): string | null {
       return `empty ${name} ${id ?? ""}`;
     }
     // A number in exponent-of-ten form is followed by its exponent until one is typed.
-    if (name === "mn" && (el.textContent ?? "").endsWith("e")) {
+    if (name === "mn" && /e-?$/.test(el.textContent ?? "")) {
       if (el.nextElementSibling?.getAttribute("color") === null || !el.nextElementSibling) {
         return `number ${id} ends in e`;
       }

@@ -265,6 +265,14 @@ describe("exponent of ten", () => {
   test.each<[string, string, [0 | 0.5 | 1, number], string, string]>([
     ["after the e, an operator", "5 btnEex", [1, 0], "btnMultip", "5.0 ×"],
     ["after the e, a digit", "5 btnEex", [1, 0], "btn3", "5.0e3"],
+    [
+      "after the e and its sign, an operator",
+      "5 btnEex ← btnChangeSign",
+      [1, 0],
+      "btnPlus",
+      "5.0 +",
+    ],
+    ["after the e and its sign, a digit", "5 btnEex ← btnChangeSign", [1, 0], "btn3", "5.0e-3"],
     ["inside the mantissa, a parenthesis", "5 btnEex", [0.5, 1], "btnParenthesis", "5.0e ?0 (?x)"],
     ["in front of the mantissa, a fraction", "5 btnEex", [0, 0], "btnDivide", "frac({5.0}|{?x})"],
     ["inside the exponent, an operator", "5 btnEex 3", [0.5, 4], "btnPlus", "5.0e3 +"],
