@@ -43,7 +43,8 @@ const ctx = {
   repeat: { runs, warmup: 3 },
 };
 const results = {};
-let texts = {};
+/** The app's own MathML of each keystroke fixture, typeset again on the bench page. */
+const texts = {};
 const profiles = [];
 try {
   for (const { rate, suffix } of PASSES) {
@@ -51,9 +52,7 @@ try {
       for (const [name, value] of Object.entries(figures)) results[name + suffix] = value;
     };
     progress(`CPU ×${rate}: keystrokes`);
-    const keystrokes = await keystrokeFigures(ctx, rate);
-    record(keystrokes.figures);
-    if (rate === 1) texts = keystrokes.texts;
+    record(await keystrokeFigures(ctx, rate, texts));
     progress(`CPU ×${rate}: typesetting and native MathML`);
     record(await layoutFigures(ctx, rate, texts));
     progress(`CPU ×${rate}: SOLVE`);

@@ -37,7 +37,6 @@ export class AppPage {
     this.page = page;
     this.cdp = cdp;
     this.keyCentres = new Map();
-    this.markWired = false;
     /** Paths the page itself has requested from the server. */
     this.requested = new Set();
     page.on("request", (request) => this.requested.add(new URL(request.url()).pathname));
@@ -46,13 +45,15 @@ export class AppPage {
   async load(url) {
     await this.page.goto(url);
     await this.page.waitForSelector("html[data-ready]", { timeout: WAIT_MS });
-    // The first drawing shows whether the app emits its placement mark.
-    await withTimeout(
-      this.page.evaluate(() => window.__velquistBench.nextPlacement()),
-      "first cursor placement",
-    ).catch(() => {});
-    await this.page.waitForTimeout(300);
-    this.markWired = await this.page.evaluate(() => window.__velquistBench.viaMark);
+    await this.firstCursor();
+  }
+
+  /** Time from navigation start to the first cursor placement of the page now loaded. */
+  firstCursor() {
+    return withTimeout(
+      this.page.evaluate(() => window.__velquistBench.firstCursor()),
+      "first velquist:cursor-placed mark",
+    );
   }
 
   close() {
@@ -73,7 +74,7 @@ export class AppPage {
       const idle = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
       await idle(50);
       window.velquist.render();
-      // An unchanged drawing leaves the cursor's geometry as it was: then only the timeout ends it.
+      // A placement that finds no drawn group ends without a mark: then the timeout ends the wait.
       await Promise.race([probe.nextPlacement(), idle(timeout)]);
       await idle(50);
     }, 1000);
@@ -163,12 +164,6 @@ export class AppPage {
   /** Time from navigation start to the first cursor placement, over a reload. */
   async startup() {
     await this.page.reload();
-    return withTimeout(
-      this.page.evaluate(
-        (viaMark) => window.__velquistBench.firstPlacement(viaMark),
-        this.markWired,
-      ),
-      "first cursor placement",
-    );
+    return this.firstCursor();
   }
 }

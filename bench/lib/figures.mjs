@@ -22,29 +22,37 @@ const KEYSTROKE_FIXTURES = [
   ["matrix12", (app) => app.insertMatrix(12, 12, "Consecutive filling")],
 ];
 
-/** How a figure's end point was observed, when not through the app's own placement mark. */
-function withEndPoint(figure, app) {
-  if (app.markWired) return figure;
-  return {
-    ...figure,
-    note: "end point: the cursor bar's geometry changing (the app emits no placement mark yet)",
-  };
+/**
+ * Runs `measureAll` in a freshly opened app; when the app does not start (or never marks a
+ * cursor placement), every figure in `names` is n/a with the reason.
+ */
+async function inApp(ctx, rate, names, measureAll) {
+  let app;
+  try {
+    app = await AppPage.open(ctx.browser, ctx.appUrl, rate);
+  } catch (error) {
+    return Object.fromEntries(names.map((name) => [name, na(`no app: ${error.message}`)]));
+  }
+  try {
+    return await measureAll(app);
+  } finally {
+    await app.close();
+  }
 }
 
 /** Keystrokes: a digit typed into the current number, timed; Backspace takes it away again. */
-export async function keystrokeFigures(ctx, rate) {
-  const app = await AppPage.open(ctx.browser, ctx.appUrl, rate);
-  const out = {};
-  const texts = {};
-  try {
+export function keystrokeFigures(ctx, rate, texts) {
+  const names = KEYSTROKE_FIXTURES.map(([name]) => `keystroke_${name}`);
+  return inApp(ctx, rate, names, async (app) => {
+    const out = {};
     for (const [name, build] of KEYSTROKE_FIXTURES) {
       const figure = `keystroke_${name}`;
       try {
         await app.clear();
         await build(app);
         await app.settle();
-        texts[name] = await app.serialize();
-        const before = texts[name];
+        const before = await app.serialize();
+        texts[name] = before;
         const result = await measure(async () => {
           const time = await app.timedPress("btn7", "placed");
           await app.timedPress("btnBackspace", "placed");
@@ -52,7 +60,7 @@ export async function keystrokeFigures(ctx, rate) {
         }, ctx.repeat);
         if ((await app.serialize()) !== before)
           throw new Error("digit and Backspace changed the document");
-        out[figure] = withEndPoint(result, app);
+        out[figure] = result;
       } catch (error) {
         out[figure] = na(error.message);
       }
@@ -60,10 +68,8 @@ export async function keystrokeFigures(ctx, rate) {
     await app.clear();
     await app.insertMatrix(12, 12, "None");
     texts.placeholders12 = await app.serialize();
-  } finally {
-    await app.close();
-  }
-  return { figures: out, texts };
+    return out;
+  });
 }
 
 const SOLVE_FIXTURES = [
@@ -92,10 +98,10 @@ async function setMatrixEntries(app, rows) {
 }
 
 /** SOLVE with a real press: to the result document ("handled") and to its drawing being shown. */
-export async function solveFigures(ctx, rate) {
-  const app = await AppPage.open(ctx.browser, ctx.appUrl, rate);
-  const out = {};
-  try {
+export function solveFigures(ctx, rate) {
+  const names = SOLVE_FIXTURES.flatMap(([figure]) => [figure, `${figure}_shown`]);
+  return inApp(ctx, rate, names, async (app) => {
+    const out = {};
     for (const [figure, build] of SOLVE_FIXTURES) {
       try {
         await app.clear();
@@ -119,10 +125,8 @@ export async function solveFigures(ctx, rate) {
         out[`${figure}_shown`] = na(error.message);
       }
     }
-  } finally {
-    await app.close();
-  }
-  return out;
+    return out;
+  });
 }
 
 /** Gzipped bytes of the built files at `paths` (URL paths on the app's server). */
@@ -134,10 +138,9 @@ function gzippedBytes(appDir, paths) {
 }
 
 /** Navigation start to the first cursor, over reloads; unthrottled also what the first load fetched. */
-export async function startupFigures(ctx, rate) {
-  const app = await AppPage.open(ctx.browser, ctx.appUrl, rate);
-  const out = {};
-  try {
+export function startupFigures(ctx, rate) {
+  return inApp(ctx, rate, ["startup_first_cursor"], async (app) => {
+    const out = {};
     if (rate === 1) {
       const bytes = gzippedBytes(ctx.appDir, app.requested);
       out.startup_loaded_gzip = {
@@ -145,13 +148,13 @@ export async function startupFigures(ctx, rate) {
         note: `${app.requested.size} requests of the first load, up to the first cursor`,
       };
     }
-    out.startup_first_cursor = withEndPoint(await measure(() => app.startup(), ctx.repeat), app);
-  } catch (error) {
-    out.startup_first_cursor = na(error.message);
-  } finally {
-    await app.close();
-  }
-  return out;
+    try {
+      out.startup_first_cursor = await measure(() => app.startup(), ctx.repeat);
+    } catch (error) {
+      out.startup_first_cursor = na(error.message);
+    }
+    return out;
+  });
 }
 
 const TYPESET_TEXTS = [
