@@ -1,4 +1,5 @@
-// Bench-only page: the app's typesetter on its own, and the browser's MathML engine as the floor.
+// Bench-only page: the app's typesetter on its own (its own timing of one typesetting into a
+// hidden area, as the display does), and the browser's MathML engine as the floor.
 import { typesetter } from "../../src/platform/typesetter";
 
 /** `mfenced` is not laid out by browsers: write it as the row of fences and separators it means. */
@@ -32,9 +33,7 @@ const hidden = document.getElementById("hidden") as HTMLElement;
 const native = document.getElementById("native") as HTMLElement;
 
 async function typesetOnce(mathml: string): Promise<number> {
-  const start = performance.now();
-  await typesetter.Typeset(hidden, mathml)();
-  const time = performance.now() - start;
+  const time = await typesetter.TimeTypeset(hidden, mathml);
   hidden.replaceChildren();
   return time;
 }
