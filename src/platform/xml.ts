@@ -29,9 +29,9 @@ export function deepCopy(element: Element, doc: Document = element.ownerDocument
   return doc.importNode(element, true) as Element;
 }
 
-/** Deep copy of a whole document. */
+/** Deep copy of a whole document (a node clone: several times faster than a text round trip). */
 export function copyDocument(doc: XMLDocument): XMLDocument {
-  return parseXml(serializeXml(doc));
+  return doc.cloneNode(true) as XMLDocument;
 }
 
 /** First element in document order whose `id` equals `id` exactly (ids are compared as whole texts). */
