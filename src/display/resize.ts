@@ -1,14 +1,13 @@
 // What a window resize (or a rotation) does to the calculator screen.
 import { editor } from "../editor/state";
 import { workflow } from "../variables/state";
-import { ApplyBaseFontSize } from "./fontSize";
 import { HideAndShowKeyboard } from "./keyboardToggle";
 import { RePosictionateMenuAndSubmenus } from "./menuPlacement";
 import { InputChanges, Preview } from "./preview";
 import { DefineRowsHeight } from "./rowsLayout";
 
+/** The base font size follows the window in CSS; the rows are laid out to the new height. */
 export function LayoutCalculator(): void {
-  ApplyBaseFontSize();
   DefineRowsHeight();
 }
 

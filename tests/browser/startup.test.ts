@@ -81,7 +81,9 @@ describe("layout", () => {
   test("rotating re-applies the font size and keeps the keypad on screen", async () => {
     const page = await start();
     await page.setViewportSize({ width: 860, height: 412 });
-    await page.waitForFunction(() => document.documentElement.style.fontSize === "25px");
+    await page.waitForFunction(
+      () => getComputedStyle(document.documentElement).fontSize === "25px",
+    );
     const bottom = await page.evaluate(
       () => document.getElementById("keyboard")?.getBoundingClientRect().bottom ?? Infinity,
     );
