@@ -11,7 +11,6 @@ import {
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
-import { setWorkflowPage } from "../variables/ports";
 import { CreateVar } from "../variables/variableDefinition";
 import {
   DeleteAllVarConfirmation,
@@ -19,13 +18,12 @@ import {
   EditVarMenu,
   InsertVarMenu,
 } from "../variables/variableMenus";
-import { HideAndShowKeyboard, ShowKeyboard } from "./keyboardToggle";
+import { HideAndShowKeyboard } from "./keyboardToggle";
 import { WindowClick } from "./menuClicks";
 import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "./menuData";
 import { focusFirstEntry, installMenuKeyboard } from "./menuKeyboard";
 import { CloseMenus, ConfigList } from "./menus";
 import { ActiveBody } from "./screens";
-import { display } from "./state";
 
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {
@@ -92,11 +90,4 @@ export function installMenus(): void {
   // Bubbling to the window comes after every element's own handler for the same click.
   window.addEventListener("click", WindowClick);
   setScreenPorts({ hideLibFunMenu: CloseMenus });
-  // The keypad's state and its menu entry change together, and closing "the menus" means the
-  // menus too, not only their submenus.
-  setWorkflowPage({
-    closeMenus: CloseMenus,
-    isKeypadHidden: () => !display.isKeyboardShowed,
-    showKeypad: ShowKeyboard,
-  });
 }

@@ -12,7 +12,6 @@ import { installAboutScreen } from "./about";
 import { ShowAngleUnit } from "./angleLabel";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
-import { installPreferencesHook } from "./preferencesHook";
 import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
@@ -39,6 +38,5 @@ export function load(): void {
   ShowAngleUnit();
   installTestHooks();
   installUpdatePrompt();
-  installPreferencesHook();
   document.documentElement.dataset.ready = "true";
 }

@@ -1,8 +1,10 @@
 // Start-up of the variables and functions: the page parts of their workflows, and the restore of the lists.
 import { CloseInterval, UpdateCursorPosition } from "../display/cursor";
-import { CloseSubMenus } from "../display/menus";
+import { ShowKeyboard } from "../display/keyboardToggle";
+import { CloseMenus, CloseSubMenus } from "../display/menus";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
+import { display } from "../display/state";
 import { screen } from "../editor/ports";
 import type { Store } from "../platform/store";
 import { installFunctionPage } from "./functionPage";
@@ -10,10 +12,7 @@ import { setWorkflowPage } from "./ports";
 import { RestoreVariablesAndFunctions } from "./restore";
 import { showSubMenu } from "./subMenus";
 import { installVarDefinitionBar, setVarBarShown } from "./varDefinitionBar";
-import { installVariableHooks } from "./variableHooks";
 import { installVarNameScreen, varNameField } from "./varNameScreen";
-
-const keypad = () => document.getElementById("keyboard_div");
 
 function installVariablePage(): void {
   setWorkflowPage({
@@ -28,14 +27,11 @@ function installVariablePage(): void {
     selectFirstVarKind: varNameField.selectFirstKind,
     stopBlink: CloseInterval,
     placeCursor: UpdateCursorPosition,
-    isKeypadHidden: () => keypad()?.hidden === true,
-    showKeypad() {
-      const pad = keypad();
-      if (pad) pad.hidden = false;
-      DefineRowsHeight();
-    },
+    // The keypad's state and its menu entry change together, through the menus' own toggle.
+    isKeypadHidden: () => !display.isKeyboardShowed,
+    showKeypad: ShowKeyboard,
     closeSubMenus: CloseSubMenus,
-    closeMenus: CloseSubMenus,
+    closeMenus: CloseMenus,
     showSubMenu,
   });
   installVarNameScreen();
@@ -46,7 +42,6 @@ function installVariablePage(): void {
 export function StartVariables(storage: Store | null): void {
   installVariablePage();
   installFunctionPage();
-  installVariableHooks();
   const problem = storage ? RestoreVariablesAndFunctions(storage) : null;
   if (problem) screen().showMessage(problem);
 }

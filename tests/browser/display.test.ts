@@ -12,6 +12,7 @@ import {
   showDocument,
   shownScroll,
 } from "./support/display";
+import { menuEntry } from "./support/items";
 
 let app: App;
 beforeAll(async () => {
@@ -245,7 +246,7 @@ test("EDIT after a definition cancelled over a result shows the expression, not 
     );
   await pressKeys(page, "btnClearAll", "btn1", "btnPlus", "btn2", "btnSolve");
   await shownMathIs("1+2=3");
-  await page.evaluate(() => window.velquistVariables.CreateVar());
+  await menuEntry(page, "btnVars", "btnCreateVar");
   await page.fill("#var_name_text", "q", { timeout: 5000 });
   await page.click("#btnAcceptInputVarName");
   await page.waitForSelector("#inputVar_div:not([hidden])", { timeout: 5000 });

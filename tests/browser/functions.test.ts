@@ -4,6 +4,13 @@
 import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import { appPerFile, pressKeys, screenshot, waitForReady } from "./support/app";
+import {
+  chooseEntry,
+  createVariable,
+  insertVariable,
+  menuEntry,
+  resultText,
+} from "./support/items";
 
 const app = appPerFile();
 let page: Page;
@@ -13,15 +20,8 @@ beforeAll(() => {
 
 const shownArea = '.display-area[style*="visible"]';
 
-async function fxMenu(entry: string): Promise<void> {
-  await page.click("#btnUserDefFun");
-  await page.click(`#${entry}`, { timeout: 5000 });
-}
-
-/** Chooses the entry showing `text` in an open menu or submenu. */
-async function choose(menuId: string, text: string): Promise<void> {
-  await page.locator(`#${menuId} .menu-entry`, { hasText: text }).first().click({ timeout: 5000 });
-}
+const fxMenu = (entry: string) => menuEntry(page, "btnUserDefFun", entry);
+const choose = (menuId: string, text: string) => chooseEntry(page, menuId, text);
 
 /** A body step: a keypad key id, a parameter by its menu text, or a call of a stored function. */
 type Step = string | ["param", string] | ["call", string];
@@ -56,16 +56,6 @@ async function insertFunction(name: string): Promise<void> {
   await choose("subMenuInsertUserDefFun", name);
 }
 
-/** The result document's text: a call's parentheses are drawn, not text, so f(3, 4) reads f3,4. */
-const resultText = () =>
-  page.evaluate(() => {
-    const doc = new DOMParser().parseFromString(
-      window.velquist.editor.text_screen,
-      "application/xml",
-    );
-    return doc.documentElement.textContent;
-  });
-
 /** The shown message, then OK. */
 async function takeMessage(): Promise<string> {
   await page.waitForSelector("#messageBox[open]", { timeout: 5000 });
@@ -91,19 +81,8 @@ test("f(x, y) = x² + y defined through the screens; f(3, 4) solves to 13", asyn
   ]);
   await insertFunction("f");
   await pressKeys(page, "btn3", "btnRightArrow", "btn4", "btnSolve");
-  expect(await resultText()).toBe("f3,4=13");
+  expect(await resultText(page)).toBe("f3,4=13");
 });
-
-async function createVariable(name: string, body: Step[]): Promise<void> {
-  await page.click("#btnVars");
-  await page.click("#btnCreateVar", { timeout: 5000 });
-  await page.fill("#var_name_text", name, { timeout: 5000 });
-  await page.click("#btnAcceptInputVarName");
-  await page.waitForSelector("#inputVar_div:not([hidden])", { timeout: 5000 });
-  await writeBody(body);
-  await page.click("#btnSaveInputVar");
-  await page.waitForSelector("#inputVar_div[hidden]", { state: "attached", timeout: 5000 });
-}
 
 test("a function calling another and a variable using a function solve, also after a reload", async () => {
   await pressKeys(page, "btnClearAll");
@@ -114,7 +93,7 @@ test("a function calling another and a variable using a function solve, also aft
     ["u"],
     [["call", "g"], ["param", "u"], "btnRightArrow", "btnRightArrow", "btnPlus", "btn1"],
   );
-  await createVariable("a", [["call", "h"], "btn5"]);
+  await createVariable(page, "a", () => writeBody([["call", "h"], "btn5"]));
 
   await page.reload();
   await waitForReady(page);
@@ -123,15 +102,13 @@ test("a function calling another and a variable using a function solve, also aft
     "g",
     "h",
   ]);
-  await page.click("#btnVars");
-  await page.click("#btnInsertVar");
-  await choose("subMenuInsertVar", "a");
+  await insertVariable(page, "a");
   await pressKeys(page, "btnSolve");
-  expect(await resultText()).toBe("a=11");
+  expect(await resultText(page)).toBe("a=11");
   await pressKeys(page, "btnClearAll");
   await insertFunction("h");
   await pressKeys(page, "btn2", "btnSolve");
-  expect(await resultText()).toBe("h2=5");
+  expect(await resultText(page)).toBe("h2=5");
 });
 
 test("a function whose body calls a deleted function fails with the unknown-name message, then the evaluator's", async () => {
@@ -208,5 +185,5 @@ test("parameter groups follow a new number keeping what was typed; typed keys st
 
   await insertFunction("p");
   await pressKeys(page, "btn2", "btnRightArrow", "btn3", "btnRightArrow", "btn4", "btnSolve");
-  expect(await resultText()).toBe("p2,3,4=10");
+  expect(await resultText(page)).toBe("p2,3,4=10");
 });

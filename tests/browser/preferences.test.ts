@@ -12,6 +12,7 @@ import {
   waitForReady,
 } from "./support/app";
 import { settle } from "./support/display";
+import { answerConfirm, menuEntry } from "./support/items";
 
 let app: App | undefined;
 afterEach(() => app?.close());
@@ -26,8 +27,7 @@ async function reload(page: Page): Promise<void> {
   await waitForReady(page);
 }
 
-const openPreferences = (page: Page) =>
-  page.evaluate(() => window.velquistPreferences.PreferencesMenu());
+const openPreferences = (page: Page) => menuEntry(page, "btnConfig", "btnPreferences");
 
 const SELECTS = ["defSize", "NumberFormat", "NumDecimals", "lowerExp", "upperExp", "anglesUnits"];
 
@@ -194,15 +194,12 @@ describe("Reset data", () => {
 
   async function answerReset(page: Page, answer: "OK" | "Cancel"): Promise<void> {
     await pressKeys(page, "btn7", "btnPlus", "btn1");
-    void page.evaluate(() => window.velquistPreferences.ResetDataConfirmation());
+    await menuEntry(page, "btnConfig", "btnResetData");
     await page.waitForSelector("#confirmBox[open]");
     expect(await page.textContent("#confirmText")).toBe(
       "This command will delete all the stored data (configuration preferences, variables and functions). Do you want to continue?",
     );
-    await page.click(answer === "OK" ? "#btnConfirmOk" : "#btnConfirmCancel");
-    await page.waitForFunction(
-      () => !(document.getElementById("confirmBox") as HTMLDialogElement).open,
-    );
+    await answerConfirm(page, answer);
   }
 
   /** Seeds the first load only, so a reload shows what the app left in the store. */
@@ -255,7 +252,7 @@ describe("Reset data", () => {
 describe("About", () => {
   test("lists the shipped libraries with their licences, and Close returns", async () => {
     const page = await start();
-    await page.evaluate(() => window.velquistPreferences.AboutMenu());
+    await menuEntry(page, "btnConfig", "btnAbout");
     expect(await shownScreen(page)).toBe("bodyAbout");
     expect(await page.textContent("#bodyAbout h2")).toBe("About Velquist");
     const entries = await page.$$eval("#aboutLibraries li", (items) =>

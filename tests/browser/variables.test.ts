@@ -3,6 +3,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, pressKeys, waitForReady } from "./support/app";
+import {
+  answerConfirm,
+  chooseEntry,
+  createVariable,
+  insertVariable,
+  keys as keyPresses,
+  menuEntry,
+  resultText,
+} from "./support/items";
 
 let app: App;
 let page: Page;
@@ -14,52 +23,10 @@ afterAll(() => app?.close());
 
 const shownArea = '.display-area[style*="visible"]';
 
-/** Until the VAR menu's own containers are on the page, the tests provide the submenu's. */
-async function withSubMenu(id: string): Promise<void> {
-  await page.evaluate((menuId) => {
-    if (!document.getElementById(menuId)) {
-      const menu = document.createElement("div");
-      menu.id = menuId;
-      menu.style.cssText = "position:fixed;top:0;left:0;z-index:10;background:#fff";
-      document.body.append(menu);
-    }
-  }, id);
-}
-
-/** Create var through the name screen; `write` types the definition, then Save var. */
-async function createVar(name: string, write: () => Promise<void>, kind = "number"): Promise<void> {
-  await page.evaluate(() => window.velquistVariables.CreateVar());
-  await page.fill("#var_name_text", name, { timeout: 5000 });
-  await page.selectOption("#var_type", kind);
-  await page.click("#btnAcceptInputVarName");
-  await page.waitForSelector("#inputVar_div:not([hidden])", { timeout: 5000 });
-  await write();
-  await page.click("#btnSaveInputVar");
-  await page.waitForSelector("#inputVar_div[hidden]", { state: "attached", timeout: 5000 });
-}
-
-const keys =
-  (...ids: string[]) =>
-  () =>
-    pressKeys(page, ...ids);
-
-async function insertVar(shown: string): Promise<void> {
-  await withSubMenu("subMenuInsertVar");
-  await page.evaluate(() => window.velquistVariables.InsertVarMenu());
-  await page
-    .locator("#subMenuInsertVar .menu-entry", { hasText: shown })
-    .last()
-    .click({ timeout: 5000 });
-}
-
-const resultText = () =>
-  page.evaluate(() => {
-    const doc = new DOMParser().parseFromString(
-      window.velquist.editor.text_screen,
-      "application/xml",
-    );
-    return doc.documentElement.textContent;
-  });
+const createVar = (name: string, write: () => Promise<void>, kind = "number") =>
+  createVariable(page, name, write, kind);
+const keys = (...ids: string[]) => keyPresses(page, ...ids);
+const insertVar = (shown: string) => insertVariable(page, shown);
 
 test("a, b = a × 2 and c = b + 1 are kept across a reload, and c solves to 7", async () => {
   await createVar("a", keys("btn1", "btnPlus", "btn2"));
@@ -77,22 +44,22 @@ test("a, b = a × 2 and c = b + 1 are kept across a reload, and c solves to 7", 
   expect(await page.evaluate(() => window.velquist.store.varLabel_list)).toEqual(["a", "b", "c"]);
   await insertVar("c");
   await pressKeys(page, "btnSolve");
-  expect(await resultText()).toBe("c=7");
+  expect(await resultText(page)).toBe("c=7");
 });
 
 test("a name shaped like markup runs no script and shows as typed", async () => {
   const name = "x<img/src=x/onerror=window.__pwned=1>";
   await createVar(name, keys("btn3"));
-  await withSubMenu("subMenuDeleteVar");
-  await page.evaluate(() => window.velquistVariables.DeleteVarMenu());
+  await menuEntry(page, "btnVars", "btnDeleteVar");
   const entry = await page.locator("#subMenuDeleteVar .menu-entry").last().textContent();
   expect(entry).toBe(name);
-  await page.locator("#subMenuDeleteVar .menu-entry").last().click();
+  await chooseEntry(page, "subMenuDeleteVar", name);
+  await page.waitForSelector("#confirmBox[open]", { timeout: 5000 });
   expect(await page.textContent("#confirmText")).toBe(`Are you sure to delete var: ${name} ?`);
-  await page.click("#btnConfirmCancel");
+  await answerConfirm(page, "Cancel");
   await insertVar(name);
   await pressKeys(page, "btnSolve");
-  expect(await resultText()).toBe(`${name}=3`);
+  expect(await resultText(page)).toBe(`${name}=3`);
   expect(
     await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
   ).toBeUndefined();
@@ -102,10 +69,9 @@ test("a name shaped like markup runs no script and shows as typed", async () => 
 test("a Greek-named variable shows as the letter in the menu and the drawing and is stored as alpha", async () => {
   await pressKeys(page, "btnClearAll");
   await createVar("alpha", keys("btn5"));
-  await withSubMenu("subMenuInsertVar");
-  await page.evaluate(() => window.velquistVariables.InsertVarMenu());
+  await menuEntry(page, "btnVars", "btnInsertVar");
   expect(await page.locator("#subMenuInsertVar .menu-entry").allTextContents()).toContain("α");
-  await page.locator("#subMenuInsertVar .menu-entry", { hasText: "α" }).click();
+  await chooseEntry(page, "subMenuInsertVar", "α");
   await page.waitForFunction(
     (sel) => document.querySelector(sel)?.textContent?.includes("α"),
     shownArea,
