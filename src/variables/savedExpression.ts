@@ -5,6 +5,7 @@ import { ClearAll } from "../editor/clear";
 import { CommitChange, SetCurrent } from "../editor/document";
 import { RaiseCountersAbove, UpdateIdOfNode } from "../editor/ids";
 import { screen } from "../editor/ports";
+import { IsMiLibFunNode } from "../editor/predicates";
 import { editor, root } from "../editor/state";
 import { copyDocument } from "../platform/xml";
 import { page } from "./ports";
@@ -17,9 +18,11 @@ export function TakeSavedExpression(): void {
   workflow.savedResultFit = editor.eigv_cont === 0;
 }
 
+/** Only the library's Eigv counts: a variable or function may be named so too. */
 const eigvCalls = (doc: Document | null) =>
-  Array.from(doc?.getElementsByTagName("mi") ?? []).filter((mi) => mi.textContent === "Eigv")
-    .length;
+  Array.from(doc?.getElementsByTagName("mi") ?? []).filter(
+    (mi) => IsMiLibFunNode(mi) && mi.textContent === "Eigv",
+  ).length;
 
 export function RenderOldExpression(): void {
   ClearAll();

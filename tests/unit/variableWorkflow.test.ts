@@ -278,6 +278,20 @@ describe("the expression given back", () => {
     CancelInputVar();
     expect(editor.eigv_cont).toBe(1);
   });
+
+  test("a variable named Eigv is no eigenvalue analysis: the expression given back still solves", () => {
+    define("Eigv", "2");
+    InsertVar(0);
+    typeKeys(...keysFor("×3"));
+    nameIt("b");
+    CancelInputVar();
+    expect(editor.eigv_cont).toBe(0);
+    CreateVar();
+    expect(fake.screen.messages).toEqual([]);
+    CancelInputVarName();
+    Solve();
+    expect(editor.text_screen).toMatch(/>6<\/mn><\/math>$/);
+  });
 });
 
 describe("names are data", () => {
