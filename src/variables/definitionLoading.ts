@@ -5,6 +5,8 @@ import { UpdateIdOfNode } from "../editor/ids";
 import { root } from "../editor/state";
 import { deepCopy } from "../platform/xml";
 import { RestoreEntityForm } from "./greek";
+import { page } from "./ports";
+import { StartDefinitionDocument } from "./savedExpression";
 
 /** The nodes of a stored definition, or the definition itself when stored as one element. */
 function definitionNodes(definition: Element): Element[] {
@@ -12,10 +14,27 @@ function definitionNodes(definition: Element): Element[] {
   return copy.nodeName === "math" ? Array.from(copy.children) : [copy];
 }
 
-/** Appends copies of the definition's nodes after the label; the cursor goes after the last. */
-export function LoadDefinition(definition: Element, isReference: (mi: Element) => boolean): void {
-  for (const node of definitionNodes(definition)) root().appendChild(UpdateIdOfNode(node));
-  RestoreEntityForm(root(), isReference);
+export interface EditedItem {
+  definition: Element;
+  /** Shows the item's definition bar (and whatever goes with it on the page). */
+  showBar(): void;
+  insertLabel(): void;
+  /** The references that take their entity form back. */
+  isReference(mi: Element): boolean;
+}
+
+/**
+ * Puts the expression aside and loads the item under its label with its bar shown: copies of the
+ * definition's nodes after the label, the cursor after the last.
+ */
+export function StartEditing(item: EditedItem): void {
+  StartDefinitionDocument();
+  page().closeSubMenus();
+  item.showBar();
+  page().layoutRows();
+  item.insertLabel();
+  for (const node of definitionNodes(item.definition)) root().appendChild(UpdateIdOfNode(node));
+  RestoreEntityForm(root(), item.isReference);
   SetCurrent(root().lastElementChild, 1);
   CommitChange();
 }

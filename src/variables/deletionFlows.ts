@@ -1,6 +1,7 @@
 // Deleting one item or a whole group after a confirmation: refused during a definition, the
 // menus closed whatever the answer.
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { screen } from "../editor/ports";
+import { RefusedDuringDefinition } from "./activeDefinition";
 import { page } from "./ports";
 
 export interface DeletableGroup {
@@ -14,22 +15,15 @@ export interface DeletableGroup {
   deleteAll(): void;
 }
 
-function refusedDuringDefinition(group: DeletableGroup): boolean {
-  if (!IsDefinitionActive()) return false;
-  page().closeMenus();
-  screen().showMessage(group.duringDefinition);
-  return true;
-}
-
 export async function ConfirmDeletion(group: DeletableGroup, i: number): Promise<void> {
-  if (refusedDuringDefinition(group) || !group.isStored(i)) return;
+  if (RefusedDuringDefinition(group.duringDefinition) || !group.isStored(i)) return;
   if (await screen().confirm(group.question(i))) group.deleteOne(i);
   else page().closeMenus();
 }
 
 /** With nothing stored no question is asked. */
 export async function ConfirmDeleteAll(group: DeletableGroup): Promise<void> {
-  if (refusedDuringDefinition(group)) return;
+  if (RefusedDuringDefinition(group.duringDefinition)) return;
   if (group.count() > 0 && (await screen().confirm(group.allQuestion))) group.deleteAll();
   page().closeMenus();
 }

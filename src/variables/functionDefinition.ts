@@ -15,10 +15,9 @@ import {
   startsWithLetter,
 } from "./nameChecks";
 import { page } from "./ports";
-import { RenderOldExpression } from "./savedExpression";
+import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 import { IsUDFLabel, store, workflow } from "./state";
 import { RemoveUDFAt, udfEntry } from "./storeEdits";
-import { StartDefinitionDocument } from "./variableDefinition";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
 export const REPEATED_PARAMETERS = "The name of parameters can be repetead!!!";

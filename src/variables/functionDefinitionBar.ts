@@ -1,11 +1,9 @@
 // The function definition bar under the expression: Params, Save, Back and Cancel.
 import { BackInputFun, CancelInputFun, SaveInputFun, ShowParamsMenu } from "./functionBar";
+import { barShownSetter } from "./pageFields";
 import { onPress } from "./pressButton";
 
-export function setFunBarShown(shown: boolean): void {
-  const bar = document.getElementById("inputFun_div");
-  if (bar) bar.hidden = !shown;
-}
+export const setFunBarShown = barShownSetter("inputFun_div");
 
 export function installFunDefinitionBar(): void {
   onPress("btnShowParamsMenu", ShowParamsMenu);

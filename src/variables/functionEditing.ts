@@ -1,8 +1,8 @@
 // Editing a stored function's body in place, and deleting one or all functions after a
 // confirmation.
-import { IsDefinitionActive, screen } from "../editor/ports";
 import { IsVarOrParamMiNode } from "../editor/predicates";
-import { LoadDefinition } from "./definitionLoading";
+import { RefusedDuringDefinition } from "./activeDefinition";
+import { StartEditing } from "./definitionLoading";
 import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
 import { InsertUDF_Label } from "./functionLabel";
 import { funPage } from "./functionPorts";
@@ -10,7 +10,6 @@ import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
 import { store, workflow } from "./state";
 import { RemoveAllUDFs, RemoveUDFAt } from "./storeEdits";
-import { StartDefinitionDocument } from "./variableDefinition";
 
 export const EDIT_FUN_DURING_DEFINITION =
   "During var or function definition cannot be edited any function!!!";
@@ -22,19 +21,15 @@ export const deleteFunQuestion = (name: string) => `Are you sure to delete funct
 const isStored = (i: number) => store.userDefFunNode_list[i] instanceof Element;
 
 export function EditUserDefFun(i: number): void {
-  if (IsDefinitionActive()) {
-    page().closeMenus();
-    screen().showMessage(EDIT_FUN_DURING_DEFINITION);
-    return;
-  }
-  const body = store.userDefFunNode_list[i];
-  if (!(body instanceof Element)) return;
-  StartDefinitionDocument();
-  page().closeSubMenus();
-  funPage().setBarShown(true);
-  page().layoutRows();
-  InsertUDF_Label(i);
-  LoadDefinition(body, IsVarOrParamMiNode);
+  if (RefusedDuringDefinition(EDIT_FUN_DURING_DEFINITION)) return;
+  const definition = store.userDefFunNode_list[i];
+  if (!(definition instanceof Element)) return;
+  StartEditing({
+    definition,
+    showBar: () => funPage().setBarShown(true),
+    insertLabel: () => InsertUDF_Label(i),
+    isReference: IsVarOrParamMiNode,
+  });
   workflow.isEditModeInputUserDefFun = true;
   workflow.curr_UDF = i;
   page().closeMenus();

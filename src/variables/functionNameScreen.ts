@@ -3,6 +3,7 @@
 import "../styles/functions.css";
 import { AcceptInputFunName, CancelInputFunName, ParamCountChanged } from "./functionDefinition";
 import type { ParamField } from "./functionPorts";
+import { nameFieldOf } from "./pageFields";
 import { onClick } from "./pressButton";
 import type { ItemKind } from "./state";
 
@@ -14,7 +15,6 @@ const KINDS: [ItemKind, string][] = [
 ];
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
-const nameField = () => byId<HTMLInputElement>("fun_name_text");
 const countChoice = () => byId<HTMLSelectElement>("NumOfParams");
 const screenBody = () => byId("bodyInputFunName");
 const groupCount = () => screenBody()?.getElementsByClassName("name_parameter").length ?? 0;
@@ -58,12 +58,7 @@ function removeGroupsAbove(n: number): void {
 }
 
 export const funNameScreen = {
-  name: () => nameField()?.value ?? "",
-  setName(text: string): void {
-    const field = nameField();
-    if (field) field.value = text;
-  },
-  focus: () => nameField()?.focus(),
+  ...nameFieldOf("fun_name_text"),
   paramCount: () => Number(countChoice()?.value ?? 1),
   selectParamCount(n: number): void {
     const choice = countChoice();

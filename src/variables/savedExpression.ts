@@ -19,6 +19,12 @@ export function TakeSavedExpression(): void {
 }
 
 /** Only the library's Eigv counts: a variable or function may be named so too. */
+/** Clears the document for a definition, keeping the expression to give back afterwards. */
+export function StartDefinitionDocument(): void {
+  TakeSavedExpression();
+  ClearAll();
+}
+
 const eigvCalls = (doc: Document | null) =>
   Array.from(doc?.getElementsByTagName("mi") ?? []).filter(
     (mi) => IsMiLibFunNode(mi) && mi.textContent === "Eigv",

@@ -1,5 +1,6 @@
 // The variable name screen: the name field and the kind choice, with Accept and Cancel.
 
+import { nameFieldOf } from "./pageFields";
 import { onClick } from "./pressButton";
 import type { ItemKind } from "./state";
 import {
@@ -9,16 +10,10 @@ import {
   InputVarFocus,
 } from "./variableDefinition";
 
-const nameField = () => document.getElementById("var_name_text") as HTMLInputElement | null;
 const kindChoice = () => document.getElementById("var_type") as HTMLSelectElement | null;
 
 export const varNameField = {
-  name: () => nameField()?.value ?? "",
-  setName(text: string): void {
-    const field = nameField();
-    if (field) field.value = text;
-  },
-  focus: () => nameField()?.focus(),
+  ...nameFieldOf("var_name_text"),
   kind: () => (kindChoice()?.value ?? "number") as ItemKind,
   selectFirstKind(): void {
     const choice = kindChoice();
@@ -29,11 +24,11 @@ export const varNameField = {
 export function installVarNameScreen(): void {
   onClick("btnAcceptInputVarName", AcceptInputVarName);
   onClick("btnCancelInputVarName", CancelInputVarName);
-  const field = nameField();
-  field?.addEventListener("focus", InputVarFocus);
-  field?.addEventListener("blur", InputVarBlur);
+  const input = document.getElementById("var_name_text");
+  input?.addEventListener("focus", InputVarFocus);
+  input?.addEventListener("blur", InputVarBlur);
   // Enter in the field accepts, as the Accept button does.
-  field?.addEventListener("keydown", (event) => {
+  input?.addEventListener("keydown", (event) => {
     if (event.key === "Enter") {
       event.preventDefault();
       AcceptInputVarName();

@@ -9,7 +9,7 @@ import { CorrectGreekLetterVar } from "./greek";
 import { ItemNameChecks, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
-import { RenderOldExpression, TakeSavedExpression } from "./savedExpression";
+import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 import { IsVarLabel, store, workflow } from "./state";
 import { RemoveVarAt, varEntry } from "./storeEdits";
 
@@ -22,12 +22,6 @@ const NAME_CHECKS = ItemNameChecks(IsVarLabel, {
   space: "White spaces in the name of the variable is not allowed!!!",
   letter: "The var name must begin with a letter!!!",
 });
-
-/** Clears the document for a definition, keeping the expression to give back afterwards. */
-export function StartDefinitionDocument(): void {
-  TakeSavedExpression();
-  ClearAll();
-}
 
 export function CreateVar(): void {
   if (editor.eigv_cont !== 0) {

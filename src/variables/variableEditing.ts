@@ -1,14 +1,14 @@
 // Editing a stored variable in place, and deleting one or all of them after a confirmation.
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { screen } from "../editor/ports";
 import { IsVarMiNode } from "../editor/predicates";
+import { RefusedDuringDefinition } from "./activeDefinition";
 import { InsertVar_Label } from "./definitionLabel";
-import { LoadDefinition } from "./definitionLoading";
+import { StartEditing } from "./definitionLoading";
 import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { store, workflow } from "./state";
 import { RemoveAllVars, RemoveVarAt } from "./storeEdits";
-import { StartDefinitionDocument } from "./variableDefinition";
 
 export const EDIT_DURING_EDIT =
   "It can not be edited a variable during the definition of another!!!";
@@ -26,20 +26,19 @@ export function EditVar(i: number): void {
     screen().showMessage(EDIT_DURING_EDIT);
     return;
   }
-  if (IsDefinitionActive()) {
-    page().closeMenus();
-    screen().showMessage(EDIT_DURING_DEFINITION);
-    return;
-  }
+  if (RefusedDuringDefinition(EDIT_DURING_DEFINITION)) return;
   const definition = store.varNode_list[i];
   if (!(definition instanceof Element)) return;
-  StartDefinitionDocument();
-  page().closeSubMenus();
-  page().setVarBarShown(true);
-  page().layoutRows();
-  page().setVarName(store.varLabel_list[i]);
-  InsertVar_Label(i);
-  LoadDefinition(definition, IsVarMiNode);
+  StartEditing({
+    definition,
+    showBar() {
+      page().setVarBarShown(true);
+      // Back shows the name screen with the edited variable's name.
+      page().setVarName(store.varLabel_list[i]);
+    },
+    insertLabel: () => InsertVar_Label(i),
+    isReference: IsVarMiNode,
+  });
   workflow.isEditModeInputVar = true;
   workflow.currIvar = i;
   page().closeMenus();
