@@ -1,4 +1,10 @@
-// Entry point of the page: everything starts from the load event.
+// Entry point of the page. Start-up needs the whole document but nothing that `load` waits for
+// (the page has no images, and the styles are in before a module script runs), so it starts as
+// soon as the document is parsed.
 import { load } from "./shell/startup";
 
-window.addEventListener("load", load, { once: true });
+if (document.readyState === "loading") {
+  document.addEventListener("DOMContentLoaded", load, { once: true });
+} else {
+  load();
+}

@@ -3,7 +3,7 @@
 import { SetCurrent } from "../editor/document";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
-import { prepareEvaluatorWhenIdle, registerHostFunctions } from "../platform/evaluator";
+import { isEvaluatorReady, loadEvaluator, registerHostFunctions } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
@@ -18,7 +18,6 @@ import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction });
-prepareEvaluatorWhenIdle();
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 
@@ -111,6 +110,8 @@ export function Edit(): void {
 
 export function Solve(): void {
   if (IsDefinitionActive()) return;
-  if (editor.isScreenMode) Evaluate();
-  else Edit();
+  if (!editor.isScreenMode) Edit();
+  else if (isEvaluatorReady()) Evaluate();
+  // The evaluator loads after the first drawing; a SOLVE that comes sooner waits for it.
+  else loadEvaluator().then(Solve, ReportFailure);
 }

@@ -1,20 +1,22 @@
 // The one math.js instance. Expression texts carry names the user typed, so the parser must
-// never reach the instance's own machinery (import, config, parse, ...). Building the instance
-// costs about a tenth of a second, so it is built on first use or when the page is idle.
-import {
-  all,
-  type Complex,
-  create,
-  isComplex,
-  isFraction,
-  isMatrix,
-  isUnit,
-  type MathJsInstance,
-  type Matrix,
-} from "mathjs";
+// never reach the instance's own machinery (import, config, parse, ...). math.js is most of the
+// app's script and building the instance costs about a tenth of a second, so both wait until
+// start-up has drawn the first expression: the library loads as a chunk of its own.
+import type { Complex, MathJsInstance, Matrix } from "mathjs";
+
+type MathJs = typeof import("mathjs");
 
 export type { Complex, Matrix };
-export { isComplex, isFraction, isUnit };
+
+// The evaluator's own type tests (math.js flags its classes' prototypes), usable before it loads.
+type Flagged = { isComplex?: boolean; isFraction?: boolean; isUnit?: boolean; isMatrix?: boolean };
+const flags = (x: unknown): Flagged =>
+  x !== null && typeof x === "object" ? (Object.getPrototypeOf(x) ?? {}) : {};
+
+export const isComplex = (x: unknown): x is Complex => flags(x).isComplex === true;
+export const isFraction = (x: unknown): boolean => flags(x).isFraction === true;
+export const isUnit = (x: unknown): boolean => flags(x).isUnit === true;
+const isMatrix = (x: unknown): x is Matrix => flags(x).isMatrix === true;
 
 /** Values bound by name for one evaluation; a Map, so names such as "constructor" are plain keys. */
 export type Scope = Map<string, unknown>;
@@ -43,10 +45,11 @@ const DISABLED = [
   "config",
 ] as const;
 
-const evaluator: { instance: Instance | null; hosts: Record<string, HostFunction> } = {
-  instance: null,
-  hosts: {},
-};
+const evaluator: {
+  instance: Instance | null;
+  loading: Promise<void> | null;
+  hosts: Record<string, HostFunction>;
+} = { instance: null, loading: null, hosts: {} };
 
 function disabled(name: string): HostFunction {
   return () => {
@@ -54,7 +57,7 @@ function disabled(name: string): HostFunction {
   };
 }
 
-function build(): Instance {
+function build({ create, all }: MathJs): Instance {
   const math = create(all, {});
   const saved: Instance = {
     math,
@@ -74,14 +77,27 @@ function build(): Instance {
 }
 
 function instance(): Instance {
-  evaluator.instance ??= build();
+  if (!evaluator.instance) throw new Error("the evaluator is still loading");
   return evaluator.instance;
 }
 
-/** Builds the instance when the page has nothing else to do, so the first SOLVE is quick. */
-export function prepareEvaluatorWhenIdle(): void {
-  if (evaluator.instance || typeof requestIdleCallback !== "function") return;
-  requestIdleCallback(() => instance(), { timeout: 3000 });
+/** Loads math.js and builds the instance, once; a failed load (offline, no cache) may be retried. */
+export function loadEvaluator(): Promise<void> {
+  evaluator.loading ??= import("mathjs").then(
+    (mathjs) => {
+      evaluator.instance ??= build(mathjs);
+    },
+    (error: unknown) => {
+      evaluator.loading = null;
+      throw error;
+    },
+  );
+  return evaluator.loading;
+}
+
+/** Evaluation is synchronous once the instance is built. */
+export function isEvaluatorReady(): boolean {
+  return evaluator.instance !== null;
 }
 
 /** Registers functions the expression text may call by name (also after the instance exists). */

@@ -1,4 +1,5 @@
-// Start-up: restore what was stored, show the calculator and start rendering. Runs once, on load.
+// Start-up: restore what was stored, show the calculator and start rendering. Runs once, as soon
+// as the document is parsed; what the first drawing does not need follows it.
 
 import { installMenus } from "../display/menuSetup";
 import { StartRenderController } from "../display/preview";
@@ -6,9 +7,11 @@ import { installResizeHandler, LayoutCalculator } from "../display/resize";
 import { ActiveBody } from "../display/screens";
 import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
+import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
 import { StartVariables } from "../variables/startVariables";
 import { installAboutScreen } from "./about";
+import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
@@ -37,6 +40,18 @@ export function load(): void {
   StartRenderController();
   ShowAngleUnit();
   installTestHooks();
+  afterFirstDrawing(StartDeferred);
+}
+
+/** The service worker's downloads and math.js wait for the first drawing. The page counts as
+ *  ready (`data-ready`) once SOLVE answers at once. */
+function StartDeferred(): void {
   installUpdatePrompt();
-  document.documentElement.dataset.ready = "true";
+  loadEvaluator()
+    .catch(() => {
+      // Offline with no cached copy: SOLVE tries again, and says why if it fails.
+    })
+    .finally(() => {
+      document.documentElement.dataset.ready = "true";
+    });
 }

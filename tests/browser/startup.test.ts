@@ -115,3 +115,39 @@ describe("layout", () => {
     expect(heights.fills).toBeGreaterThan(850);
   });
 });
+
+describe("work after the first drawing", () => {
+  // Keys pressed as soon as the document is parsed, long before math.js has loaded.
+  const EARLY_SOLVE = `
+    document.addEventListener("DOMContentLoaded", () => setTimeout(() => {
+      for (const key of ["btn1", "btnPlus", "btn2", "btnSolve"]) window.velquist.pressKey(key);
+      window.__editingAfterSolve = window.velquist.editor.isScreenMode;
+    }));
+  `;
+
+  test("a SOLVE before the evaluator has loaded waits for it and shows the result", async () => {
+    const page = await start({ initScript: EARLY_SOLVE });
+    const shown = await page.evaluate(() => ({
+      waited: (window as unknown as { __editingAfterSolve: boolean }).__editingAfterSolve,
+      text: new DOMParser().parseFromString(window.velquist.serialize(), "application/xml")
+        .documentElement.textContent,
+      face: document.getElementById("btnSolve")?.textContent,
+    }));
+    expect(shown).toEqual({ waited: true, text: "1+2=3", face: "EDIT" });
+  });
+
+  test("the evaluator's script is fetched only after the first cursor stands", async () => {
+    const page = await start({
+      initScript: `new PerformanceObserver((l) => {
+        window.__firstCursor ??= l.getEntriesByName("velquist:cursor-placed")[0]?.startTime;
+      }).observe({ type: "mark" });`,
+    });
+    const late = await page.evaluate(() => {
+      const cursor = (window as unknown as { __firstCursor: number }).__firstCursor;
+      return performance
+        .getEntriesByType("resource")
+        .filter((r) => r.name.endsWith(".js") && r.startTime >= cursor).length;
+    });
+    expect(late).toBeGreaterThan(0);
+  });
+});
