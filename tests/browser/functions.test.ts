@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, expect, test } from "vitest";
 import { appPerFile, pressKeys, screenshot, waitForReady } from "./support/app";
 import {
+  answerConfirm,
   chooseEntry,
   createVariable,
   insertVariable,
@@ -115,10 +116,8 @@ test("a function whose body calls a deleted function fails with the unknown-name
   await fxMenu("btnDeleteUserDefFun");
   await choose("subMenuDeleteUserDefFun", "g");
   expect(await page.textContent("#confirmText")).toBe("Are you sure to delete function: g ?");
-  await page.click("#btnConfirmOk");
-  await page.waitForFunction(() => window.velquist.store.userDefFunLabel_list.join() === "f,h", {
-    timeout: 5000,
-  });
+  await answerConfirm(page, "OK");
+  expect(await page.evaluate(() => window.velquist.store.userDefFunLabel_list)).toEqual(["f", "h"]);
   await pressKeys(page, "btnClearAll");
   await insertFunction("h");
   await pressKeys(page, "btn2", "btnSolve");

@@ -81,6 +81,21 @@ test("a Greek-named variable shows as the letter in the menu and the drawing and
   expect(JSON.parse(stored.varLabel_list)).toContain("alpha");
 });
 
+test("a keypad hidden during a definition comes back with Save var, its menu entry in step", async () => {
+  await pressKeys(page, "btnClearAll");
+  await createVar("k", async () => {
+    await menuEntry(page, "btnConfig", "btnHideAndShowKeyboard");
+    await page.waitForSelector("#keyboard_div", { state: "hidden", timeout: 5000 });
+    await page.keyboard.type("7");
+  });
+  await page.waitForSelector("#keyboard_div", { state: "visible", timeout: 5000 });
+  expect(await page.textContent("#btnHideAndShowKeyboard")).toBe("Hide keyboard");
+  expect(await page.evaluate(() => window.velquist.store.varLabel_list.at(-1))).toBe("k");
+  await insertVar("k");
+  await pressKeys(page, "btnSolve");
+  expect(await resultText(page)).toBe("k=7");
+});
+
 test("a damaged store still starts the app with the good items, the damaged text kept aside", async () => {
   const good = `<math id="root"><mn id="mn_1">4</mn></math>`;
   const damaged = {

@@ -64,12 +64,19 @@ export async function answerConfirm(page: Page, answer: "OK" | "Cancel"): Promis
   await closed;
 }
 
-/** The result document's text: a call's parentheses are drawn, not text, so f(3, 4) reads f3,4. */
-export const resultText = (page: Page) =>
-  page.evaluate(() => {
+/**
+ * The result document's text once SOLVE has shown it (the evaluator may still be loading when
+ * SOLVE is pressed): a call's parentheses are drawn, not text, so f(3, 4) reads f3,4.
+ */
+export async function resultText(page: Page): Promise<string | null> {
+  await page.waitForFunction(() => !window.velquist.editor.isScreenMode, undefined, {
+    timeout: 10_000,
+  });
+  return page.evaluate(() => {
     const doc = new DOMParser().parseFromString(
       window.velquist.editor.text_screen,
       "application/xml",
     );
     return doc.documentElement.textContent;
   });
+}
