@@ -32,6 +32,7 @@ import { InsertVar } from "../../src/variables/variableInsertion";
 import { defineFunction, startFunction, writeBody } from "./support/functionSteps";
 import { type FakeFunctionPage, freshFunctions } from "./support/functions";
 import { cursorText, docText, keysFor, typeKeys } from "./support/keys";
+import { defineVariable } from "./support/variableSteps";
 import { useStorage } from "./support/variables";
 
 let fake: FakeFunctionPage;
@@ -39,13 +40,7 @@ beforeEach(() => {
   fake = freshFunctions();
 });
 
-function defineVar(name: string, keys: string): void {
-  CreateVar();
-  fake.name = name;
-  AcceptInputVarName();
-  typeKeys(...keysFor(keys));
-  SaveInputVar();
-}
+const defineVar = (name: string, keys: string) => defineVariable(fake, name, keys);
 
 describe("inserting a call", () => {
   test("three parameters give three grey placeholders and two commas, the first current; SOLVE waits for all three", () => {

@@ -3,12 +3,7 @@ import { editor, root } from "../../src/editor/state";
 import { CreationOrderRefusal } from "../../src/variables/creationOrder";
 import { NO_VARIABLE_STORED } from "../../src/variables/expansion";
 import { type ItemKind, store, workflow } from "../../src/variables/state";
-import {
-  AcceptInputVarName,
-  CancelInputVar,
-  CreateVar,
-  SaveInputVar,
-} from "../../src/variables/variableDefinition";
+import { CancelInputVar, SaveInputVar } from "../../src/variables/variableDefinition";
 import {
   DELETE_ALL_QUESTION,
   DELETE_DURING_DEFINITION,
@@ -22,6 +17,7 @@ import { InsertVar, SAME_VARIABLE } from "../../src/variables/variableInsertion"
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../../src/variables/variableMenus";
 import { loadFixture } from "./support/cursorFixture";
 import { cursorText, docText, keysFor, typeKeys } from "./support/keys";
+import { defineVariable, nameVariable } from "./support/variableSteps";
 import { type FakePage, freshVariables, useStorage } from "./support/variables";
 
 let fake: FakePage;
@@ -29,18 +25,9 @@ beforeEach(() => {
   fake = freshVariables();
 });
 
-function nameIt(name: string, kind: ItemKind = "number"): void {
-  CreateVar();
-  fake.name = name;
-  fake.kind = kind;
-  AcceptInputVarName();
-}
-
-function define(name: string, keys: string, kind: ItemKind = "number"): void {
-  nameIt(name, kind);
-  typeKeys(...keysFor(keys));
-  SaveInputVar();
-}
+const nameIt = (name: string, kind?: ItemKind) => nameVariable(fake, name, kind);
+const define = (name: string, keys: string, kind?: ItemKind) =>
+  defineVariable(fake, name, keys, kind);
 
 describe("inserting a variable", () => {
   beforeEach(() => define("v", "7"));

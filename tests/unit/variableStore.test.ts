@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { openStore, STORE_NAMESPACE, WRITE_FAILED_MESSAGE } from "../../src/platform/store";
 import { serializeXml } from "../../src/platform/xml";
-import { pressKey } from "../../src/shell/keyTable";
 import { RestoreVariablesAndFunctions } from "../../src/variables/restore";
 import { store } from "../../src/variables/state";
 import { RemoveOrderEntry } from "../../src/variables/storeEdits";
-import {
-  AcceptInputVarName,
-  CreateVar,
-  SaveInputVar,
-} from "../../src/variables/variableDefinition";
 import { DeleteAllVar, DeleteVar } from "../../src/variables/variableEditing";
-import { keysFor, typeKeys } from "./support/keys";
+import { defineVariable, nameVariable } from "./support/variableSteps";
 import {
   type FakePage,
   type FakeStorage,
@@ -27,13 +21,7 @@ beforeEach(() => {
   backing = useStorage(fake.screen);
 });
 
-function define(name: string, keys: string): void {
-  CreateVar();
-  fake.name = name;
-  AcceptInputVarName();
-  typeKeys(...keysFor(keys));
-  SaveInputVar();
-}
+const define = (name: string, keys: string) => defineVariable(fake, name, keys);
 
 const snapshot = () => ({
   labels: [...store.varLabel_list],
@@ -79,9 +67,7 @@ describe("writing and restoring", () => {
 
   test("a provisional entry never reaches the store", () => {
     define("a", "1");
-    CreateVar();
-    fake.name = "b";
-    AcceptInputVarName();
+    nameVariable(fake, "b");
     DeleteVar(0);
     expect(backing.stored()).toMatchObject({ varLabel_list: [], OrderIndexVarAndFun: [] });
   });
@@ -121,11 +107,7 @@ describe("writing and restoring", () => {
     const before = snapshot();
     DeleteAllVar();
     expect(snapshot()).toEqual(before);
-    CreateVar();
-    fake.name = "b";
-    AcceptInputVarName();
-    pressKey("btn5");
-    SaveInputVar();
+    defineVariable(fake, "b", "5");
     expect(fake.screen.messages).toEqual([WRITE_FAILED_MESSAGE, WRITE_FAILED_MESSAGE]);
     expect(store.varNode_list[1]).toBe("");
     expect(fake.screen.varDefinition).toBe(true);

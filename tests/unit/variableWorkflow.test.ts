@@ -5,7 +5,6 @@ import { copyDocument, serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
 import { type ItemKind, store, workflow } from "../../src/variables/state";
 import {
-  AcceptInputVarName,
   BackInputVar,
   CancelInputVar,
   CancelInputVarName,
@@ -20,6 +19,7 @@ import {
 import { EditVar } from "../../src/variables/variableEditing";
 import { InsertVar } from "../../src/variables/variableInsertion";
 import { docText, keysFor, typeKeys } from "./support/keys";
+import { defineVariable, nameVariable } from "./support/variableSteps";
 import { type FakePage, freshVariables } from "./support/variables";
 
 let fake: FakePage;
@@ -27,18 +27,9 @@ beforeEach(() => {
   fake = freshVariables();
 });
 
-function nameIt(name: string, kind: ItemKind = "number"): void {
-  CreateVar();
-  fake.name = name;
-  fake.kind = kind;
-  AcceptInputVarName();
-}
-
-function define(name: string, keys: string, kind: ItemKind = "number"): void {
-  nameIt(name, kind);
-  typeKeys(...keysFor(keys));
-  SaveInputVar();
-}
+const nameIt = (name: string, kind?: ItemKind) => nameVariable(fake, name, kind);
+const define = (name: string, keys: string, kind?: ItemKind) =>
+  defineVariable(fake, name, keys, kind);
 
 const lists = () => ({
   labels: [...store.varLabel_list],
