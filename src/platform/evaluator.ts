@@ -4,7 +4,7 @@
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
 
-type MathJs = typeof import("mathjs");
+type MathJs = typeof import("./mathjsLibrary");
 
 export type { Complex, Matrix };
 
@@ -57,18 +57,28 @@ function disabled(name: string): HostFunction {
   };
 }
 
-function build({ create, all }: MathJs): Instance {
+/** Longest stretch of the build between two chances for the page to handle input. */
+const BUILD_SLICE_MS = 8;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function build({ create, all }: MathJs): Promise<Instance> {
   const math = create(all, {});
+  // Functions are created lazily when first read, binding to `config` as it is then; read them
+  // all while it is still the real one. Together they take long enough to hold up a tap, so
+  // they are read in short slices.
+  const members = math as unknown as Record<string, unknown>;
+  const names = Object.keys(math);
+  for (let next = 0; next < names.length; await nextTask()) {
+    const until = performance.now() + BUILD_SLICE_MS;
+    while (next < names.length && performance.now() < until) void members[names[next++]];
+  }
   const saved: Instance = {
     math,
     parse: math.parse,
     format: math.format,
     import: math.import,
   };
-  // Functions are created lazily when first read, binding to `config` as it is then; read them
-  // all while it is still the real one.
-  const members = math as unknown as Record<string, unknown>;
-  for (const name of Object.keys(math)) void members[name];
   saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
     override: true,
   });
@@ -83,9 +93,9 @@ function instance(): Instance {
 
 /** Loads math.js and builds the instance, once; a failed load (offline, no cache) may be retried. */
 export function loadEvaluator(): Promise<void> {
-  evaluator.loading ??= import("mathjs").then(
-    (mathjs) => {
-      evaluator.instance ??= build(mathjs);
+  evaluator.loading ??= import("./mathjsLibrary").then(
+    async (mathjs) => {
+      evaluator.instance ??= await build(mathjs);
     },
     (error: unknown) => {
       evaluator.loading = null;
