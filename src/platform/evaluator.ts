@@ -58,15 +58,18 @@ function disabled(name: string): HostFunction {
 }
 
 /** Longest stretch of the build between two chances for the page to handle input. */
-const BUILD_SLICE_MS = 8;
+const BUILD_SLICE_MS = 4;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function build({ create, all }: MathJs): Promise<Instance> {
+  // Not in the task that ran the library's own module code.
+  await nextTask();
   const math = create(all, {});
+  await nextTask();
   // Functions are created lazily when first read, binding to `config` as it is then; read them
   // all while it is still the real one. Together they take long enough to hold up a tap, so
-  // they are read in short slices.
+  // they are read in short slices (one read may still build a dozen functions it depends on).
   const members = math as unknown as Record<string, unknown>;
   const names = Object.keys(math);
   for (let next = 0; next < names.length; await nextTask()) {
