@@ -1,5 +1,7 @@
 // Vertical layout of the calculator screen: the expression area takes whatever height the
-// title row, the angle line, the shown definition bars and the keypad leave over.
+// title row, the angle line, the shown definition bars and the keypad leave over. The stylesheet
+// lays the rows out the same way before any script runs, so this sets what is already there and
+// gives the display areas their line height.
 
 /** Gap kept above each shown definition bar. */
 const DEFINITION_BAR_GAP = 7;
