@@ -264,10 +264,14 @@ function suprInNumber(target: Element, viaNext: boolean): boolean {
     rest = text.slice(1);
     if (!viaNext) editor.CursorPos = 0;
   } else {
-    const left = editor.NumDigitLeft;
-    const removed = text.charAt(left);
-    rest = removed === "e" ? text.slice(0, left) : text.slice(0, left) + text.slice(left + 1);
-    editor.NumDigitRight = rest.length - left;
+    const removed = text.charAt(editor.NumDigitLeft);
+    rest = text.slice(0, editor.NumDigitLeft);
+    if (removed !== "e") rest += text.slice(editor.NumDigitLeft + 1);
+    // The exponent marker goes with the exponent's last digit, as with Backspace.
+    const marker = text.indexOf("e");
+    if (marker >= 0 && editor.NumDigitLeft > marker) rest = trimExponentMarker(rest);
+    editor.NumDigitLeft = Math.min(editor.NumDigitLeft, rest.length);
+    editor.NumDigitRight = rest.length - editor.NumDigitLeft;
     if (rest !== "" && editor.NumDigitRight === 0) {
       const after = next(target);
       if (after && IsNodeWithId(after) && !IsEexPlaceholder(after)) makeCurrent(after, 0);

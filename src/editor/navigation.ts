@@ -45,8 +45,8 @@ const isSlotEnd = (el: El) => IsExponentOfPower(el) || IsIndexOfRoot(el);
 const isFixedExponent = (el: El) =>
   IsMsup(el?.parentElement) && last(el?.parentElement) === el && !IsNodeWithId(el);
 const isFixedPower = (el: El) => IsMsup(el) && !IsNodeWithId(last(el));
-const isTransposeLike = (el: El) =>
-  IsMsup(el) && isFixedPower(el) && IsNonVisibleParenthesisNode(first(el));
+/** A transpose or inverse: its mark is a name, where a square's fixed exponent is a number. */
+const isTransposeLike = (el: El) => isFixedPower(el) && IsMiLibFunNode(last(el));
 const IsFunctionName = (el: El) =>
   (IsMiLibFunNode(el) || IsUDFMiNode(el)) &&
   IsNonVisibleParenthesisNode(el?.parentElement) &&
@@ -311,6 +311,8 @@ function leaveGroup(parent: Element): Leave {
     // A fraction that opens a matrix entry leaves like the entry's first node.
     if (up.nodeName === "mtd") return { stop: leaveLeft(x), final: true };
     x = up;
+    // A call's argument parenthesis is never a stop: leave the call as from its first argument.
+    if (IsFunctionName(prev(x))) return leaveParenthesis(first(x) as Element, x);
     if (!IsNonVisibleParenthesisNode(x) && !IsMfrac(x) && !IsMsup(x)) return found(x, 0, true);
   }
 }

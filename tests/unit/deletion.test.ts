@@ -86,6 +86,24 @@ const cases: Case[] = [
     steps: [["⇐", "1.5", "1.5|"]],
   },
   {
+    name: "Supr of an exponent's last digit takes the marker along",
+    keys: "7 btnEex 5",
+    at: ["7.0e5", 0.5, 0, 4],
+    steps: [["Supr", "7.0", "7.0|"]],
+  },
+  {
+    name: "Supr of an exponent's last digit after its sign takes e- along",
+    keys: "7 btnEex 5 btnChangeSign",
+    at: ["7.0e-5", 0.5, 0, 5],
+    steps: [["Supr", "7.0", "7.0|"]],
+  },
+  {
+    name: "Supr inside a longer exponent keeps the marker",
+    keys: "7 btnEex 56",
+    at: ["7.0e56", 0.5, 0, 4],
+    steps: [["Supr", "7.0e6", "7.0e|6"]],
+  },
+  {
     name: "Backspace on the exponent placeholder after a sign takes the e- along",
     keys: "1.5 btnEex ← btnChangeSign",
     at: ["{0}", 1],

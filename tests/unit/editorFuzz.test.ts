@@ -26,6 +26,27 @@ function run(op: string): void {
   else pressKey(op);
 }
 
+const isName = (el: Element | null) => ["lib", "udf"].includes(el?.getAttribute("type") ?? "");
+
+/**
+ * Whether the cursor may rest on the node: never on a fraction's part or a transpose's group,
+ * a function's name or its argument parenthesis, nor inside the definition label.
+ */
+function isStop(el: Element): boolean {
+  const group = el.nodeName === "mfenced" && !el.getAttribute("open");
+  const parent = el.parentElement;
+  if (
+    group &&
+    !isName(el.firstElementChild) &&
+    ["mfrac", "msup"].includes(parent?.nodeName ?? "")
+  ) {
+    return false;
+  }
+  if (isName(el) && parent?.firstElementChild === el) return false;
+  if (el.getAttribute("open") === "(" && isName(el.previousElementSibling)) return false;
+  return !el.closest("[type=non_erasable]") || el.getAttribute("type") === "non_erasable";
+}
+
 /** The invariants of an edited document; returns the first one broken, or null. */
 function brokenInvariant(): string | null {
   const rootEl = editor.expr_xml.documentElement;
@@ -73,6 +94,7 @@ function brokenInvariant(): string | null {
   if (currId !== null && currId !== "root") {
     if (!seen.has(currId)) return `current ${currId} missing`;
     const current = editor.expr_xml.querySelector(`[id="${currId}"]`);
+    if (current && !isStop(current)) return `cursor on ${current.nodeName} ${currId}`;
     if (editor.CursorPos === 0.5) {
       const length = (current?.textContent ?? "").length;
       if (current?.nodeName !== "mn") return "side 0.5 outside a number";
@@ -137,6 +159,12 @@ describe("sequences the fuzz once broke", () => {
     ["a parenthesis typed over a result, then a call", "btn0 btnSolve btnParenthesis btnCos"],
     ["a digit deleted from a power's base", "btnShift btnPow btn7 btn0 btnBackspace"],
     ["a transpose made the sign-changed base of a square", "btnPow btnTranspose btnChangeSign"],
+    ["an operator on an exponent placeholder", "btn1 btnEex btnTensorProd"],
+    ["an operator right after an exponent marker", "btn1 btnEex btnLeftArrow btnMultip"],
+    ["a parenthesis in a mantissa", "btn6 btnEex btnLeftArrow btnLeftArrow btnParenthesis"],
+    ["an exponent's last digit deleted with Supr", "btn7 btnEex btn5 btnLeftArrow btnSupr"],
+    ["a squared call entered from the left", "btnPow btnTrace btnLeftArrow btnRightArrow"],
+    ["leaving a fraction that opens a call's argument", "btnSin btnDivide btnLeftArrow"],
   ])("%s", (_name, keys) => {
     for (const key of keys.split(" ")) {
       run(key);

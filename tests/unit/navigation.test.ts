@@ -272,6 +272,20 @@ const cases: Case[] = [
     stops: ["|paren", "|1", "1|", "+|", "2|", "paren|", "power|"],
   },
   {
+    name: "a fraction opening a call's argument: left leaves the whole call",
+    keys: "2× btnSin ÷",
+    from: ["{x}", 1],
+    key: "left",
+    stops: ["×|", "2|", "|2"],
+  },
+  {
+    name: "a squared call rightwards: the call is entered at its argument, never at its name",
+    keys: "^ btnSin 3",
+    from: ["power", 0],
+    key: "right",
+    stops: ["|call", "|3", "3|", "call|", "power|"],
+  },
+  {
     name: "a square raised to a power: left from the exponent stops after the inner square",
     keys: "⇧^⇧^3",
     from: ["{y}", 1],
