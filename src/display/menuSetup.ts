@@ -3,6 +3,7 @@
 import "../styles/menus.css";
 import { InsertFun } from "../editor/functions";
 import { setScreenPorts } from "../editor/ports";
+import { AboutMenu } from "../shell/about";
 import { PreferencesMenu, ResetDataConfirmation } from "../shell/preferences";
 import { CreateUserDefFun } from "../variables/functionDefinition";
 import {
@@ -23,7 +24,6 @@ import { WindowClick } from "./menuClicks";
 import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "./menuData";
 import { focusFirstEntry, installMenuKeyboard } from "./menuKeyboard";
 import { CloseMenus, ConfigList } from "./menus";
-import { ActiveBody } from "./screens";
 
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {
@@ -31,7 +31,7 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnPreferences: () => PreferencesMenu(),
   btnResetData: () => ResetDataConfirmation(),
   btnHideAndShowKeyboard: HideAndShowKeyboard,
-  btnAbout: () => ActiveBody("bodyAbout"),
+  btnAbout: () => AboutMenu(),
   btnCreateVar: () => CreateVar(),
   btnInsertVar: () => InsertVarMenu(),
   btnEditVar: () => EditVarMenu(),

@@ -122,3 +122,32 @@ describe("definition of a variable", () => {
     await expect(page.textContent("#btnHideAndShowKeyboard")).resolves.toBe("Hide keyboard");
   });
 });
+
+describe("a rotation while another screen is shown", () => {
+  test.each([
+    [
+      "the variable name screen, left by Cancel",
+      ["#btnVars", "#btnCreateVar"],
+      "#btnCancelInputVarName",
+    ],
+    ["the About screen, left by Close", ["#btnConfig", "#btnAbout"], "#btnCloseAbout"],
+  ])("%s: back on the calculator the rows fill the new window", async (_, open, leave) => {
+    const { page } = app;
+    for (const selector of open) await page.click(selector);
+    await page.setViewportSize({ width: 860, height: 412 });
+    await page.waitForFunction(
+      () => getComputedStyle(document.documentElement).fontSize === "25px",
+    );
+    await page.click(leave);
+    await settle(page);
+    const rows = await page.evaluate(() => {
+      const body = document.getElementById("bodyCalculator") as HTMLElement;
+      const pad = Number.parseFloat(getComputedStyle(body).paddingTop);
+      const keypad = document.getElementById("keyboard") as HTMLElement;
+      return { keypad: keypad.getBoundingClientRect().bottom, limit: window.innerHeight - pad };
+    });
+    await page.setViewportSize(PORTRAIT);
+    await settle(page);
+    expect(rows.keypad).toBeCloseTo(rows.limit, 0);
+  });
+});

@@ -188,6 +188,8 @@ describe("entries", () => {
     expect(await page.isVisible("#bodyAbout")).toBe(true);
     expect(await page.isVisible("#bodyCalculator")).toBe(false);
     expect(await openMenus(page)).toEqual([]);
+    // The focus goes to the screen, so Enter or a screen reader can close it at once.
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("btnCloseAbout");
     await page.evaluate(() => {
       for (const id of ["bodyAbout", "bodyCalculator"]) {
         (document.getElementById(id) as HTMLElement).hidden = id === "bodyAbout";
