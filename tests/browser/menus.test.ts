@@ -172,6 +172,18 @@ describe("the window click rule", () => {
 });
 
 describe("entries", () => {
+  test("the triangles of the f(x) menu stand one above the other, whatever the font", async () => {
+    const { page } = app;
+    await page.click("#btnUserDefFun");
+    const lefts = await page.evaluate(() =>
+      ["btnInsertUserDefFun", "btnEditUserDefFun", "btnDeleteUserDefFun"].map(
+        (id) => document.querySelector(`#${id} span`)?.getBoundingClientRect().left ?? 0,
+      ),
+    );
+    await page.click("#btnClearAll");
+    for (const left of lefts) expect(left).toBeCloseTo(lefts[0], 0);
+  });
+
   test("a LIB entry closes the menu and inserts the call", async () => {
     const { page } = app;
     await page.click("#btnClearAll");
