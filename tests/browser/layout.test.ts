@@ -27,15 +27,19 @@ test.each([
   await app.page.setViewportSize(PORTRAIT);
 });
 
-test("the rows fill the window exactly", async () => {
-  const { page } = app;
-  await settle(page);
-  const bottom = await page.evaluate(() => {
+/** The keypad's bottom edge, and where it must stand for the rows to fill the window. */
+const keypadBottom = () =>
+  app.page.evaluate(() => {
     const body = document.getElementById("bodyCalculator") as HTMLElement;
     const pad = Number.parseFloat(getComputedStyle(body).paddingTop);
     const keypad = document.getElementById("keyboard") as HTMLElement;
     return { keypad: keypad.getBoundingClientRect().bottom, limit: window.innerHeight - pad };
   });
+
+test("the rows fill the window exactly", async () => {
+  const { page } = app;
+  await settle(page);
+  const bottom = await keypadBottom();
   expect(bottom.keypad).toBeCloseTo(bottom.limit, 0);
 });
 
@@ -140,12 +144,7 @@ describe("a rotation while another screen is shown", () => {
     );
     await page.click(leave);
     await settle(page);
-    const rows = await page.evaluate(() => {
-      const body = document.getElementById("bodyCalculator") as HTMLElement;
-      const pad = Number.parseFloat(getComputedStyle(body).paddingTop);
-      const keypad = document.getElementById("keyboard") as HTMLElement;
-      return { keypad: keypad.getBoundingClientRect().bottom, limit: window.innerHeight - pad };
-    });
+    const rows = await keypadBottom();
     await page.setViewportSize(PORTRAIT);
     await settle(page);
     expect(rows.keypad).toBeCloseTo(rows.limit, 0);
