@@ -41,6 +41,23 @@ describe("keys", () => {
     expect(await page.$$eval("#keyboard button", (keys) => keys.length)).toBe(45);
   });
 
+  test("the keys come in three colours: the Shift keys, the control keys and all others", async () => {
+    const colours = await page.$$eval("#keyboard button", (keys) => {
+      const SHIFT = ["btnPow", "btnRoot", "btnSin", "btnCos", "btnTan", "btnFun", "btnShift"];
+      const CONTROL = ["btnBackspace", "btnClearAll", "btnSolve", "btnMatrix"];
+      const group = (id: string) =>
+        SHIFT.includes(id) ? "shift" : CONTROL.includes(id) ? "control" : "other";
+      const found: Record<string, string[]> = { shift: [], control: [], other: [] };
+      for (const key of keys) {
+        const colour = getComputedStyle(key).backgroundColor;
+        if (!found[group(key.id)].includes(colour)) found[group(key.id)].push(colour);
+      }
+      return found;
+    });
+    expect(Object.values(colours).map((c) => c.length)).toEqual([1, 1, 1]);
+    expect(new Set(Object.values(colours).flat()).size).toBe(3);
+  });
+
   test("pressing keys by id changes the expression", async () => {
     await pressKeys(page, "btnParenthesis");
     expect(await serialize()).toContain("<mfenced");
