@@ -45,7 +45,11 @@ function enqueue(request: DialogRequest): void {
   showNext();
 }
 
-const keepKeyInDialog = (event: Event) => event.stopPropagation();
+// Only while open: after a tap on OK the focus can stay on the closed dialog's button, and the
+// keys typed next belong to the expression again.
+const keepKeyInDialog = (event: Event) => {
+  if ((event.currentTarget as HTMLDialogElement).open) event.stopPropagation();
+};
 
 /** Listens for the two dialogs closing; run once at start-up. */
 export function installDialogs(): void {

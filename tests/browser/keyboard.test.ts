@@ -79,3 +79,19 @@ test("keys leave the expression alone on another screen and under a message", as
   await page.keyboard.type("7");
   expect((await state()).text).toBe("57");
 });
+
+test("keys reach the expression again when the focus stays on a closed message's button", async () => {
+  await pressKeys(page, "btnClearAll", "btn5");
+  await page.evaluate(() => window.velquist.showMessage("Wait!!!"));
+  await page.click("#btnMessageOk");
+  // A closed dialog cannot take the focus again, so the key is sent from its button as Chromium
+  // does when the focus stayed there after the tap.
+  await page.evaluate(() =>
+    document
+      .getElementById("btnMessageOk")
+      ?.dispatchEvent(
+        new KeyboardEvent("keypress", { key: "7", charCode: 55, keyCode: 55, bubbles: true }),
+      ),
+  );
+  expect((await state()).text).toBe("57");
+});
