@@ -3,6 +3,7 @@
 // app's script and building the instance costs about a tenth of a second, so both wait until
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
+import { singularGuards } from "./singularGuard";
 
 type MathJs = typeof import("./mathjsLibrary");
 
@@ -85,6 +86,7 @@ async function build({ create, all }: MathJs): Promise<Instance> {
   saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
     override: true,
   });
+  saved.import(singularGuards(math), { override: true });
   saved.import(evaluator.hosts, { override: true });
   return saved;
 }
@@ -124,6 +126,20 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
   return instance().parse(text).compile().evaluate(scope);
 }
 
+/** The smallest non-zero magnitude among the number literals of `text`; Infinity without any. */
+export function smallestNumberIn(text: string): number {
+  let smallest = Number.POSITIVE_INFINITY;
+  instance()
+    .parse(text)
+    .traverse((node) => {
+      const value = (node as { value?: unknown }).value;
+      if (node.type === "ConstantNode" && typeof value === "number" && value !== 0) {
+        smallest = Math.min(smallest, Math.abs(value));
+      }
+    });
+  return smallest;
+}
+
 /** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */
 export function formatValue(value: unknown): string {
   return instance().format(value);
@@ -153,6 +169,12 @@ export function createMatrix(data: unknown[]): Matrix {
 /** Product and sum that also take complex entries. */
 export function multiplyValues(a: unknown, b: unknown): unknown {
   return instance().math.multiply(a as number, b as number);
+}
+
+/** x to the power 1/n: the principal root, for any values the evaluator takes. */
+export function principalRoot(x: unknown, n: unknown): unknown {
+  const { math } = instance();
+  return math.pow(x as number, math.divide(1, n as number) as number);
 }
 
 export function addValues(a: unknown, b: unknown): unknown {
