@@ -126,18 +126,33 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
   return instance().parse(text).compile().evaluate(scope);
 }
 
-/** The smallest non-zero magnitude among the number literals of `text`; Infinity without any. */
-export function smallestNumberIn(text: string): number {
-  let smallest = Number.POSITIVE_INFINITY;
+/** What the zero rule of the results needs to know of an expression text. */
+export interface NumberSurvey {
+  /** The smallest non-zero magnitude among its number literals; Infinity without any. */
+  smallest: number;
+  /** Only numbers and constants multiplied, divided and raised: nothing that can cancel. */
+  productsOnly: boolean;
+}
+
+const PRODUCT_OPERATORS = new Set(["multiply", "divide", "pow", "unaryMinus", "unaryPlus"]);
+
+export function surveyNumbers(text: string): NumberSurvey {
+  const survey: NumberSurvey = { smallest: Number.POSITIVE_INFINITY, productsOnly: true };
   instance()
     .parse(text)
     .traverse((node) => {
-      const value = (node as { value?: unknown }).value;
-      if (node.type === "ConstantNode" && typeof value === "number" && value !== 0) {
-        smallest = Math.min(smallest, Math.abs(value));
+      const { type, value, fn } = node as { type: string; value?: unknown; fn?: unknown };
+      if (type === "ConstantNode") {
+        if (typeof value === "number" && value !== 0) {
+          survey.smallest = Math.min(survey.smallest, Math.abs(value));
+        }
+      } else if (type === "OperatorNode") {
+        if (!PRODUCT_OPERATORS.has(String(fn))) survey.productsOnly = false;
+      } else if (type !== "SymbolNode" && type !== "ParenthesisNode") {
+        survey.productsOnly = false;
       }
     });
-  return smallest;
+  return survey;
 }
 
 /** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */

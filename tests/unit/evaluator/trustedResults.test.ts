@@ -21,6 +21,7 @@ import {
   sqrt,
   storeFunction,
   storeVariable,
+  sup,
   udf,
   varRef,
 } from "./support";
@@ -93,6 +94,12 @@ describe("the zero rule hides round-off, not small quantities", () => {
     ["exp(i×π)", call("exp", times(i, mn("π"))), "-1"],
     // exp(iπ) + 1 = 1.2e-16i: round-off as a whole, 0 by Euler.
     ["exp(i×π) + 1", call("exp", times(i, mn("π"))) + mo("+") + mn("1"), "0"],
+    // Products and quotients of constants cancel nothing: R / N_A = k_B = 1.3806e-23 J/K (four
+    // significant digits: 1.381e-23), and G / c² = 6.674e-11 / 9e16 = 7.4156e-28.
+    ["8.314/6.022E23", frac(mn("8.314"), mn("6.022e23")), "1.381e-23"],
+    ["6.674E-11/(3E8)²", frac(mn("6.674e-11"), sup(mn("3e8"), mn("2"))), "7.416e-28"],
+    // Large numbers do not hide an exact difference: 10¹³ − (10¹³ − 1) = 1.
+    ["10000000000000 − 9999999999999", mn("10000000000000") + mo("-") + mn("9999999999999"), "1"],
     // A·A⁻¹ = I; the off-diagonal round-off of large entries stays hidden.
     [
       "A·A⁻¹ with entries of a million",
