@@ -117,12 +117,12 @@ const vectorName = (subscript: string) =>
   element("mtd", element("msub", boldMn("x") + mn(subscript)));
 
 /** Zero is written "0", never "-0.0000" nor "0.0000". */
-const Unsigned = (text: string) => (Number(text) === 0 ? "0" : text);
+const unsigned = (text: string) => (Number(text) === 0 ? "0" : text);
 
 function EigenvalueText(re: number, im: number | undefined): string {
-  const real = mn(Unsigned(FormatNumber(Math.abs(re) <= EIGENVALUE_ZERO ? 0 : re)));
+  const real = mn(unsigned(FormatNumber(Math.abs(re) <= EIGENVALUE_ZERO ? 0 : re)));
   if (im === undefined) return real;
-  const imaginary = Unsigned(FormatNumber(Math.abs(im)));
+  const imaginary = unsigned(FormatNumber(Math.abs(im)));
   return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 
@@ -131,9 +131,9 @@ function EigenvalueText(re: number, im: number | undefined): string {
  * conjugate pair read alike.
  */
 function VectorEntryText(re: number, im: number | undefined): string {
-  const real = mn(Unsigned(re.toFixed(4)));
+  const real = mn(unsigned(re.toFixed(4)));
   if (im === undefined) return real;
-  const imaginary = Unsigned(Math.abs(im).toFixed(4));
+  const imaginary = unsigned(Math.abs(im).toFixed(4));
   return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 

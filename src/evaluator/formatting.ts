@@ -59,8 +59,10 @@ function RealText(x: number, zero: number): string {
 
 const mn = (text: string) => CreatePlainElement("mn", {}, text);
 
-/** A complex value's parts as shown: a part tiny beside the modulus is round-off, and so is a
- * whole value whose modulus is below `zero`. */
+/**
+ * A complex value's parts as shown: a part tiny beside the modulus is round-off, and so is a
+ * whole value whose modulus is below `zero`.
+ */
 function ShownParts(value: Complex, zero: number): { re: number; im: number } {
   const modulus = Math.hypot(value.re, value.im);
   if (modulus < zero) return { re: 0, im: 0 };

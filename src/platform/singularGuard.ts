@@ -25,8 +25,10 @@ export function singularGuards(math: Functions) {
     let X: Matrix;
     try {
       X = inv(A);
-    } catch {
-      return null;
+    } catch (error) {
+      // An exactly singular matrix; any other failure keeps its own message.
+      if (error instanceof Error && error.message === SINGULAR_INVERSE) return null;
+      throw error;
     }
     const rcond = 1 / ((norm(A, 1) as number) * (norm(X, 1) as number));
     return rcond >= n * Number.EPSILON ? X : null;
