@@ -10,7 +10,8 @@ let outDir: string | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   outDir = mkdtempSync(join(tmpdir(), "velquist-test-"));
-  await build({ logLevel: "error", build: { outDir, emptyOutDir: true } });
+  // The instrumented mode gives the page the `window.velquist` hook the tests drive it through.
+  await build({ mode: "instrumented", logLevel: "error", build: { outDir, emptyOutDir: true } });
   server = await preview({
     logLevel: "error",
     build: { outDir },
