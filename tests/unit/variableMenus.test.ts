@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../src/editor/state";
+import { persistent } from "../../src/platform/store";
 import { CreationOrderRefusal } from "../../src/variables/creationOrder";
 import { NO_VARIABLE_STORED } from "../../src/variables/expansion";
 import { type ItemKind, store, workflow } from "../../src/variables/state";
@@ -216,7 +217,14 @@ describe("deleting", () => {
   });
 
   test("delete all asks once: No keeps everything, Yes empties the group and its order entries only", async () => {
-    store.OrderIndexVarAndFun.push("f_udf");
+    // A function another tab has stored since.
+    persistent.storage?.setMany({
+      userDefFunNode_list: JSON.stringify(['<math id="root"><mn id="mn_1">1</mn></math>']),
+      userDefFunLabel_list: '["f"]',
+      userDefFunParamType_list: '[["number"]]',
+      userDefFunParamNames: '[["x"]]',
+      OrderIndexVarAndFun: JSON.stringify([...store.OrderIndexVarAndFun, "f_udf"]),
+    });
     fake.screen.confirmAnswer = false;
     await DeleteAllVarConfirmation();
     expect(store.varLabel_list).toHaveLength(3);
