@@ -16,8 +16,8 @@ type Entries = Record<string, StoredValue>;
 export interface Store {
   get(key: string): StoredValue | undefined;
   has(key: string): boolean;
-  /** Reads the namespace again, as another tab may have written it since. */
-  refresh(): void;
+  /** Reads the namespace again, as another tab may have written it since; false when unchanged. */
+  refresh(): boolean;
   /** Writes all entries at once; on failure reports it, keeps memory as it was, returns false. */
   setMany(entries: Readonly<Entries>): boolean;
   /** Forgets every key of the namespace. */
@@ -62,19 +62,21 @@ function parseObject(raw: string): Record<string, unknown> | null {
 }
 
 interface Reading {
+  /** The namespace's text as read or written last. */
+  raw: string | null;
   data: Entries;
   unreadableText: string | null;
 }
 
 function decode(raw: string | null): Reading {
-  if (raw === null) return { data: {}, unreadableText: null };
+  if (raw === null) return { raw, data: {}, unreadableText: null };
   const parsed = parseObject(raw);
-  if (!parsed) return { data: {}, unreadableText: raw };
+  if (!parsed) return { raw, data: {}, unreadableText: raw };
   // A foreign value must not stop start-up: keep only what we could have written.
   const data = Object.fromEntries(
     Object.entries(parsed).filter(([, v]) => typeof v === "string" || typeof v === "number"),
   ) as Entries;
-  return { data, unreadableText: null };
+  return { raw, data, unreadableText: null };
 }
 
 /** Opens the namespace; null when local storage is absent or refuses to be read. */
@@ -92,11 +94,14 @@ export function openStore(options: StoreOptions = {}): Store | null {
   }
   let held: { text: string; keys: readonly string[] | "all" } | null = null;
 
-  const read = () => {
+  const read = (): boolean => {
     try {
-      reading = decode(backing.getItem(STORE_NAMESPACE));
+      const raw = backing.getItem(STORE_NAMESPACE);
+      if (raw === reading.raw) return false;
+      reading = decode(raw);
+      return true;
     } catch {
-      // Keeps what was read last.
+      return false; // Keeps what was read last.
     }
   };
 
@@ -138,14 +143,15 @@ export function openStore(options: StoreOptions = {}): Store | null {
       read();
       const { written, carried } = withHeldText(entries);
       const next = { ...reading.data, ...written };
+      const raw = JSON.stringify(next);
       try {
-        backing.setItem(STORE_NAMESPACE, JSON.stringify(next));
+        backing.setItem(STORE_NAMESPACE, raw);
       } catch {
         report(WRITE_FAILED_MESSAGE);
         return false;
       }
       if (carried) held = null;
-      reading = { data: next, unreadableText: null };
+      reading = { raw, data: next, unreadableText: null };
       return true;
     },
     removeAll() {
@@ -156,7 +162,7 @@ export function openStore(options: StoreOptions = {}): Store | null {
         return false;
       }
       held = null;
-      reading = { data: {}, unreadableText: null };
+      reading = { raw: null, data: {}, unreadableText: null };
       return true;
     },
     onChangeElsewhere(listener) {

@@ -88,11 +88,14 @@ function putBackUDF(item: UDFInProgress): void {
   if (!item.naming) workflow.curr_UDF = at;
 }
 
-/** Reads the lists again from `storage`, keeping a definition in progress as it is. */
+/**
+ * Reads the lists again from `storage` when another tab has changed it, keeping a definition in
+ * progress as it is. Unchanged, the lists already are what is stored.
+ */
 export function RefreshVariablesAndFunctions(storage: Store): void {
+  if (!storage.refresh()) return;
   const variable = varInProgress();
   const fun = udfInProgress();
-  storage.refresh();
   ReadLists(storage);
   if (variable) putBackVar(variable);
   if (fun) putBackUDF(fun);
