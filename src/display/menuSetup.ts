@@ -2,6 +2,7 @@
 // window click rule, and the ports through which the editor and the workflows close menus.
 import "../styles/menus.css";
 import { InsertFun } from "../editor/functions";
+import { PlotMenu } from "../graph/plotMenu";
 import { setScreenPorts } from "../editor/ports";
 import { AboutMenu } from "../shell/about";
 import { PreferencesMenu, ResetDataConfirmation } from "../shell/preferences";
@@ -42,6 +43,7 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnEditUserDefFun: () => EditUserDefFunMenu(),
   btnDeleteUserDefFun: () => DeleteUserDefFunMenu(),
   btnDeleteAllUserDefFun: () => void DeleteAllUserDefFunConfirmation(),
+  btnPlotUserDefFun: PlotMenu,
 };
 
 const byId = (id: string) => document.getElementById(id);

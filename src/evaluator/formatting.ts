@@ -48,7 +48,7 @@ export function FormatNumber(x: number): string {
 }
 
 /** A real value's text, "0" when what is written reads back as (almost) nothing. */
-function RealText(x: number): string {
+export function RealText(x: number): string {
   const text = FormatNumber(x);
   return Math.abs(Number(text)) < numericalZero ? "0" : text;
 }

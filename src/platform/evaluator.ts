@@ -124,6 +124,12 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
   return instance().parse(text).compile().evaluate(scope);
 }
 
+/** Parses and compiles `text` once; the function evaluates it for one scope at a time. */
+export function compileText(text: string): (scope: Scope) => unknown {
+  const compiled = instance().parse(text).compile();
+  return (scope) => compiled.evaluate(scope);
+}
+
 /** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */
 export function formatValue(value: unknown): string {
   return instance().format(value);
