@@ -231,12 +231,13 @@ test("Back to calculator returns with the expression as it was", async () => {
 });
 
 describe.each(["light", "dark"] as const)("%s theme", (colorScheme) => {
+  afterAll(() => page.click("#btnGraphBack"));
+
   test("the Graph screen has no axe violation and is saved as a picture", async () => {
     await page.emulateMedia({ colorScheme });
     await plot("tan(x)");
     const results = await new AxeBuilder({ page }).include("#bodyGraph").analyze();
-    expect(results.violations.map((v) => v.id)).toEqual([]);
+    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target)}`)).toEqual([]);
     await screenshot(page, `graph-${colorScheme}`);
-    await page.click("#btnGraphBack");
   });
 });
