@@ -2,8 +2,8 @@
 // window click rule, and the ports through which the editor and the workflows close menus.
 import "../styles/menus.css";
 import { InsertFun } from "../editor/functions";
-import { PlotMenu } from "../graph/plotMenu";
 import { setScreenPorts } from "../editor/ports";
+import { PlotMenu } from "../graph/plotMenu";
 import { AboutMenu } from "../shell/about";
 import { PreferencesMenu, ResetDataConfirmation } from "../shell/preferences";
 import { CreateUserDefFun } from "../variables/functionDefinition";
