@@ -55,15 +55,17 @@ export function plotFigures(ctx, rate) {
     try {
       await openPlot(page);
       const box = await page.locator("#graphChart").boundingBox();
-      let x = box.x + box.width * 0.8;
       const y = box.y + box.height / 2;
-      await page.mouse.move(x, y);
+      const at = { x: box.x + box.width * 0.8 };
+      await page.mouse.move(at.x, y);
       await page.mouse.down();
       // Past the distance under which a press is still a tap.
-      await page.mouse.move((x -= 10), y);
+      at.x -= 10;
+      await page.mouse.move(at.x, y);
       out.plot_pan_frame = await measure(async () => {
         await clearMarks(page);
-        await page.mouse.move((x -= 4), y);
+        at.x -= 4;
+        await page.mouse.move(at.x, y);
         return between(page, "velquist:graph-moved", "velquist:graph-drawn");
       }, ctx.repeat);
       await page.mouse.up();

@@ -52,9 +52,11 @@ export class Chart {
     onDrawn: () => void,
   ) {
     this.colours = readColours(host);
+    // Tick labels a little smaller than the screen's text, which follows the window.
+    const fontSize = Math.round(0.85 * Number.parseFloat(getComputedStyle(host).fontSize));
     const axis = () => ({
       stroke: () => this.colours.axis,
-      font: "13px system-ui, sans-serif",
+      font: `${fontSize}px system-ui, sans-serif`,
       grid: { stroke: () => this.colours.grid, width: 1 },
       ticks: { stroke: () => this.colours.grid, width: 1, size: 4 },
     });
