@@ -174,6 +174,10 @@ function wireOnce(): void {
   if (graph.wired) return;
   graph.wired = true;
   byId("btnGraphBack")?.addEventListener("click", CloseGraph);
+  // Escape leaves the screen as Back does (a field's own Escape aside).
+  byId("bodyGraph")?.addEventListener("keydown", (event) => {
+    if (event.key === "Escape" && !(event.target instanceof HTMLInputElement)) CloseGraph();
+  });
   byId("btnGraphValues")?.addEventListener("click", () =>
     togglePanel("graphValues", "btnGraphValues", "aria-pressed"),
   );

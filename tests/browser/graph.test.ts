@@ -9,15 +9,21 @@ import { chooseEntry, menuEntry, resultText } from "./support/items";
 
 const param = '<mi id="mi_1" type="param" param_type="number" mathvariant="italic">x</mi>';
 const body = (inner: string) => `<math id="root">${inner}</math>`;
-/** square(x) = x², inverse(x) = 1/x, broken(x) = a call of a function that no longer exists. */
+const paramA = '<mi id="mi_3" type="param" param_type="number" mathvariant="italic">a</mi>';
+/** square(x) = x², inverse(x) = 1/x, broken(x) = a call of a function that no longer exists,
+ *  scaled(x, a) = a·x². */
 const FUNCTIONS = {
   square: body(`<msup id="msup_1">${param}<mn id="mn_1">2</mn></msup>`),
   inverse: body(`<mfrac id="mfrac_1"><mn id="mn_1">1</mn>${param}</mfrac>`),
   broken: body(
     `<mfenced id="mfenced_1" open="" close="" separators=""><mi id="mi_2" type="udf" mathvariant="italic">gone</mi><mfenced id="mfenced_2" open="(" close=")" separators="">${param}</mfenced></mfenced>`,
   ),
+  scaled: body(
+    `${paramA}<mo id="mo_1">×</mo><msup id="msup_1">${param}<mn id="mn_1">2</mn></msup>`,
+  ),
 };
 const names = Object.keys(FUNCTIONS);
+const parameters = names.map((name) => (name === "scaled" ? ["x", "a"] : ["x"]));
 
 const app = appPerFile({
   hasTouch: true,
@@ -25,8 +31,8 @@ const app = appPerFile({
     angles_units: "degrees",
     userDefFunNode_list: JSON.stringify(Object.values(FUNCTIONS)),
     userDefFunLabel_list: JSON.stringify(names),
-    userDefFunParamType_list: JSON.stringify(names.map(() => ["number"])),
-    userDefFunParamNames: JSON.stringify(names.map(() => ["x"])),
+    userDefFunParamType_list: JSON.stringify(parameters.map((p) => p.map(() => "number"))),
+    userDefFunParamNames: JSON.stringify(parameters),
     OrderIndexVarAndFun: JSON.stringify(names.map((name) => `${name}_udf`)),
   }),
 });
@@ -91,33 +97,56 @@ async function tapAt(fx: number, fy: number): Promise<{ x: string; y: string }> 
 const KEY_OF: Record<string, string> = { ".": "btnPoint", "-": "btnMinus" };
 const keysFor = (number: string) => [...number].map((ch) => KEY_OF[ch] ?? `btn${ch}`);
 
-/** Back to the calculator, then the value SOLVE gives for `call` at x, as written. */
-async function solveAt(call: () => Promise<void>, x: string): Promise<string> {
+/** Types a call of the plotted function at x on the calculator. */
+type Enter = (x: string) => Promise<void>;
+
+const userCall =
+  (name: string, ...more: string[]): Enter =>
+  async (x) => {
+    await menuEntry(page, "btnUserDefFun", "btnInsertUserDefFun");
+    await chooseEntry(page, "subMenuInsertUserDefFun", name);
+    await pressKeys(page, ...keysFor(x));
+    for (const argument of more) await pressKeys(page, "btnRightArrow", ...keysFor(argument));
+  };
+
+const libraryCall =
+  (key: string): Enter =>
+  (x) =>
+    pressKeys(page, key, ...keysFor(x));
+
+/** Back to the calculator, then the value SOLVE gives for the call at x, as written. */
+async function solveAt(enter: Enter, x: string): Promise<string> {
   await page.click("#btnGraphBack");
   await pressKeys(page, "btnClearAll");
-  await call();
-  await pressKeys(page, ...keysFor(x), "btnSolve");
+  await enter(x);
+  await pressKeys(page, "btnSolve");
   const text = (await resultText(page)) ?? "";
   await pressKeys(page, "btnClearAll");
   return text.split("=").at(-1) ?? "";
 }
 
-const userCall = (name: string) => async () => {
-  await menuEntry(page, "btnUserDefFun", "btnInsertUserDefFun");
-  await chooseEntry(page, "subMenuInsertUserDefFun", name);
-};
-
 describe("a tapped point shows the value SOLVE gives at its x", () => {
   test.each([
     ["square(x)", userCall("square"), 0.8, 0.3],
     ["inverse(x)", userCall("inverse"), 0.75, 0.4],
-    ["sin(x)", () => pressKeys(page, "btnSin"), 0.85, 0.2],
+    ["sin(x)", libraryCall("btnSin"), 0.85, 0.2],
   ])("%s", async (label, call, fx, fy) => {
     await plot(label);
     const tapped = await tapAt(fx, fy);
     expect(Number(tapped.x)).toBeGreaterThan(0);
     expect(await solveAt(call, tapped.x)).toBe(tapped.y);
   });
+});
+
+test("a parameter's field sets its value for the curve, as SOLVE would take it", async () => {
+  await plot("scaled(x, a)");
+  expect(await page.inputValue("#graphParam_1_2")).toBe("1");
+  await page.fill("#graphParam_1_2", "2.5");
+  await page.evaluate(() => performance.clearMarks("velquist:graph-drawn"));
+  await page.press("#graphParam_1_2", "Enter");
+  await page.waitForFunction(() => performance.getEntriesByName("velquist:graph-drawn").length);
+  const tapped = await tapAt(0.8, 0.3);
+  expect(await solveAt(userCall("scaled", "2.5"), tapped.x)).toBe(tapped.y);
 });
 
 test("1/x is drawn in two pieces, neither crossing x = 0; x² in one over the whole view", async () => {
@@ -220,13 +249,15 @@ test("a function that fails everywhere says why, without a flood of messages", a
   await page.click("#btnGraphBack");
 });
 
-test("Back to calculator returns with the expression as it was", async () => {
+test("Back to calculator, or Escape, returns with the expression as it was", async () => {
   await pressKeys(page, "btn4", "btnPlus", "btn2");
   const before = await page.evaluate(() => window.velquist.serialize());
-  await plot("cos(x)");
-  await page.click("#btnGraphBack");
-  expect(await page.isVisible("#bodyCalculator")).toBe(true);
-  expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);
+  for (const leave of [() => page.click("#btnGraphBack"), () => page.keyboard.press("Escape")]) {
+    await plot("cos(x)");
+    await leave();
+    expect(await page.isVisible("#bodyCalculator")).toBe(true);
+    expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);
+  }
   await pressKeys(page, "btnClearAll");
 });
 
