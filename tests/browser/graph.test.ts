@@ -4,6 +4,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { DEFAULT_SETTINGS } from "../../src/shell/settings";
 import { appPerFile, pressKeys, screenshot, seedStorage } from "./support/app";
 import { chooseEntry, menuEntry, resultText } from "./support/items";
 
@@ -28,6 +29,7 @@ const parameters = names.map((name) => (name === "scaled" ? ["x", "a"] : ["x"]))
 const app = appPerFile({
   hasTouch: true,
   initScript: seedStorage({
+    ...DEFAULT_SETTINGS,
     angles_units: "degrees",
     userDefFunNode_list: JSON.stringify(Object.values(FUNCTIONS)),
     userDefFunLabel_list: JSON.stringify(names),
@@ -126,6 +128,10 @@ async function solveAt(enter: Enter, x: string): Promise<string> {
 }
 
 describe("a tapped point shows the value SOLVE gives at its x", () => {
+  test("angles are in degrees", async () => {
+    expect(await page.textContent("#angleLine_div")).toBe("Angles(deg)");
+  });
+
   test.each([
     ["square(x)", userCall("square"), 0.8, 0.3],
     ["inverse(x)", userCall("inverse"), 0.75, 0.4],
@@ -266,7 +272,7 @@ describe.each(["light", "dark"] as const)("%s theme", (colorScheme) => {
 
   test("the Graph screen has no axe violation and is saved as a picture", async () => {
     await page.emulateMedia({ colorScheme });
-    await plot("tan(x)");
+    await plot("inverse(x)");
     const results = await new AxeBuilder({ page }).include("#bodyGraph").analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target)}`)).toEqual([]);
     await screenshot(page, `graph-${colorScheme}`);
