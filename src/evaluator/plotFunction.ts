@@ -86,6 +86,8 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
   let failure: string | null = null;
   resetEvaluation();
   const body = Quietly(heard, () => BodyOf(source));
+  // The names this body's text hides, kept for its messages when another plot is compiled.
+  const hiddenNames = evaluation.hiddenNames;
   const userText = (message: string) =>
     ShowParameterNames(ShowHiddenNames(message), body.parameters);
   let run: ReturnType<typeof compileText>;
@@ -96,6 +98,7 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
   }
   const fixed = source.kind === "user" ? source.fixed : [];
   const evaluateAt = (x: number) => {
+    evaluation.hiddenNames = hiddenNames;
     const scope = new Map<string, unknown>(
       [x, ...fixed].map((value, i) => [ParameterIdentifier(i), value]),
     );

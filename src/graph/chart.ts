@@ -5,7 +5,7 @@ import uPlot from "uplot";
 import type { Curve } from "./sampling";
 import type { View } from "./view";
 
-export interface Marker {
+interface Marker {
   x: number;
   y: number;
   curve: number;
@@ -39,7 +39,7 @@ function readColours(host: Element): Colours {
   };
 }
 
-export const curveColour = (colours: Colours, i: number) => colours.curves[i % CURVE_COLOURS];
+const curveColour = (colours: Colours, i: number) => colours.curves[i % CURVE_COLOURS];
 
 export class Chart {
   private readonly plot: uPlot;
