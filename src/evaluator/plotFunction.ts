@@ -8,7 +8,9 @@ import { numericalZero } from "../shell/settings";
 import { store } from "../variables/state";
 import {
   evaluation,
+  NoteNumbers,
   ParameterIdentifier,
+  RoundOffBelow,
   resetEvaluation,
   ShowHiddenNames,
   ShowParameterNames,
@@ -26,6 +28,8 @@ export interface CompiledCurve {
   evaluate(x: number): number | null;
   /** What went wrong, in the user's names: the first failure and the messages it raised. */
   failures(): string[];
+  /** Below this a value at x is shown as 0, as SOLVE of the call at x would show it. */
+  roundOffAt(x: number): number;
 }
 
 /** A real number of the evaluator's, or null; a complex value with no imaginary part is real. */
@@ -112,8 +116,21 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
       if (body.caller) evaluation.activeCalls.pop();
     }
   };
+  // SOLVE notes the numbers typed in the call (x and the other arguments), then each body it
+  // evaluates; a call is never a plain product, so cancellation is always possible.
+  const roundOffAt = (x: number) => {
+    resetEvaluation();
+    evaluation.productsOnly = false;
+    for (const value of [x, ...fixed]) {
+      if (value !== 0) evaluation.numberScale = Math.min(evaluation.numberScale, Math.abs(value));
+    }
+    NoteNumbers(body.text);
+    Quietly(heard, () => evaluateAt(x));
+    return RoundOffBelow();
+  };
   return {
     evaluate: (x) => Quietly(heard, () => evaluateAt(x)),
     failures: () => [...heard, ...(failure === null ? [] : [failure])],
+    roundOffAt,
   };
 }

@@ -5,14 +5,13 @@ import "./graph.css";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { screen } from "../editor/ports";
-import { RealText } from "../evaluator/formatting";
 import { loadEvaluator } from "../platform/evaluator";
 import { Chart, type ChartState } from "./chart";
 import { Description, NotDrawnMessage } from "./describe";
 import { type GestureTarget, installGestures, installWheel } from "./gestures";
 import { FillChooser, FillLegend, plottableKey } from "./legend";
 import { nearestPoint } from "./nearest";
-import { NewPlot, type Plot, SamplePlots, valueAt } from "./plots";
+import { NewPlot, NumberText, type Plot, SamplePlots, ValueText, valueAt } from "./plots";
 import { type Plottable, PlottableFunctions } from "./plottable";
 import { pieces } from "./sampling";
 import { FillValuesTable } from "./valuesTable";
@@ -59,7 +58,7 @@ function messages(view: View): string[] {
     const { label } = plot.plottable;
     if (plot.error) return [`${label} cannot be drawn: ${plot.error}`];
     if (plot.curve.ys.some((y) => y !== null)) return [];
-    return [NotDrawnMessage(label, plot.compiled?.failures() ?? [], view.x, RealText)];
+    return [NotDrawnMessage(label, plot.compiled?.failures() ?? [], view.x, NumberText)];
   });
 }
 
@@ -68,7 +67,7 @@ function describe(view: View): void {
     label: plot.plottable.label,
     pieces: pieces(plot.curve).map(({ from, to }) => ({ min: from, max: to })),
   }));
-  host().setAttribute("aria-label", Description(curves, view, RealText));
+  host().setAttribute("aria-label", Description(curves, view, NumberText));
   const message = byId("graphMessage");
   if (message) message.textContent = messages(view).join(" ");
   const values = byId("graphValues");
@@ -120,7 +119,7 @@ function tap(px: number, py: number): void {
   const point = y === null ? hit : { curve: hit.curve, x, y };
   graph.state.marker = point;
   const { label, variable } = plot.plottable;
-  showReadout(variable, RealText(point.x), label, RealText(point.y));
+  showReadout(variable, NumberText(point.x), label, ValueText(plot, point.x) ?? "");
   chart.redraw();
 }
 

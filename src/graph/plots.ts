@@ -1,5 +1,6 @@
 // The curves of the Graph screen: each plotted function compiled once, sampled for the view,
 // and what a tap or the Values table reads off it. No page access.
+import { RealText } from "../evaluator/formatting";
 import { CompileCurve, type CompiledCurve, type CurveSource } from "../evaluator/plotFunction";
 import type { Plottable } from "./plottable";
 import { type Curve, definedValues, refineSamples, uniformSamples } from "./sampling";
@@ -34,6 +35,15 @@ export function NewPlot(plottable: Plottable, fixed = plottable.extra.map(() => 
 }
 
 export const valueAt = (plot: Plot, x: number) => plot.compiled?.evaluate(x) ?? null;
+
+/** A number in the user's number format. */
+export const NumberText = (x: number) => RealText(x, 0);
+
+/** The value at x as SOLVE writes it for the call at x, or null where there is none. */
+export function ValueText(plot: Plot, x: number): string | null {
+  const y = valueAt(plot, x);
+  return y === null ? null : RealText(y, plot.compiled?.roundOffAt(x) ?? 0);
+}
 
 /** Device pixels across and down the plotting area. */
 export interface Raster {

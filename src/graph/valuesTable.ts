@@ -1,7 +1,6 @@
 // The Values table: x and each function's value at round x across the visible range, written in
 // the number format of the settings. Labels are data, set as text.
-import { RealText } from "../evaluator/formatting";
-import { type Plot, valueAt } from "./plots";
+import { NumberText, type Plot, ValueText } from "./plots";
 import { type Range, roundSteps } from "./view";
 
 const ROWS = 20;
@@ -22,7 +21,7 @@ const variableOf = (plots: Plot[]) => {
 
 export function FillValuesTable(table: HTMLTableElement, plots: Plot[], x: Range): void {
   const caption = document.createElement("caption");
-  caption.textContent = `Values from x = ${RealText(x.min)} to ${RealText(x.max)}`;
+  caption.textContent = `Values from x = ${NumberText(x.min)} to ${NumberText(x.max)}`;
   const head = document.createElement("thead");
   const headings = document.createElement("tr");
   headings.append(
@@ -33,11 +32,8 @@ export function FillValuesTable(table: HTMLTableElement, plots: Plot[], x: Range
   const body = document.createElement("tbody");
   for (const value of roundSteps(x, ROWS)) {
     const row = document.createElement("tr");
-    row.append(cell("th", RealText(value), "row"));
-    for (const plot of plots) {
-      const y = valueAt(plot, value);
-      row.append(cell("td", y === null ? UNDEFINED_CELL : RealText(y)));
-    }
+    row.append(cell("th", NumberText(value), "row"));
+    for (const plot of plots) row.append(cell("td", ValueText(plot, value) ?? UNDEFINED_CELL));
     body.append(row);
   }
   table.replaceChildren(caption, head, body);

@@ -33,6 +33,8 @@ describe("a plotted value is the value SOLVE gives at the same x", () => {
     ["f", 2.5, "radians"],
     ["f", -0.3, "radians"],
     ["g", 30, "degrees"],
+    // Round-off: sin 180° is 1.2e-16 in doubles, which SOLVE writes as 0.
+    ["g", 180, "degrees"],
   ] as const)("%s at x = %s in %s", (name, x, unit) => {
     settings.angles_units = unit;
     // f(x) = x² + k with a stored variable k; g(t, a) = sin(t)·a, plotted with a = 3.
@@ -40,10 +42,11 @@ describe("a plotted value is the value SOLVE gives at the same x", () => {
     storeFunction("f", ["x"], `${sup(param("x"), mn("2"))}${mo("+")}${varRef("k")}`);
     storeFunction("g", ["t", "a"], `${call("sin", param("t"))}${mo("×")}${param("a")}`);
     const fixed = name === "g" ? [3] : [];
-    const plotted = CompileCurve({ kind: "user", name, fixed }).evaluate(x);
+    const curve = CompileCurve({ kind: "user", name, fixed });
+    const plotted = curve.evaluate(x);
     expect(plotted).not.toBeNull();
     const args = [x, ...fixed].map((v) => (v < 0 ? `${mo("-")}${mn(String(-v))}` : mn(String(v))));
-    expect(solve(udf(name, ...args))).toBe(RealText(plotted ?? Number.NaN));
+    expect(solve(udf(name, ...args))).toBe(RealText(plotted ?? Number.NaN, curve.roundOffAt(x)));
   });
 
   test("a library function takes the angle unit of the settings", () => {
