@@ -21,8 +21,9 @@ function curveText(curve: DrawnCurve, format: Format): string {
 
 export function Description(curves: DrawnCurve[], view: View, format: Format): string {
   const names = curves.map((curve) => curve.label).join(", ");
+  const title = curves.length > 0 ? `Graph of ${names}` : "Graph of no function";
   const range = `x from ${span(view.x, format)}, y from ${span(view.y, format)}`;
-  return [`Graph of ${names}; ${range}`, ...curves.map((c) => curveText(c, format))].join(". ");
+  return [`${title}; ${range}`, ...curves.map((c) => curveText(c, format))].join(". ");
 }
 
 /** Why a function has nothing to draw over `x`: no real values there, or its failures. */
