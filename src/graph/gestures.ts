@@ -131,3 +131,32 @@ export function installWheel(host: HTMLElement, target: GestureTarget): void {
     { passive: false },
   );
 }
+
+/** Keys step the view: arrows pan by a tenth, + and - zoom around the middle, 0 starts over. */
+const KEY_PAN: Record<string, [number, number]> = {
+  ArrowLeft: [-0.1, 0],
+  ArrowRight: [0.1, 0],
+  ArrowUp: [0, 0.1],
+  ArrowDown: [0, -0.1],
+};
+const KEY_ZOOM: Record<string, number> = { "+": 0.8, "=": 0.8, "-": 1.25 };
+
+export function installKeys(host: HTMLElement, target: GestureTarget, reset: () => void): void {
+  host.addEventListener("keydown", (event) => {
+    const view = target.view();
+    const middle = (r: Range) => (r.min + r.max) / 2;
+    const pan = KEY_PAN[event.key];
+    const zoom = KEY_ZOOM[event.key];
+    if (pan) {
+      const shift = (r: Range, f: number) => panned(r, -f, 1);
+      target.setView({ x: shift(view.x, pan[0]), y: shift(view.y, pan[1]) });
+    } else if (zoom) {
+      target.setView({
+        x: zoomed(view.x, zoom, middle(view.x)),
+        y: zoomed(view.y, zoom, middle(view.y)),
+      });
+    } else if (event.key === "0") reset();
+    else return;
+    event.preventDefault();
+  });
+}

@@ -8,7 +8,7 @@ import { screen } from "../editor/ports";
 import { loadEvaluator } from "../platform/evaluator";
 import { Chart, type ChartState } from "./chart";
 import { Description, NotDrawnMessage } from "./describe";
-import { type GestureTarget, installGestures, installWheel } from "./gestures";
+import { type GestureTarget, installGestures, installKeys, installWheel } from "./gestures";
 import { FillChooser, FillLegend, plottableKey } from "./legend";
 import { nearestPoint } from "./nearest";
 import { NewPlot, NumberText, type Plot, SamplePlots, ValueText, valueAt } from "./plots";
@@ -186,6 +186,11 @@ function wireOnce(): void {
   const target = gestureTarget();
   installGestures(host(), target);
   installWheel(host(), target);
+  const startOver = () => draw({ x: INITIAL_X, y: graph.state.view.y }, true);
+  installKeys(host(), target, startOver);
+  host().addEventListener("dblclick", startOver);
+  // Focusable, so that its keys reach it from a hardware keyboard.
+  host().tabIndex = 0;
   new ResizeObserver(() => {
     if (!graph.chart || byId("bodyGraph")?.hidden) return;
     graph.chart.resize(hostSize());

@@ -206,6 +206,17 @@ describe("gestures move the view", () => {
     expect(after.y.max - after.y.min).toBeLessThan(before.y.max - before.y.min);
   });
 
+  test("keys pan and zoom the focused chart, and 0 starts over from x = -10 to 10", async () => {
+    await page.focus("#graphChart");
+    await page.keyboard.press("0");
+    await page.keyboard.press("ArrowRight");
+    expect((await shown()).x).toEqual({ min: -8, max: 12 });
+    await page.keyboard.press("+");
+    expect((await shown()).x).toEqual({ min: -6, max: 10 });
+    await page.keyboard.press("0");
+    expect((await shown()).x).toEqual({ min: -10, max: 10 });
+  });
+
   test("two fingers spread apart horizontally zoom x alone", async () => {
     const before = await shown();
     const cdp = await page.context().newCDPSession(page);
