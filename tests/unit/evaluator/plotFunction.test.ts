@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { RealText } from "../../../src/evaluator/formatting";
 import { CompileCurve } from "../../../src/evaluator/plotFunction";
 import { FUNCTION_NAME_UNKNOWN } from "../../../src/evaluator/userFunctions";
-import { resetSettings, settings } from "../../../src/shell/settings";
-import { resetVariableStore } from "../../../src/variables/state";
-import { type FakeScreen, freshEditor } from "../support/fakePorts";
+import { settings } from "../../../src/shell/settings";
+import type { FakeScreen } from "../support/fakePorts";
 import {
   call,
   frac,
+  freshEvaluation,
   mn,
   mo,
   param,
@@ -23,9 +23,7 @@ import {
 
 let fake: FakeScreen;
 beforeEach(() => {
-  fake = freshEditor();
-  resetVariableStore();
-  resetSettings();
+  fake = freshEvaluation();
 });
 
 describe("a plotted value is the value SOLVE gives at the same x", () => {
