@@ -130,7 +130,7 @@ function setPlots(plots: Plot[]): void {
   const legend = byId("graphLegend");
   if (legend) FillLegend(legend, plots, changeParameters);
   rebuildChart();
-  draw({ x: graph.state.view.x, y: graph.state.view.y }, true);
+  draw(graph.state.view, true);
 }
 
 function changeParameters(index: number, fixed: number[]): void {
