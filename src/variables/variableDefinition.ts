@@ -4,7 +4,12 @@ import { ClearAll } from "../editor/clear";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
-import { CloseDefinitionBar, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
+import {
+  AnnounceSaved,
+  CloseDefinitionBar,
+  DefinitionWithoutLabel,
+  SaveRefusal,
+} from "./definitionSave";
 import { CorrectGreekLetterVar } from "./greek";
 import { ItemNameChecks, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
@@ -92,6 +97,7 @@ export function SaveInputVar(): void {
   workflow.isEditModeInputVar = false;
   RenderOldExpression();
   workflow.currIvar = -1;
+  AnnounceSaved(store.varLabel_list[i]);
 }
 
 export function BackInputVar(): void {
