@@ -36,6 +36,13 @@ function visibleBox(area: HTMLElement): Edges {
 
 const NO_OVERFLOW: Record<Side, boolean> = { left: false, right: false, top: false, bottom: false };
 
+/** An area that scrolls can be reached, and scrolled, from the keyboard; one that does not, not. */
+function setFocusable(area: HTMLElement): void {
+  const scrolls = area.scrollWidth > area.clientWidth || area.scrollHeight > area.clientHeight;
+  if (scrolls && area.tabIndex !== 0) area.tabIndex = 0;
+  if (!scrolls && area.hasAttribute("tabindex")) area.removeAttribute("tabindex");
+}
+
 function ShowOverflowCues(row: HTMLElement): void {
   const area = shownArea();
   const drawing = area ? drawingWrapper(area) : null;
@@ -47,6 +54,7 @@ function ShowOverflowCues(row: HTMLElement): void {
     const shown = sides[cue.dataset.side as Side] ?? false;
     if (cue.hidden === shown) cue.hidden = !shown;
   }
+  if (area) setFocusable(area);
 }
 
 /**

@@ -6,7 +6,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { appPerFile, pressKeys, screenshot, waitForReady } from "./support/app";
 import { createFunction, createVariable, keys } from "./support/items";
-import { clickElsewhere, type MenuKind, openMenus, placementOf } from "./support/menus";
+import { clickElsewhere, type MenuKind, placementOf } from "./support/menus";
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
@@ -115,9 +115,6 @@ describe("pressed look while a finger holds a button", () => {
     }
     await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
   }
-
-  const isPressed = (selector: string) =>
-    page.$eval(selector, (el) => el.classList.contains("pressed"));
 
   /** Each: how to reach the button, the button, and what its action has done once it acted. */
   const BUTTONS: [string, () => Promise<void>, string, () => boolean][] = [
