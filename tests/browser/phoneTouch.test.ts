@@ -9,6 +9,7 @@ import { createFunction, createVariable, keys } from "./support/items";
 import { clickElsewhere, type MenuKind, placementOf } from "./support/menus";
 
 const PHONE = { width: 390, height: 844 };
+const LANDSCAPE_PHONE = { width: 844, height: 390 };
 const TABLET = { width: 820, height: 1180 };
 const app = appPerFile({ viewport: PHONE, hasTouch: true });
 let page: Page;
@@ -17,9 +18,20 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await page.setViewportSize(PHONE);
+  await resizeTo(PHONE);
   await clickElsewhere(page);
 });
+
+/** A new window size, once the rows are laid out to it (the keypad then ends at its bottom). */
+async function resizeTo(viewport: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  await page.waitForFunction(({ width, height }) => {
+    const body = document.getElementById("bodyCalculator") as HTMLElement;
+    const pad = Number.parseFloat(getComputedStyle(body).paddingTop);
+    const bottom = document.getElementById("keyboard")?.getBoundingClientRect().bottom ?? 0;
+    return innerWidth === width && innerHeight === height && Math.abs(bottom - (height - pad)) < 1;
+  }, viewport);
+}
 
 /** Heights of the entries of a shown menu, and whether the menu scrolls. */
 const entriesOf = (menuId: string) =>
@@ -88,7 +100,7 @@ describe("menu entries under a finger", () => {
   ])(
     "on a %s the LIB list shows all its entries, tanh(x) included, without scrolling",
     async (_, viewport) => {
-      await page.setViewportSize(viewport);
+      await resizeTo(viewport);
       await page.click("#btnLibFun");
       expect((await entriesOf("LibFunListMenu")).scrolls).toBe(false);
       const [menu, tanh] = await Promise.all(
@@ -98,6 +110,26 @@ describe("menu entries under a finger", () => {
       expect(tanh.y + tanh.height).toBeLessThanOrEqual(menu.y + menu.height + 1);
     },
   );
+
+  test("on a phone held sideways the LIB list gets the room above its key and scrolls there", async () => {
+    await resizeTo(LANDSCAPE_PHONE);
+    await page.click("#btnLibFun");
+    const { actual, expected } = await placementOf(
+      page,
+      "LibFunListMenu",
+      "btnLibFun",
+      "drop-up-right",
+    );
+    expect(actual.left).toBeCloseTo(expected.left, 1);
+    expect(actual.top).toBeCloseTo(expected.top, 1);
+    const [menu, key] = await Promise.all(
+      ["#LibFunListMenu", "#btnLibFun"].map((s) => page.locator(s).boundingBox()),
+    );
+    if (!menu || !key) throw new Error("not drawn");
+    expect(menu.y).toBeGreaterThanOrEqual(0);
+    expect(menu.y + menu.height).toBeCloseTo(key.y - 5, 0);
+    expect((await entriesOf("LibFunListMenu")).scrolls).toBe(true);
+  });
 });
 
 describe("pressed look while a finger holds a button", () => {
