@@ -45,7 +45,7 @@ export function load(): void {
   ShowAngleUnit();
   installAngleToggle();
   installOverflowCues();
-  installTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS) installTestHooks();
   afterFirstDrawing(StartDeferred);
 }
 

@@ -7,6 +7,7 @@ import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { appPerFile, pressKeys, screenshot, waitForReady } from "./support/app";
 import { createFunction, createVariable, keys } from "./support/items";
 import { clickElsewhere, type MenuKind, placementOf } from "./support/menus";
+import { expressionDrawn } from "./support/signals";
 
 const PHONE = { width: 390, height: 844 };
 const LANDSCAPE_PHONE = { width: 844, height: 390 };
@@ -227,12 +228,7 @@ describe("a drawing wider than the expression area", () => {
   async function longSum(): Promise<void> {
     const digits = Array.from({ length: 20 }, (_, i) => (i % 9) + 1);
     await pressKeys(page, "btnClearAll", ...digits.flatMap((d) => ["btnPlus", `btn${d}`]).slice(1));
-    await page.waitForFunction(
-      (text) =>
-        document.querySelector('.display-area[style*="visible"] mjx-assistive-mml')?.textContent ===
-        text,
-      digits.join("+"),
-    );
+    await expressionDrawn(page);
   }
 
   async function eigenOf3x3(): Promise<void> {
