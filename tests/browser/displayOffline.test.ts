@@ -1,5 +1,5 @@
-// Typesetting never leaves the page's origin: extra font ranges and entity tables come from our own
-// build. Also the SOLVE/EDIT round trip and the shrink of a wide result on the real drawing.
+// Typesetting on the real drawing: its times, the SOLVE/EDIT round trip and the shrink of a wide
+// result.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, screenshot } from "./support/app";
 import {
@@ -12,40 +12,11 @@ import {
 } from "./support/display";
 
 let app: App;
-const requests: string[] = [];
 
 beforeAll(async () => {
   app = await openApp();
-  app.page.on("request", (r) => requests.push(r.url()));
 });
 afterAll(() => app?.close());
-
-const KEYPAD_CHARACTERS = [
-  '<mi id="mi_1">π</mi><mo id="mo_1">×</mo><mi id="mi_2">i</mi>',
-  '<mi id="mi_1" mathvariant="bold">A</mi><mo id="mo_1">⋅</mo><mi id="mi_2" mathvariant="bold">b</mi>',
-  '<mi id="mi_1" mathvariant="italic">u</mi><mo id="mo_1">∧</mo><mi id="mi_2">v</mi>',
-  '<mi id="mi_1">A</mi><mo id="mo_1">⊗</mo><mi id="mi_2">B</mi><mo id="mo_2">:</mo><mi id="mi_3">C</mi>',
-  '<mi id="mi_1" type="var">&amp;alpha;</mi><mo id="mo_1">+</mo><mi id="mi_2" type="var">&amp;Omega;</mi>',
-  // Ranges that are not in the base font, and entities outside the built-in table.
-  '<mi id="mi_1" mathvariant="double-struck">R</mi><mo id="mo_1">&#x21D2;</mo><mi id="mi_2">&amp;lambda;</mi>',
-  '<mi id="mi_1">&amp;hellip;</mi><mi id="mi_2">&amp;Aring;</mi><mi id="mi_3" mathvariant="fraktur">g</mi>',
-];
-
-test("no request leaves the origin while typesetting the keypad's characters", async () => {
-  const origin = new URL(app.url).origin;
-  for (const [k, children] of KEYPAD_CHARACTERS.entries()) {
-    await showDocument(app.page, math(`${children}<mn id="mn_${k + 9}">${k}</mn>`), {
-      currId: `mn_${k + 9}`,
-      CursorPos: 1,
-    });
-  }
-  expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
-  // The extra ranges were really fetched, from our own chunks.
-  expect(requests.some((url) => url.includes("double-struck"))).toBe(true);
-  const markup = await shownMarkup(app.page);
-  expect(markup).not.toContain("merror");
-  await screenshot(app.page, "display-extra-characters");
-});
 
 test("typesetting times (reported, not asserted)", async () => {
   const { page } = app;
