@@ -1,5 +1,7 @@
-// The render controller: a render request waits 10 ms, the latest text is typeset into the hidden
-// area, and the two areas swap when the drawing is ready, so the screen never flickers.
+// The render controller: a render request is served at the end of the task that made it (so the
+// requests of one operation merge), the latest text is typeset into the hidden area, and the two
+// areas swap when the drawing is ready, so the screen never flickers. A request made while a
+// typesetting runs waits behind it and then reads the text current at that moment.
 import "../styles/display.css";
 import { editor } from "../editor/state";
 import { typesetter } from "../platform/typesetter";
@@ -37,10 +39,14 @@ function Init(): void {
   InputChanges();
 }
 
-/** Asks for a render `delay` ms from now; a newer request replaces a pending one. */
+/**
+ * Asks for a render once the current task's own work is done: the drawing is made before the
+ * browser's next frame, and further requests of the same task join this one.
+ */
 function Update(): void {
-  if (previewFields.timeout) clearTimeout(previewFields.timeout);
-  previewFields.timeout = setTimeout(renderCallback, previewFields.delay);
+  if (previewFields.requested) return;
+  previewFields.requested = true;
+  queueMicrotask(renderCallback);
 }
 
 function renderCallback(): void {
@@ -48,8 +54,7 @@ function renderCallback(): void {
 }
 
 function CreatePreview(): void {
-  if (previewFields.timeout) clearTimeout(previewFields.timeout);
-  previewFields.timeout = null;
+  previewFields.requested = false;
   // A render already waits in the queue; it reads the latest text when it runs.
   if (previewFields.mjPending) return;
   const text = editor.text_screen;
