@@ -16,6 +16,7 @@ import {
   UpdateCursorPosition,
   ZoomFrame,
 } from "./cursor";
+import { markRenderStarted } from "./perfMarks";
 import { DefineRowsHeight } from "./rowsLayout";
 import { display, previewFields } from "./state";
 import { TouchEndHandler, TouchMoveHandler, TouchStartHandler } from "./touch";
@@ -71,6 +72,7 @@ function CreatePreview(): void {
   if (!hidden) return;
   previewFields.oldtext = text;
   previewFields.mjRunning = true;
+  markRenderStarted();
   const typeset = typesetter.Typeset(hidden, ShowGreekLetters(text));
   const drawn = async () => {
     await typeset();
