@@ -1,5 +1,6 @@
 // Typesetting on the real drawing: its times, the SOLVE/EDIT round trip and the shrink of a wide
 // result.
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, screenshot } from "./support/app";
 import {
@@ -83,3 +84,73 @@ test("a narrow result keeps its size", async () => {
   await settle(page);
   expect(await drawingSize(page)).toBe(150);
 });
+
+interface DrawingLook {
+  parts: number;
+  /** The texts of the hidden MathML copies. */
+  hidden: string[];
+  height: number;
+  positions: number[];
+}
+
+/** The shown drawing's parts, its hidden copies, its height, and where each glyph starts and ends. */
+function drawingLook(page: Page): Promise<DrawingLook> {
+  return page.evaluate(() => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const wrapper = area.querySelector(".typeset-wrapper") as HTMLElement;
+    const box = wrapper.getBoundingClientRect();
+    return {
+      parts: area.querySelectorAll("mjx-container").length,
+      hidden: [...area.querySelectorAll("mjx-assistive-mml")].map((copy) => copy.textContent ?? ""),
+      height: box.height,
+      positions: [...wrapper.querySelectorAll("svg path[data-c]")].flatMap((glyph) => {
+        const { left, right } = glyph.getBoundingClientRect();
+        return [left - box.left, right - box.left];
+      }),
+    };
+  });
+}
+
+const column = [1, 2, 3]
+  .map((v) => `<mtr><mtd><mn id="mn_${v + 1}">${v}</mn></mtd></mtr>`)
+  .join("");
+
+test.each([
+  ["a number", '<mn id="mn_1">12</mn><mo id="mo_1">×</mo><mn id="mn_4">3</mn>'],
+  [
+    "a matrix",
+    `<mn id="mn_1">12</mn><mo id="mo_1">×</mo><mfenced id="mfenced_1" open="[" close="]"><mtable id="mtable_1">${column}</mtable></mfenced>`,
+  ],
+])(
+  "a result of an expression ending in %s adds the value's drawing to a copy of the expression's, as one drawing of the whole would look",
+  async (_, expression) => {
+    const { page } = app;
+    // Back to editing from the result an earlier test left shown.
+    if (await page.evaluate(() => !window.velquist.editor.isScreenMode)) {
+      await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+    }
+    await showDocument(page, math(expression), { currId: "mn_4", CursorPos: 1 });
+    await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+    await page.waitForFunction(() =>
+      document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
+    );
+    await settle(page);
+    const result = await drawingLook(page);
+    const text = await page.evaluate(() => window.velquist.serialize());
+    await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+
+    // The same text typeset whole (after another drawing, so nothing is copied).
+    await showDocument(page, math('<mn id="mn_1">0</mn>'), { currId: "mn_1", CursorPos: 1 });
+    await showDocument(page, text, { currId: "mn_1", CursorPos: 1 });
+    const whole = await drawingLook(page);
+    expect([result.parts, whole.parts]).toEqual([2, 1]);
+    // One hidden copy of the whole formula, for assistive technology.
+    expect(result.hidden).toEqual(whole.hidden);
+    expect(result.hidden).toHaveLength(1);
+    expect(result.positions).toHaveLength(whole.positions.length);
+    for (const [i, x] of result.positions.entries()) {
+      expect(Math.abs(x - whole.positions[i])).toBeLessThanOrEqual(0.5);
+    }
+    expect(Math.abs(result.height - whole.height)).toBeLessThanOrEqual(0.5);
+  },
+);

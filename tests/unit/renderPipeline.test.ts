@@ -347,6 +347,28 @@ describe("drawings shown again without typesetting", () => {
     }
   });
 
+  test("a result keeps a copy of the expression's drawing and typesets only the rest", async () => {
+    const expression = '<math id="root"><mn id="mn_1">12</mn></math>';
+    const result = '<math id="root"><mn id="mn_1">12</mn><mo>=</mo><mn>12</mn></math>';
+    type(expression);
+    await run();
+    await finishTypesetting();
+    solveTo(result);
+    await run();
+    await finishTypesetting();
+    expect(converts.at(-1)?.text).toBe(
+      '<math><mspace width="0.2778em"></mspace><mo>=</mo><mn>12</mn></math>',
+    );
+    const drawings = [...(shown()?.querySelectorAll(".drawing") ?? [])].map((d) => d.textContent);
+    expect(drawings).toEqual([expression, converts.at(-1)?.text]);
+    // Anything else is typeset whole: a text that does not continue the shown one with "=".
+    solveTo('<math id="root"><mn id="mn_1">12</mn><mo>+</mo><mn>1</mn></math>');
+    await run();
+    expect(converts.at(-1)?.text).toBe(
+      '<math id="root"><mn id="mn_1">12</mn><mo>+</mo><mn>1</mn></math>',
+    );
+  });
+
   test("EDIT swaps the expression's drawing back in", async () => {
     type("<math>1+2</math>");
     await run();
