@@ -1,5 +1,5 @@
 // The cursor bar drawn over the typeset expression: where it goes, how tall it is, keeping it in
-// view, its blinking, and the one-time shrink of a result that does not fit.
+// view, and its blinking.
 import { CurrentNode, GetElementById } from "../editor/document";
 import {
   IsFunctionArgumentNode,
@@ -15,7 +15,6 @@ import { editor } from "../editor/state";
 import {
   characterBoxes,
   drawingSvg,
-  drawingWrapper,
   drawnGroup,
   hiddenMath,
   pageBox,
@@ -303,25 +302,4 @@ export function ScrollControl(): void {
   display.ScrollLeft_value = area.scrollLeft;
   display.ScrollTop_value = area.scrollTop;
   previewFields.ScrollActivated = false;
-}
-
-/** Shrinks a new result that does not fit the area to 95 % of the fitting size, once. */
-export function ZoomFrame(): void {
-  if (!display.isZoomFrameRequired) return;
-  // A drawing of an older text (SOLVE came while it was typeset) is not the one to fit: the
-  // render queued behind it brings that one.
-  if (previewFields.previewText !== editor.text_screen) return;
-  display.isZoomFrameRequired = false;
-  const area = shownArea();
-  const wrapper = area ? drawingWrapper(area) : null;
-  if (!area || !wrapper) return;
-  const drawing = wrapper.getBoundingClientRect();
-  const space = area.getBoundingClientRect();
-  const ratio = Math.min(
-    Math.round(space.width) / drawing.width,
-    Math.round(space.height) / drawing.height,
-  );
-  if (ratio > 1) return;
-  const size = px(getComputedStyle(wrapper).fontSize) / bodyFontSize();
-  wrapper.style.fontSize = `${size * ratio * 0.95 * 100}%`;
 }

@@ -14,9 +14,9 @@ import {
   RestartBlink,
   ScrollControl,
   UpdateCursorPosition,
-  ZoomFrame,
 } from "./cursor";
 import { markRenderStarted } from "./perfMarks";
+import { FitBeforeShowing, ZoomFrame } from "./resultFit";
 import { DefineRowsHeight } from "./rowsLayout";
 import { display, previewFields } from "./state";
 import { TouchEndHandler, TouchMoveHandler, TouchStartHandler } from "./touch";
@@ -109,7 +109,11 @@ function typesetting(hidden: HTMLElement, text: string): () => Promise<void> {
     return typesetter.Typeset(hidden, ShowGreekLetters(text));
   }
   const value = `<math>${SPACE_BEFORE_SIGN}${tail}${END}`;
-  return typesetter.TypesetAfter(hidden, shown, ShowGreekLetters(value));
+  const typeset = typesetter.TypesetAfter(hidden, shown, ShowGreekLetters(value));
+  return async () => {
+    await typeset();
+    FitBeforeShowing(hidden, shown, text);
+  };
 }
 
 function PreviewDone(): void {

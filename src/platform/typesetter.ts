@@ -12,6 +12,7 @@ export {
   drawnGroups,
   hiddenMath,
   pageBox,
+  svgSize,
 } from "./typesetter/drawing";
 
 export interface MathEngine {

@@ -70,6 +70,30 @@ test("SOLVE shrinks a wide result to fit once; EDIT brings the expression back a
   expect(await shownMarkup(page)).toBe(expression);
 });
 
+test("a tall result is shrunk to 95 % of the size at which its height fits", async () => {
+  const { page } = app;
+  const rows = Array.from(
+    { length: 12 },
+    (_, r) => `<mtr><mtd><mn id="mn_${r + 2}">${r}</mn></mtd></mtr>`,
+  ).join("");
+  await showDocument(
+    page,
+    math(
+      `<mn id="mn_1">2</mn><mo id="mo_1">×</mo><mfenced id="mfenced_1" open="[" close="]"><mtable id="mtable_1">${rows}</mtable></mfenced>`,
+    ),
+    { currId: "mn_1", CursorPos: 1 },
+  );
+  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+  await page.waitForFunction(() =>
+    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
+  );
+  await settle(page);
+  // Fitted before it was shown, from the typesetter's sizes: as measuring the drawing fits it.
+  const fit = await drawingFit(page);
+  expect(Number.parseFloat(fit.size)).toBeCloseTo(fit.fits * 0.95, 1);
+  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+});
+
 test("a narrow result keeps its size", async () => {
   const { page } = app;
   await page.dblclick("#screenLine");

@@ -58,3 +58,13 @@ export function drawingSvg(area: Element): SVGSVGElement | null {
 export function hiddenMath(area: Element): Element | null {
   return area.querySelector("mjx-assistive-mml > math");
 }
+
+/** A top svg's size as the typesetter gave it, in ex: width, height and depth below the baseline. */
+export function svgSize(svg: SVGSVGElement): { width: number; height: number; depth: number } {
+  const ex = (value: string | null) => Number.parseFloat(value ?? "") || 0;
+  return {
+    width: ex(svg.getAttribute("width")),
+    height: ex(svg.getAttribute("height")),
+    depth: -ex(svg.style.verticalAlign),
+  };
+}
