@@ -19,6 +19,15 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
+/** SOLVE, and the result's drawing shown. */
+async function showResult(page: Page): Promise<void> {
+  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+  await page.waitForFunction(() =>
+    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
+  );
+  await settle(page);
+}
+
 test("typesetting times (reported, not asserted)", async () => {
   const { page } = app;
   const matrix = (n: number) =>
@@ -53,11 +62,7 @@ test("SOLVE shrinks a wide result to fit once; EDIT brings the expression back a
   );
   await showDocument(page, math(sum), { currId: "mn_12", CursorPos: 1 });
   const expression = await shownMarkup(page);
-  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
-  await page.waitForFunction(() =>
-    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
-  );
-  await settle(page);
+  await showResult(page);
   // 95 % of the size at which it would just fit. Chromium's ex is not quite proportional at small
   // font sizes, so the drawing then takes a little less than 95 % of the width.
   const fit = await drawingFit(page);
@@ -83,11 +88,7 @@ test("a tall result is shrunk to 95 % of the size at which its height fits", asy
     ),
     { currId: "mn_1", CursorPos: 1 },
   );
-  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
-  await page.waitForFunction(() =>
-    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
-  );
-  await settle(page);
+  await showResult(page);
   // Fitted before it was shown, from the typesetter's sizes: as measuring the drawing fits it.
   const fit = await drawingFit(page);
   expect(Number.parseFloat(fit.size)).toBeCloseTo(fit.fits * 0.95, 1);
@@ -101,11 +102,7 @@ test("a narrow result keeps its size", async () => {
     currId: "mn_2",
     CursorPos: 1,
   });
-  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
-  await page.waitForFunction(() =>
-    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
-  );
-  await settle(page);
+  await showResult(page);
   expect(await drawingSize(page)).toBe(150);
 });
 
@@ -154,11 +151,7 @@ test.each([
       await page.evaluate(() => window.velquist.pressKey("btnSolve"));
     }
     await showDocument(page, math(expression), { currId: "mn_4", CursorPos: 1 });
-    await page.evaluate(() => window.velquist.pressKey("btnSolve"));
-    await page.waitForFunction(() =>
-      document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
-    );
-    await settle(page);
+    await showResult(page);
     const result = await drawingLook(page);
     const text = await page.evaluate(() => window.velquist.serialize());
     await page.evaluate(() => window.velquist.pressKey("btnSolve"));
