@@ -10,8 +10,8 @@ import { mathjax } from "@mathjax/src/js/mathjax.js";
 import { SVG } from "@mathjax/src/js/output/svg.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { licenses } from "./build/licenses";
-import { typesetterFontSubset } from "./build/typesetterFont";
+import { licenses } from "./build/licenses.ts";
+import { typesetterFontSubset } from "./build/typesetterFont.ts";
 
 /** The CSP source of MathJax's stylesheet, the one <style> element the page may hold. MathJax
  * makes it from its options alone, so it is made here the same way (the SVG options and handlers
@@ -59,11 +59,18 @@ function contentSecurityPolicyMeta(): Plugin {
 
 const THEME_COLOUR = "#14171c";
 
-export default defineConfig(({ command }) => ({
+/** The mode of the builds the browser tests and the bench make: only they carry `window.velquist`. */
+const INSTRUMENTED_MODE = "instrumented";
+
+export default defineConfig(({ command, mode }) => ({
   base: "./",
-  // Only a build has a service worker to register (the dev server has none; the browser tests
-  // build with NODE_ENV=test, so the page cannot go by import.meta.env.PROD).
-  define: { "import.meta.env.VITE_SERVICE_WORKER": JSON.stringify(command === "build") },
+  define: {
+    // Only a build has a service worker to register (the dev server has none; the browser tests
+    // build with NODE_ENV=test, so the page cannot go by import.meta.env.PROD).
+    "import.meta.env.VITE_SERVICE_WORKER": JSON.stringify(command === "build"),
+    // A constant, so a production build drops the hook and everything only it uses.
+    "import.meta.env.VITE_TEST_HOOKS": JSON.stringify(mode === INSTRUMENTED_MODE),
+  },
   build: {
     outDir: "dist",
     target: "es2022",

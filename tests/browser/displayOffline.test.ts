@@ -3,14 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, screenshot } from "./support/app";
-import {
-  drawingFit,
-  drawingSize,
-  math,
-  settle,
-  showDocument,
-  shownMarkup,
-} from "./support/display";
+import { drawingFit, drawingSize, math, showDocument, shownMarkup } from "./support/display";
 
 let app: App;
 
@@ -19,13 +12,12 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** SOLVE, and the result's drawing shown. */
+/** SOLVE, and the result's drawing shown (fitted as it is shown, in the same task). */
 async function showResult(page: Page): Promise<void> {
   await page.evaluate(() => window.velquist.pressKey("btnSolve"));
   await page.waitForFunction(() =>
     document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
   );
-  await settle(page);
 }
 
 test("typesetting times (reported, not asserted)", async () => {
