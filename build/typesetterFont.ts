@@ -16,9 +16,11 @@ export const DRAWN_CHARACTERS: readonly number[] = [
   ...range(0x391, 0x3a9).filter((c) => c !== 0x3a2), // the Greek capitals
   ...range(0x3b1, 0x3c9), // the Greek small letters
   0xa0, // no-break space
+  0xb7, // · of the eigen-analysis heading
   0xd7, // ×
   0x2026, // … of an empty parenthesis
   0x2032, // prime
+  0x21d2, // ⇒ of the eigen-analysis heading
   0x2212, // minus, which the typesetter draws for "-"
   0x221a, // radical
   0x221e, // infinity

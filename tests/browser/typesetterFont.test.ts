@@ -15,7 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** Keys that put content into the document, each pressed once with Shift off and once with it on. */
+/** Keys that put content into the document, each pressed once with Shift off and once with it on
+ * (Eigv, one to an expression, has a step of its own). */
 const CONTENT_KEYS = [
   "btnPow",
   "btnRoot",
@@ -29,7 +30,6 @@ const CONTENT_KEYS = [
   "btnTrace",
   "btnDet",
   "btnLinSolver",
-  "btnEigv",
   "btnDblContr",
   "btnMultip",
   "btnDivide",
@@ -64,8 +64,7 @@ async function pressEveryKey(): Promise<void> {
     const { pressKey } = window.velquist;
     pressKey("btnClearAll");
     for (const shift of [false, true]) {
-      // One eigen-analysis per expression.
-      for (const key of shift ? keys.filter((k) => k !== "btnEigv") : keys) {
+      for (const key of keys) {
         pressKey(key);
         pressKey("btn2");
         pressKey("btnRightArrow");
@@ -123,7 +122,7 @@ test("every character the app can put into a document is drawn from the shipped 
   const { page } = app;
   await pressEveryKey();
   await page.waitForFunction(() =>
-    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("Eigv"),
+    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("LinSolve"),
   );
   expect(await missingGlyphs()).toEqual([]);
   await screenshot(page, "font-keypad-characters");
@@ -139,7 +138,21 @@ test("every character the app can put into a document is drawn from the shipped 
     });
     expect(await missingGlyphs()).toEqual([]);
   }
+  // An eigen-analysis and its heading, of a matrix from the matrix screen.
+  await page.evaluate(() => {
+    window.velquist.pressKey("btnClearAll");
+    window.velquist.pressKey("btnEigv");
+    window.velquist.pressKey("btnMatrix");
+  });
+  await page.selectOption("#AutoFilling", "Consecutive filling");
+  await page.click("#btnAcceptMatrix");
+  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+  await page.waitForFunction(() =>
+    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("λ"),
+  );
+  expect(await missingGlyphs()).toEqual([]);
   await screenshot(page, "font-results");
+  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
   const origin = new URL(app.url).origin;
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
 });
