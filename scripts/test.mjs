@@ -33,7 +33,7 @@ function vitest(project) {
 }
 
 const typecheckOk = run("type check", "npx", ["tsc", "--noEmit"]);
-const lintOk = run("lint", "npx", ["biome", "check", "."]);
+const lintOk = run("lint", "npm", ["run", "--silent", "lint"]);
 const unit = vitest("unit");
 const chromiumOk = run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
 const browser = chromiumOk ? vitest("browser") : { ok: false, passed: 0, failed: 1 };

@@ -19,7 +19,7 @@ import {
   hiddenMath,
   pageBox,
 } from "../platform/typesetter";
-import { settings } from "../shell/settings";
+import { settings } from "../shared/settings";
 import { markCursorPlaced } from "./perfMarks";
 import { bodyFontSize, cursorElement, display, previewFields, shownArea } from "./state";
 

@@ -3,11 +3,11 @@
 // areas swap when the drawing is ready, so the screen never flickers. A request made while a
 // typesetting runs waits behind it and then reads the text current at that moment.
 import "../styles/display.css";
+import { ShowGreekLetters } from "../editor/greek";
 import { editor } from "../editor/state";
 import { drawingWrapper, typesetter } from "../platform/typesetter";
 import { serializeXml } from "../platform/xml";
-import { settings } from "../shell/settings";
-import { ShowGreekLetters } from "../variables/greek";
+import { settings } from "../shared/settings";
 import {
   CloseInterval,
   myInterval,

@@ -1,6 +1,6 @@
 // Zoom: the drawing scales with its wrapper's font size, so nothing is typeset again.
 import { drawingWrapper, typesetter } from "../platform/typesetter";
-import { settings } from "../shell/settings";
+import { settings } from "../shared/settings";
 import { UpdateCursorPosition } from "./cursor";
 import { bodyFontSize, shownArea } from "./state";
 

@@ -1,5 +1,5 @@
 // Parentheses, built-in function calls, the linear system, transpose and inverse.
-import { shift } from "../shell/settings";
+import { shift } from "../shared/settings";
 import { ClearAll, ClearShownResult } from "./clear";
 import {
   CreateMnElement,

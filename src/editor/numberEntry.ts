@@ -1,5 +1,5 @@
 // Digits, the decimal point, π and i, the sign key and EEX.
-import { shift } from "../shell/settings";
+import { shift } from "../shared/settings";
 import { ClearAll, ClearShownResult } from "./clear";
 import {
   CreateExternalParenthesisNode,

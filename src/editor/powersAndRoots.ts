@@ -1,5 +1,5 @@
 // Fractions, squares, powers and roots: the two-dimensional constructs of arithmetic.
-import { shift } from "../shell/settings";
+import { shift } from "../shared/settings";
 import { ClearAll, ClearShownResult } from "./clear";
 import {
   CreateGreyMnElement,

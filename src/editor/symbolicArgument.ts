@@ -1,7 +1,8 @@
 // Re-creating a symbolic argument when a deletion is about to empty a slot that needs an operand.
-import { EntityName, PlainName } from "../variables/greek";
-import { type ItemKind, store } from "../variables/state";
+
+import { type ItemKind, store } from "../store/state";
 import { CreateGreyMnElement } from "./constructors";
+import { EntityName, PlainName } from "./greek";
 import {
   IsDetArgument,
   IsEigvArgument,

@@ -8,7 +8,7 @@ import {
 } from "../editor/predicates";
 import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
 import { isComplex, matrixData } from "../platform/evaluator";
-import { numericalZero } from "../shell/settings";
+import { numericalZero } from "../shared/settings";
 import { EvaluateNode } from "./evaluateNode";
 import { FormatNumber } from "./formatting";
 import { SolveRefusal } from "./state";

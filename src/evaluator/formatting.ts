@@ -12,7 +12,7 @@ import {
   matrixData,
 } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
-import { numericalZero, settings } from "../shell/settings";
+import { numericalZero, settings } from "../shared/settings";
 import { RoundOffBelow } from "./state";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */

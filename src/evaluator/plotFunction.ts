@@ -4,8 +4,8 @@
 import { CreatePlainElement } from "../editor/constructors";
 import { screen, setScreenPorts } from "../editor/ports";
 import { compileText, isComplex } from "../platform/evaluator";
-import { numericalZero } from "../shell/settings";
-import { store } from "../variables/state";
+import { numericalZero } from "../shared/settings";
+import { store } from "../store/state";
 import {
   evaluation,
   NoteNumbers,

@@ -13,13 +13,13 @@ import {
   IsUDFMiNode,
   IsVarMiNode,
 } from "../editor/predicates";
-import { ReplaceNode_from_VarNode_List, VariableIndexOf } from "../variables/expansion";
+import { ReplaceNode_from_VarNode_List, VariableIndexOf } from "./expansion";
 import { HideName } from "./state";
 import { ReplaceUDFMiNode } from "./udfCall";
 
 const miElements = (node: Element) => Array.from(node.getElementsByTagName("mi"));
 
-export { CorrectGreekLetterVar } from "../variables/greek";
+export { CorrectGreekLetterVar } from "../editor/greek";
 
 /** normalize(v) becomes ((1/(norm(v)))×(v)). */
 function ExpandNormalize(name: Element): void {

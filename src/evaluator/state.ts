@@ -2,7 +2,7 @@
 // functions being evaluated (a call of one of them from inside itself can never end), and the
 // scale of the numbers it computes with.
 import { surveyNumbers } from "../platform/evaluator";
-import { numericalZero } from "../shell/settings";
+import { numericalZero } from "../shared/settings";
 
 export interface EvaluationState {
   /** Generated identifier -> the user's name it stands for in the expression text. */

@@ -1,7 +1,7 @@
 // From the MathML document to the one-line expression text the evaluator reads, and the degree
 // conversion made on the copy about to be evaluated.
 import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
-import { settings } from "../shell/settings";
+import { settings } from "../shared/settings";
 import { Product_Corrections } from "./products";
 
 const DIRECT_TRIG = ["sin", "cos", "tan"];

@@ -5,8 +5,8 @@ import { IsParamMiNode } from "../editor/predicates";
 import { editor } from "../editor/state";
 import { evaluateText } from "../platform/evaluator";
 import { deepCopy } from "../platform/xml";
-import { PlainName } from "../variables/expansion";
-import { store } from "../variables/state";
+import { store } from "../store/state";
+import { PlainName } from "./expansion";
 import {
   ChangeSomeFunctionNames,
   CorrectGreekLetterVar,

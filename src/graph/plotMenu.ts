@@ -1,7 +1,7 @@
 // "Plot" of the f(x) menu: its submenu lists what can be drawn, and choosing an entry opens the
 // Graph screen, whose code and chart library load on that first use.
 import { CloseSubMenus, OpenSubMenu } from "../display/menus";
-import { FillMenu } from "../variables/subMenus";
+import { FillMenu } from "../display/subMenus";
 import { type Plottable, PlottableFunctions } from "./plottable";
 
 async function Plot(plottable: Plottable): Promise<void> {

@@ -1,9 +1,10 @@
 // The functions the Graph screen can draw: stored user functions whose parameters are all
 // numbers (the first is the variable, the others get values on the screen), then the
 // evaluator's functions of one number.
+
+import { ShownName } from "../editor/greek";
 import type { CurveSource } from "../evaluator/plotFunction";
-import { ShownName } from "../variables/greek";
-import { store } from "../variables/state";
+import { store } from "../store/state";
 
 export interface Plottable {
   /** What the menu and the legend call it, e.g. "f(x)" or "g(t, a)". */

@@ -1,6 +1,7 @@
 // The typesetter as the display sees it: an ordered job queue, typesetting into an element, a scale
 // in percent and a re-callable callback. The engine behind it (MathJax) loads on first use.
 import { hiddenMath } from "./typesetter/drawing";
+import type { MathEngine } from "./typesetter/engine";
 import { JobQueue } from "./typesetter/jobQueue";
 import { WRAPPER_CLASS } from "./typesetter/wrapper";
 
@@ -14,11 +15,6 @@ export {
   pageBox,
   svgSize,
 } from "./typesetter/drawing";
-
-export interface MathEngine {
-  /** Turns a MathML text into a drawing (with its hidden MathML copy). */
-  convert(mathml: string): Promise<Element>;
-}
 
 export type EngineLoader = () => Promise<MathEngine>;
 

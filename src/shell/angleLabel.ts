@@ -1,5 +1,5 @@
 // The angle line's label, drawn at start-up and whenever the angle unit changes.
-import { settings } from "./settings";
+import { settings } from "../shared/settings";
 
 export function ShowAngleUnit(): void {
   const label = document.getElementById("angleLine_div");

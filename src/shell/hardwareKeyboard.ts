@@ -2,7 +2,7 @@
 // and the signs; key downs carry the editing and navigation keys and the letters.
 import { ShownBody } from "../display/screens";
 import { inputNumber } from "../editor/numberEntry";
-import { workflow } from "../variables/state";
+import { workflow } from "../store/state";
 import { pressKey } from "./keyTable";
 
 /** Keypad key of each character a key press may carry. */

@@ -6,7 +6,6 @@ import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ZoomOriginal } from "../display/zoom";
 import { persistent, type StoredValue } from "../platform/store";
-import { ShowAngleUnit } from "./angleLabel";
 import {
   ANGLE_UNITS,
   DEFAULT_SETTINGS,
@@ -16,7 +15,8 @@ import {
   SCALE_PER_PERCENT,
   type Settings,
   settings,
-} from "./settings";
+} from "../shared/settings";
+import { ShowAngleUnit } from "./angleLabel";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 export { ResetDataConfirmation } from "./resetData";

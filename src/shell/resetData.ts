@@ -7,9 +7,9 @@ import { ClearAll } from "../editor/clear";
 import { screen } from "../editor/ports";
 import { root } from "../editor/state";
 import { persistent } from "../platform/store";
-import { resetVariableStore, resetWorkflow } from "../variables/state";
+import { resetSettings } from "../shared/settings";
+import { resetVariableStore, resetWorkflow } from "../store/state";
 import { ShowAngleUnit } from "./angleLabel";
-import { resetSettings } from "./settings";
 
 export const RESET_QUESTION =
   "This command will delete all the stored data (configuration preferences, variables and functions). Do you want to continue?";

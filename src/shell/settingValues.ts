@@ -1,7 +1,7 @@
 // Reading a setting's value, from the store or from a select: a value the Preferences screen
 // does not offer gives undefined, so the caller keeps what it had.
 import type { StoredValue } from "../platform/store";
-import { OFFERED, SCALE_PER_PERCENT } from "./settings";
+import { OFFERED, SCALE_PER_PERCENT } from "../shared/settings";
 
 type Raw = StoredValue | undefined;
 

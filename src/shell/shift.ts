@@ -1,5 +1,5 @@
 // The Shift toggle: it flips the faces (and, through `shift.Shift_state`, the actions) of six keys.
-import { shift } from "./settings";
+import { shift } from "../shared/settings";
 
 interface Face {
   markup: string;

@@ -1,7 +1,6 @@
 // Start-up: restore what was stored, show the calculator and start rendering. Runs once, as soon
 // as the document is parsed; what the first drawing does not need follows it.
 
-import { installMenus } from "../display/menuSetup";
 import { installOverflowCues } from "../display/overflowCue";
 import { installPressFeedback } from "../display/pressFeedback";
 import { StartRenderController } from "../display/preview";
@@ -11,16 +10,17 @@ import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
 import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
-import { StartVariables } from "../variables/startVariables";
 import { installAboutScreen } from "./about";
 import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
+import { installMenus } from "./menuSetup";
 import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
+import { StartVariables } from "./startVariables";
 import { installTestHooks } from "./testHooks";
 import { installUpdatePrompt } from "./updatePrompt";
 

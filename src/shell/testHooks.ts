@@ -3,9 +3,9 @@ import { CommitChange } from "../editor/document";
 import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { serializeXml } from "../platform/xml";
-import { store } from "../variables/state";
+import { settings } from "../shared/settings";
+import { store } from "../store/state";
 import { pressKey } from "./keyTable";
-import { settings } from "./settings";
 
 export interface VelquistHook {
   editor: typeof editor;

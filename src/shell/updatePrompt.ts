@@ -4,7 +4,7 @@
 
 import "../styles/updatePrompt.css";
 import { IsDefinitionActive } from "../editor/ports";
-import { workflow } from "../variables/state";
+import { workflow } from "../store/state";
 
 /** The part of a waiting service worker the prompt uses. */
 export interface WaitingWorker {

@@ -1,6 +1,6 @@
 // While an existing item is edited, only items created before it may be inserted into it, so
 // references never come back round to the item itself.
-import { store, workflow } from "./state";
+import { store, workflow } from "../store/state";
 import { udfEntry, varEntry } from "./storeEdits";
 
 type Group = "var" | "function";

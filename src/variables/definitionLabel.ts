@@ -5,7 +5,7 @@ import { CommitChange, SetCurrent } from "../editor/document";
 import { NewId } from "../editor/ids";
 import { IsMi, IsMn } from "../editor/predicates";
 import { root } from "../editor/state";
-import { store } from "./state";
+import { store } from "../store/state";
 
 /** Appends the label group holding `parts` and puts the cursor after it. */
 export function AppendDefinitionLabel(...parts: Element[]): Element {

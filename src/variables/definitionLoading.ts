@@ -1,10 +1,10 @@
 // Loading a stored definition or body under its label for editing: the nodes are copies with
 // fresh ids, and references with Greek letter names get their entity form back.
 import { CommitChange, SetCurrent } from "../editor/document";
+import { RestoreEntityForm } from "../editor/greek";
 import { UpdateIdOfNode } from "../editor/ids";
 import { root } from "../editor/state";
 import { deepCopy } from "../platform/xml";
-import { RestoreEntityForm } from "./greek";
 import { page } from "./ports";
 import { StartDefinitionDocument } from "./savedExpression";
 

@@ -1,9 +1,10 @@
 // What Save of either definition bar shares: the refusals, the definition taken off the
 // document without its label, the bar closed with the keypad brought back, and the note.
+
+import { ShownName } from "../editor/greek";
 import { screen } from "../editor/ports";
 import { root } from "../editor/state";
 import { parseXml, serializeXml } from "../platform/xml";
-import { ShownName } from "./greek";
 import { page } from "./ports";
 
 export const NO_NODE_TO_COPY = "There is no node to copy!!!";

@@ -2,8 +2,15 @@
 // Back returns to the name screen, Cancel abandons the definition.
 import { ClearAll, ClearShownResult } from "../editor/clear";
 import { CreatePlainElement } from "../editor/constructors";
+import {
+  CorrectGreekLetterParam,
+  CorrectGreekLetterVar,
+  EntityName,
+  ShownName,
+} from "../editor/greek";
 import { NewId } from "../editor/ids";
 import { screen } from "../editor/ports";
+import { store, workflow } from "../store/state";
 import {
   AnnounceSaved,
   CloseDefinitionBar,
@@ -13,12 +20,10 @@ import {
 import { ResetNameScreen } from "./functionDefinition";
 import { ParametersOf, ParamVariant } from "./functionLabel";
 import { funPage } from "./functionPorts";
-import { CorrectGreekLetterParam, CorrectGreekLetterVar, EntityName, ShownName } from "./greek";
 import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
 import { PlaceReference } from "./referencePlacing";
 import { RenderOldExpression } from "./savedExpression";
-import { store, workflow } from "./state";
 import { RemoveUDFAt } from "./storeEdits";
 
 export const NO_PARAMETER_STORED = "There is no parameter stored!!!";

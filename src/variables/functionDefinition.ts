@@ -1,11 +1,13 @@
 // Creating a function on the function name screen: its name and number of parameters (first
 // Accept), then a name and a kind per parameter (second Accept), after which its body is
 // written under the label with the function definition bar.
+
+import { PlainName } from "../editor/greek";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
+import { IsUDFLabel, store, workflow } from "../store/state";
 import { InsertUDF_Label } from "./functionLabel";
 import { funPage, type ParamField } from "./functionPorts";
-import { PlainName } from "./greek";
 import {
   hasSpace,
   ItemNameChecks,
@@ -16,7 +18,6 @@ import {
 } from "./nameChecks";
 import { page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
-import { IsUDFLabel, store, workflow } from "./state";
 import { RemoveUDFAt, udfEntry } from "./storeEdits";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";

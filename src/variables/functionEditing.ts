@@ -1,6 +1,7 @@
 // Editing a stored function's body in place, and deleting one or all functions after a
 // confirmation.
 import { IsVarOrParamMiNode } from "../editor/predicates";
+import { store, workflow } from "../store/state";
 import { RefusedDuringDefinition } from "./activeDefinition";
 import { StartEditing } from "./definitionLoading";
 import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
@@ -8,7 +9,6 @@ import { InsertUDF_Label } from "./functionLabel";
 import { funPage } from "./functionPorts";
 import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
-import { store, workflow } from "./state";
 import { RemoveAllUDFs, RemoveUDFNamed } from "./storeEdits";
 
 export const EDIT_FUN_DURING_DEFINITION =

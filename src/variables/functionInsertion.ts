@@ -7,13 +7,13 @@ import {
   CreatePlainElement,
   CreateVisibleParenthesisElement,
 } from "../editor/constructors";
+import { EntityName } from "../editor/greek";
 import { NewId } from "../editor/ids";
 import { screen } from "../editor/ports";
+import { store, workflow } from "../store/state";
 import { CreationOrderRefusal } from "./creationOrder";
 import { ParametersOf, ParamVariant } from "./functionLabel";
-import { EntityName } from "./greek";
 import { PlaceReference } from "./referencePlacing";
-import { store, workflow } from "./state";
 
 export const NO_FUNCTION_STORED = "There is no function stored!!!";
 export const SAME_FUNCTION =

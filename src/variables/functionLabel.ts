@@ -1,9 +1,9 @@
 // The label "f(x, y, …) =" that starts the document while a function is defined or edited.
 import { CreatePlainElement } from "../editor/constructors";
+import { EntityName } from "../editor/greek";
+import { type ItemKind, store } from "../store/state";
 import { AppendDefinitionLabel } from "./definitionLabel";
 import { funPage } from "./functionPorts";
-import { EntityName } from "./greek";
-import { type ItemKind, store } from "./state";
 
 /** Vector and matrix parameters are bold, numbers italic, wherever a parameter is shown. */
 export const ParamVariant = (kind: ItemKind) => (kind === "number" ? "italic" : "bold");

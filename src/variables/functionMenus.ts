@@ -1,9 +1,10 @@
 // The Insert, Edit and Delete submenus of the f(x) menu: function names as typed, in italics.
+
+import { store } from "../store/state";
 import { DeleteUserDefFunConfirmation, EditUserDefFun } from "./functionEditing";
 import { InsertUserDefFun } from "./functionInsertion";
 import { closingMenus, OpenItemSubMenu } from "./itemSubMenus";
 import type { SubMenuId } from "./ports";
-import { store } from "./state";
 
 export { DeleteAllUserDefFunConfirmation } from "./functionEditing";
 

@@ -1,8 +1,9 @@
 // The page as the function workflow reaches it beyond what it shares with the variables: the
 // function name screen with its parameter fields, the function definition bar and the Params
 // menu. The page installs the real ones at start-up; unit tests install fakes.
+
+import type { ItemKind } from "../store/state";
 import type { MenuEntry } from "./ports";
-import type { ItemKind } from "./state";
 
 export interface ParamField {
   name: string;

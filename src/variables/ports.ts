@@ -1,7 +1,7 @@
 // The page as the variable and function workflows reach it: screens, the definition bars, the
 // name field and the submenus. The page installs the real ones at start-up; unit tests install
 // fakes, so the workflows themselves never touch the page.
-import type { ItemKind } from "./state";
+import type { ItemKind } from "../store/state";
 
 export interface MenuEntry {
   /** Shown as text, never as markup. */

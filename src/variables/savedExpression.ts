@@ -8,8 +8,8 @@ import { screen } from "../editor/ports";
 import { IsMiLibFunNode } from "../editor/predicates";
 import { editor, root } from "../editor/state";
 import { copyDocument } from "../platform/xml";
+import { workflow } from "../store/state";
 import { page } from "./ports";
-import { workflow } from "./state";
 
 export function TakeSavedExpression(): void {
   workflow.savedExpression = copyDocument(editor.expr_xml);

@@ -1,8 +1,10 @@
 // Creating a variable: the name screen, then the definition written under its label with the
 // keypad, saved, abandoned (Cancel) or sent back to the name screen (Back).
 import { ClearAll } from "../editor/clear";
+import { CorrectGreekLetterVar } from "../editor/greek";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
+import { IsVarLabel, store, workflow } from "../store/state";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
 import {
   AnnounceSaved,
@@ -10,12 +12,10 @@ import {
   DefinitionWithoutLabel,
   SaveRefusal,
 } from "./definitionSave";
-import { CorrectGreekLetterVar } from "./greek";
 import { ItemNameChecks, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
-import { IsVarLabel, store, workflow } from "./state";
 import { RemoveVarAt, varEntry } from "./storeEdits";
 
 export { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "./definitionSave";

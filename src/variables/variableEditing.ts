@@ -1,13 +1,13 @@
 // Editing a stored variable in place, and deleting one or all of them after a confirmation.
 import { screen } from "../editor/ports";
 import { IsVarMiNode } from "../editor/predicates";
+import { store, workflow } from "../store/state";
 import { RefusedDuringDefinition } from "./activeDefinition";
 import { InsertVar_Label } from "./definitionLabel";
 import { StartEditing } from "./definitionLoading";
 import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
-import { store, workflow } from "./state";
 import { RemoveAllVars, RemoveVarNamed } from "./storeEdits";
 
 export const EDIT_DURING_EDIT =

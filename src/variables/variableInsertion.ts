@@ -1,13 +1,13 @@
 // Inserting a reference to a stored variable at the cursor.
 import { ClearShownResult } from "../editor/clear";
 import { CreatePlainElement } from "../editor/constructors";
+import { EntityName } from "../editor/greek";
 import { NewId } from "../editor/ids";
 import { screen } from "../editor/ports";
+import { NO_VARIABLE_STORED } from "../evaluator/expansion";
+import { store, workflow } from "../store/state";
 import { CreationOrderRefusal } from "./creationOrder";
-import { NO_VARIABLE_STORED } from "./expansion";
-import { EntityName } from "./greek";
 import { PlaceReference } from "./referencePlacing";
-import { store, workflow } from "./state";
 
 export const SAME_VARIABLE =
   "During the definition of a variable can not be inserted the same variable!!!";

@@ -1,8 +1,8 @@
 // The Insert, Edit and Delete submenus of the VAR menu.
-import { ShownName } from "./greek";
+import { ShownName } from "../editor/greek";
+import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { SubMenuId } from "./ports";
-import { store } from "./state";
 import { DeleteVarConfirmation, EditVar } from "./variableEditing";
 import { InsertVar } from "./variableInsertion";
 

@@ -4,7 +4,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { DEFAULT_SETTINGS } from "../../src/shell/settings";
+import { DEFAULT_SETTINGS } from "../../src/shared/settings";
 import { appPerFile, pressKeys, screenshot, seedStorage } from "./support/app";
 import { chooseEntry, menuEntry, resultText } from "./support/items";
 

@@ -1,7 +1,7 @@
 // The Preferences, Reset data and About screens on the page, with what they store and restore.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { DEFAULT_SETTINGS } from "../../src/shell/settings";
+import { DEFAULT_SETTINGS } from "../../src/shared/settings";
 import {
   type App,
   type OpenOptions,

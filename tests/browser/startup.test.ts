@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { DEFAULT_SETTINGS } from "../../src/shell/settings";
+import { DEFAULT_SETTINGS } from "../../src/shared/settings";
 import { type App, type OpenOptions, openApp, screenshot, seedStorage } from "./support/app";
 
 let app: App | undefined;

@@ -11,7 +11,7 @@ import {
 import { setScreenPorts } from "../../src/editor/ports";
 import { Fraction, Pow, Root } from "../../src/editor/powersAndRoots";
 import { editor, root } from "../../src/editor/state";
-import { shift } from "../../src/shell/settings";
+import { shift } from "../../src/shared/settings";
 import {
   type CursorFixture,
   loadFixture,

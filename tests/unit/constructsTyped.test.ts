@@ -2,7 +2,7 @@
 import { beforeEach, expect, test } from "vitest";
 import { InsertFun } from "../../src/editor/functions";
 import { InsertMatrix } from "../../src/editor/matrix";
-import { shift } from "../../src/shell/settings";
+import { shift } from "../../src/shared/settings";
 import { freshEditor } from "./support/fakePorts";
 import { cursorText, docText, typeKeys } from "./support/keys";
 

@@ -4,7 +4,7 @@ import { Backspace, Supr } from "../../src/editor/deletion";
 import { editor } from "../../src/editor/state";
 import { serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
-import { store } from "../../src/variables/state";
+import { store } from "../../src/store/state";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 import { docText } from "./support/keys";
 import {

@@ -4,8 +4,8 @@ import fc from "fast-check";
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { InsertMatrix } from "../../src/editor/matrix";
 import { editor } from "../../src/editor/state";
+import { shift } from "../../src/shared/settings";
 import { KEY_TABLE, pressKey } from "../../src/shell/keyTable";
-import { shift } from "../../src/shell/settings";
 import { freshEditor } from "./support/fakePorts";
 
 /** Keys that open a screen or a menu instead of editing. */

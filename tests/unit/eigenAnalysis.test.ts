@@ -12,8 +12,8 @@ import {
 import { Solve } from "../../src/evaluator/solve";
 import type { EigenAnswer } from "../../src/platform/eigen";
 import { parseXml, serializeXml } from "../../src/platform/xml";
-import { resetSettings, settings } from "../../src/shell/settings";
-import { resetVariableStore } from "../../src/variables/state";
+import { resetSettings, settings } from "../../src/shared/settings";
+import { resetVariableStore } from "../../src/store/state";
 import {
   call,
   load,

@@ -4,7 +4,7 @@ import { ChangeSign, Eex, inputNumber } from "../../src/editor/numberEntry";
 import { inputOperator } from "../../src/editor/operatorEntry";
 import { editor } from "../../src/editor/state";
 import { parseXml } from "../../src/platform/xml";
-import { shift } from "../../src/shell/settings";
+import { shift } from "../../src/shared/settings";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 import { cursorText, docText, keysFor, typeKeys } from "./support/keys";
 import { build, placeCursor } from "./support/stops";

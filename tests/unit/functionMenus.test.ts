@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../src/editor/state";
 import { ONLY_NUMERIC, Solve } from "../../src/evaluator/solve";
 import { pressKey } from "../../src/shell/keyTable";
+import { store, workflow } from "../../src/store/state";
 import { CancelInputFun, SaveInputFun } from "../../src/variables/functionBar";
 import {
   DELETE_ALL_FUN_QUESTION,
@@ -21,7 +22,6 @@ import {
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../../src/variables/functionMenus";
-import { store, workflow } from "../../src/variables/state";
 import {
   AcceptInputVarName,
   CreateVar,

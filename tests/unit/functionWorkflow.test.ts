@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { ShowGreekLetters } from "../../src/editor/greek";
 import { editor, root } from "../../src/editor/state";
 import { Solve } from "../../src/evaluator/solve";
 import { WRITE_FAILED_MESSAGE } from "../../src/platform/store";
 import { serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
+import { store, workflow } from "../../src/store/state";
 import { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "../../src/variables/definitionSave";
 import {
   BackInputFun,
@@ -23,8 +25,6 @@ import {
 } from "../../src/variables/functionDefinition";
 import { DeleteAllUserDefFun, EditUserDefFun } from "../../src/variables/functionEditing";
 import { InsertUserDefFun } from "../../src/variables/functionInsertion";
-import { ShowGreekLetters } from "../../src/variables/greek";
-import { store, workflow } from "../../src/variables/state";
 import { defineFunction, startFunction, writeBody } from "./support/functionSteps";
 import { type FakeFunctionPage, freshFunctions } from "./support/functions";
 import { docText, keysFor, typeKeys } from "./support/keys";

@@ -8,17 +8,17 @@ import {
   WRITE_FAILED_MESSAGE,
 } from "../../src/platform/store";
 import { parseXml } from "../../src/platform/xml";
-import { PreferencesMenu } from "../../src/shell/preferences";
-import { RESET_QUESTION, ResetData, ResetDataConfirmation } from "../../src/shell/resetData";
-import { RestoreSettings } from "../../src/shell/restoreSettings";
 import {
   DEFAULT_SETTINGS,
   OFFERED,
   resetSettings,
   settings,
   shift,
-} from "../../src/shell/settings";
-import { resetVariableStore, resetWorkflow, store, workflow } from "../../src/variables/state";
+} from "../../src/shared/settings";
+import { PreferencesMenu } from "../../src/shell/preferences";
+import { RESET_QUESTION, ResetData, ResetDataConfirmation } from "../../src/shell/resetData";
+import { RestoreSettings } from "../../src/shell/restoreSettings";
+import { resetVariableStore, resetWorkflow, store, workflow } from "../../src/store/state";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 /** The page's own markup, so the tests drive the real selects and buttons. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { resetEditorState, root } from "../../src/editor/state";
 import { openStore, type StoredValue } from "../../src/platform/store";
+import { DEFAULT_SETTINGS, resetSettings, settings } from "../../src/shared/settings";
 import { RestoreSettings } from "../../src/shell/restoreSettings";
-import { DEFAULT_SETTINGS, resetSettings, settings } from "../../src/shell/settings";
 
 function storeWith(values: Record<string, StoredValue>) {
   const raw = JSON.stringify(values);

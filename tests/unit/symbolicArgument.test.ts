@@ -8,7 +8,7 @@ import {
   IsNecesaryCreateSymbolicArgument,
 } from "../../src/editor/symbolicArgument";
 import { parseXml } from "../../src/platform/xml";
-import { resetVariableStore, store } from "../../src/variables/state";
+import { resetVariableStore, store } from "../../src/store/state";
 import { freshEditor } from "./support/fakePorts";
 import { docText } from "./support/keys";
 

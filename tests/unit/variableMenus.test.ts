@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../src/editor/state";
+import { NO_VARIABLE_STORED } from "../../src/evaluator/expansion";
 import { openStore } from "../../src/platform/store";
+import { type ItemKind, store, workflow } from "../../src/store/state";
 import { CreationOrderRefusal } from "../../src/variables/creationOrder";
-import { NO_VARIABLE_STORED } from "../../src/variables/expansion";
-import { type ItemKind, store, workflow } from "../../src/variables/state";
 import { CancelInputVar, SaveInputVar } from "../../src/variables/variableDefinition";
 import {
   DELETE_ALL_QUESTION,

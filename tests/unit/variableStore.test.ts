@@ -9,10 +9,10 @@ import {
   WRITE_FAILED_MESSAGE,
 } from "../../src/platform/store";
 import { parseXml, serializeXml } from "../../src/platform/xml";
+import { store, workflow } from "../../src/store/state";
 import { InsertUserDefFun } from "../../src/variables/functionInsertion";
 import { RefreshVariablesAndFunctions } from "../../src/variables/refresh";
 import { RestoreVariablesAndFunctions, unreadableStoreMessage } from "../../src/variables/restore";
-import { store, workflow } from "../../src/variables/state";
 import { IsEditorMarkup } from "../../src/variables/storedMarkup";
 import { RemoveOrderEntry } from "../../src/variables/storeEdits";
 import { SaveInputVar } from "../../src/variables/variableDefinition";

@@ -3,7 +3,7 @@ import { editor, root } from "../../src/editor/state";
 import { Solve } from "../../src/evaluator/solve";
 import { copyDocument, serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
-import { type ItemKind, store, workflow } from "../../src/variables/state";
+import { type ItemKind, store, workflow } from "../../src/store/state";
 import {
   BackInputVar,
   CancelInputVar,

@@ -7,8 +7,8 @@ import { RegisterHTMLHandler } from "@mathjax/src/js/handlers/html.js";
 import { MathML } from "@mathjax/src/js/input/mathml.js";
 import { mathjax } from "@mathjax/src/js/mathjax.js";
 import { SVG } from "@mathjax/src/js/output/svg.js";
-import type { MathEngine } from "../typesetter";
 import { loadBundledModule } from "./bundledModules";
+import type { MathEngine } from "./engine";
 
 export function createMathJaxEngine(): MathEngine {
   // Extra font ranges and entity tables come from our own build, never from a CDN.

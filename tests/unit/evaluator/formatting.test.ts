@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { FormatNumber } from "../../../src/evaluator/formatting";
-import { type NumberFormat, resetSettings, settings } from "../../../src/shell/settings";
+import { type NumberFormat, resetSettings, settings } from "../../../src/shared/settings";
 import { freshEditor } from "../support/fakePorts";
 import { call, frac, matrix, mn, mo, paren, resultXml, solve } from "./support";
 

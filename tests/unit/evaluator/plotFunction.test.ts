@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { RealText } from "../../../src/evaluator/formatting";
 import { CompileCurve } from "../../../src/evaluator/plotFunction";
 import { FUNCTION_NAME_UNKNOWN } from "../../../src/evaluator/userFunctions";
-import { settings } from "../../../src/shell/settings";
+import { settings } from "../../../src/shared/settings";
 import type { FakeScreen } from "../support/fakePorts";
 import {
   call,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../../src/editor/state";
 import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
 import { serializeXml } from "../../../src/platform/xml";
-import { resetVariableStore, store } from "../../../src/variables/state";
+import { resetVariableStore, store } from "../../../src/store/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
 import { call, load, matrix, mn, mo, paren, solve, storeVariable, varRef } from "./support";
 

@@ -4,8 +4,8 @@ import { RaiseCountersAbove } from "../../../src/editor/ids";
 import { editor, root } from "../../../src/editor/state";
 import { Solve } from "../../../src/evaluator/solve";
 import { parseXml } from "../../../src/platform/xml";
-import { resetSettings } from "../../../src/shell/settings";
-import { type ItemKind, resetVariableStore, store } from "../../../src/variables/state";
+import { resetSettings } from "../../../src/shared/settings";
+import { type ItemKind, resetVariableStore, store } from "../../../src/store/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
 
 const FENCE = (open: string, close: string, inner: string) =>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { root } from "../../../src/editor/state";
 import { ChangeSomeFunctionNames } from "../../../src/evaluator/rewriting";
 import { remove_tags, TranslateForEvaluation } from "../../../src/evaluator/translation";
-import { resetSettings, settings } from "../../../src/shell/settings";
+import { resetSettings, settings } from "../../../src/shared/settings";
 import { freshEditor } from "../support/fakePorts";
 import {
   call,

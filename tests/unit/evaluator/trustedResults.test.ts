@@ -4,8 +4,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor } from "../../../src/editor/state";
 import { EigenValues_MathML_format } from "../../../src/evaluator/eigenvalues";
-import { resetSettings, settings } from "../../../src/shell/settings";
-import { resetVariableStore } from "../../../src/variables/state";
+import { resetSettings, settings } from "../../../src/shared/settings";
+import { resetVariableStore } from "../../../src/store/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
 import {
   call,

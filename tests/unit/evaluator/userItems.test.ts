@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../../src/editor/state";
+import { NO_VARIABLE_STORED } from "../../../src/evaluator/expansion";
 import { Solve } from "../../../src/evaluator/solve";
 import { FUNCTION_NAME_UNKNOWN } from "../../../src/evaluator/userFunctions";
 import { serializeXml } from "../../../src/platform/xml";
-import { resetSettings, settings } from "../../../src/shell/settings";
-import { NO_VARIABLE_STORED } from "../../../src/variables/expansion";
-import { resetVariableStore, store } from "../../../src/variables/state";
+import { resetSettings, settings } from "../../../src/shared/settings";
+import { resetVariableStore, store } from "../../../src/store/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
 import {
   call,

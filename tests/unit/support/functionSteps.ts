@@ -1,8 +1,9 @@
 // Steps of the function workflow as a user takes them, over the fake function page.
+
+import type { ItemKind } from "../../../src/store/state";
+import { workflow } from "../../../src/store/state";
 import { InsertParam, SaveInputFun } from "../../../src/variables/functionBar";
 import { AcceptInputFunName, CreateUserDefFun } from "../../../src/variables/functionDefinition";
-import type { ItemKind } from "../../../src/variables/state";
-import { workflow } from "../../../src/variables/state";
 import type { FakeFunctionPage } from "./functions";
 import { keysFor, typeKeys } from "./keys";
 

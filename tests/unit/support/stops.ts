@@ -8,8 +8,8 @@ import { NewId } from "../../../src/editor/ids";
 import { InsertMatrix, type MatrixFilling } from "../../../src/editor/matrix";
 import { editor, type IdKind } from "../../../src/editor/state";
 import { parseXml } from "../../../src/platform/xml";
+import { shift } from "../../../src/shared/settings";
 import { pressKey } from "../../../src/shell/keyTable";
-import { shift } from "../../../src/shell/settings";
 import { keysFor, typeKeys } from "./keys";
 
 /** The name a node goes by in a stop. */

@@ -1,5 +1,5 @@
 // Steps of the variable workflow as a user takes them, over the fake page.
-import type { ItemKind } from "../../../src/variables/state";
+import type { ItemKind } from "../../../src/store/state";
 import {
   AcceptInputVarName,
   CreateVar,

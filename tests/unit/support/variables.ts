@@ -1,8 +1,8 @@
 // Fakes for the variable workflows: the page (name field, bar, submenus) over the fake screen,
 // and a Map-backed localStorage that can refuse writes.
 import { openStore, persistent, STORE_NAMESPACE } from "../../../src/platform/store";
+import { type ItemKind, resetVariableStore, resetWorkflow } from "../../../src/store/state";
 import { type MenuEntry, setWorkflowPage } from "../../../src/variables/ports";
-import { type ItemKind, resetVariableStore, resetWorkflow } from "../../../src/variables/state";
 import { type FakeScreen, freshEditor } from "./fakePorts";
 
 export interface FakePage {

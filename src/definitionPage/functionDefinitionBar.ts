@@ -1,5 +1,10 @@
 // The function definition bar under the expression: Params, Save, Back and Cancel.
-import { BackInputFun, CancelInputFun, SaveInputFun, ShowParamsMenu } from "./functionBar";
+import {
+  BackInputFun,
+  CancelInputFun,
+  SaveInputFun,
+  ShowParamsMenu,
+} from "../variables/functionBar";
 import { barShownSetter } from "./pageFields";
 import { onPress } from "./pressButton";
 

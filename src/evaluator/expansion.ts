@@ -1,13 +1,13 @@
 // Expanding a variable reference at SOLVE: the reference becomes its stored definition in a
 // parenthesis, with the references and function calls inside it rewritten as well.
 import { CreateVisibleParenthesisElement } from "../editor/constructors";
+import { PlainName } from "../editor/greek";
 import { screen } from "../editor/ports";
 import { IsUDFMiNode, IsVarMiNode } from "../editor/predicates";
-import { recursiveDefinition } from "../evaluator/state";
-import { ReplaceUDFMiNode } from "../evaluator/udfCall";
 import { deepCopy } from "../platform/xml";
-import { PlainName } from "./greek";
-import { store } from "./state";
+import { store } from "../store/state";
+import { recursiveDefinition } from "./state";
+import { ReplaceUDFMiNode } from "./udfCall";
 
 export const NO_VARIABLE_STORED = "There is no variable stored!!!";
 

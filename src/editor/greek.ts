@@ -1,7 +1,7 @@
 // Greek letter names. Lists and the store hold the plain form ("alpha"); the expression document
 // holds the entity form ("&alpha;") of a reference, which the drawing and the menus show as the
 // letter itself. Only these 48 names are ever shown as letters: any other "&" is literal text.
-import { IsParamMiNode, IsVarMiNode } from "../editor/predicates";
+import { IsParamMiNode, IsVarMiNode } from "./predicates";
 
 const LOWERCASE = [
   "alpha",

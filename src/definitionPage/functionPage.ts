@@ -2,10 +2,10 @@
 import { OpenMenu } from "../display/menus";
 import { ActiveBody } from "../display/screens";
 import { display } from "../display/state";
+import { FillMenu } from "../display/subMenus";
+import { setFunctionPage } from "../variables/functionPorts";
 import { installFunDefinitionBar, setFunBarShown } from "./functionDefinitionBar";
 import { funNameScreen, installFunNameScreen } from "./functionNameScreen";
-import { setFunctionPage } from "./functionPorts";
-import { FillMenu } from "./subMenus";
 
 export function installFunctionPage(): void {
   setFunctionPage({

@@ -1,8 +1,8 @@
 // The variable definition bar under the expression: Save var, Back and Cancel.
 import "../styles/variables.css";
+import { BackInputVar, CancelInputVar, SaveInputVar } from "../variables/variableDefinition";
 import { barShownSetter } from "./pageFields";
 import { onPress } from "./pressButton";
-import { BackInputVar, CancelInputVar, SaveInputVar } from "./variableDefinition";
 
 export const setVarBarShown = barShownSetter("inputVar_div");
 

@@ -1,7 +1,8 @@
 // Fills a menu or submenu container with its entries, as text (names are data, never markup), and
 // opens it.
-import { OpenSubMenu } from "../display/menus";
-import type { MenuEntry, SubMenuId } from "./ports";
+
+import type { MenuEntry, SubMenuId } from "../variables/ports";
+import { OpenSubMenu } from "./menus";
 
 function entryElement(entry: MenuEntry): HTMLElement {
   const item = document.createElement("button");

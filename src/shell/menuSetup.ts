@@ -1,11 +1,14 @@
 // Wires the menus at start-up: what each entry runs, the buttons' popup state, keyboard use, the
 // window click rule, and the ports through which the editor and the workflows close menus.
 import "../styles/menus.css";
+import { HideAndShowKeyboard } from "../display/keyboardToggle";
+import { WindowClick } from "../display/menuClicks";
+import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "../display/menuData";
+import { focusFirstEntry, installMenuKeyboard } from "../display/menuKeyboard";
+import { CloseMenus, ConfigList } from "../display/menus";
 import { InsertFun } from "../editor/functions";
 import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
-import { AboutMenu } from "../shell/about";
-import { PreferencesMenu, ResetDataConfirmation } from "../shell/preferences";
 import { CreateUserDefFun } from "../variables/functionDefinition";
 import {
   DeleteAllUserDefFunConfirmation,
@@ -20,11 +23,8 @@ import {
   EditVarMenu,
   InsertVarMenu,
 } from "../variables/variableMenus";
-import { HideAndShowKeyboard } from "./keyboardToggle";
-import { WindowClick } from "./menuClicks";
-import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "./menuData";
-import { focusFirstEntry, installMenuKeyboard } from "./menuKeyboard";
-import { CloseMenus, ConfigList } from "./menus";
+import { AboutMenu } from "./about";
+import { PreferencesMenu, ResetDataConfirmation } from "./preferences";
 
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {

@@ -1,14 +1,14 @@
 // The variable name screen: the name field and the kind choice, with Accept and Cancel.
 
-import { nameFieldOf } from "./pageFields";
-import { onClick } from "./pressButton";
-import type { ItemKind } from "./state";
+import type { ItemKind } from "../store/state";
 import {
   AcceptInputVarName,
   CancelInputVarName,
   InputVarBlur,
   InputVarFocus,
-} from "./variableDefinition";
+} from "../variables/variableDefinition";
+import { nameFieldOf } from "./pageFields";
+import { onClick } from "./pressButton";
 
 const kindChoice = () => document.getElementById("var_type") as HTMLSelectElement | null;
 

@@ -1,21 +1,26 @@
 // Start-up of the variables and functions: the page parts of their workflows, and the restore of the lists.
+
+import { installFunctionPage } from "../definitionPage/functionPage";
+import { installVarDefinitionBar, setVarBarShown } from "../definitionPage/varDefinitionBar";
+import { installVarNameScreen, varNameField } from "../definitionPage/varNameScreen";
 import { CloseInterval, UpdateCursorPosition } from "../display/cursor";
 import { ShowKeyboard } from "../display/keyboardToggle";
 import { CloseMenus, CloseSubMenus } from "../display/menus";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { display } from "../display/state";
+import { showSubMenu } from "../display/subMenus";
 import { screen } from "../editor/ports";
 import type { Store } from "../platform/store";
-import { DeleteUserDefFunMenu, EditUserDefFunMenu, InsertUserDefFunMenu } from "./functionMenus";
-import { installFunctionPage } from "./functionPage";
-import { type SubMenuId, setWorkflowPage } from "./ports";
-import { RefreshVariablesAndFunctions } from "./refresh";
-import { RestoreVariablesAndFunctions } from "./restore";
-import { showSubMenu } from "./subMenus";
-import { installVarDefinitionBar, setVarBarShown } from "./varDefinitionBar";
-import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "./variableMenus";
-import { installVarNameScreen, varNameField } from "./varNameScreen";
+import {
+  DeleteUserDefFunMenu,
+  EditUserDefFunMenu,
+  InsertUserDefFunMenu,
+} from "../variables/functionMenus";
+import { type SubMenuId, setWorkflowPage } from "../variables/ports";
+import { RefreshVariablesAndFunctions } from "../variables/refresh";
+import { RestoreVariablesAndFunctions } from "../variables/restore";
+import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 
 function installVariablePage(): void {
   setWorkflowPage({

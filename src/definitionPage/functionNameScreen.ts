@@ -1,11 +1,15 @@
 // The function name screen: the name field, the number of parameters, one group of fields per
 // parameter (made after the first Accept), and Accept and Cancel.
 import "../styles/functions.css";
-import { AcceptInputFunName, CancelInputFunName, ParamCountChanged } from "./functionDefinition";
-import type { ParamField } from "./functionPorts";
+import type { ItemKind } from "../store/state";
+import {
+  AcceptInputFunName,
+  CancelInputFunName,
+  ParamCountChanged,
+} from "../variables/functionDefinition";
+import type { ParamField } from "../variables/functionPorts";
 import { nameFieldOf } from "./pageFields";
 import { onClick } from "./pressButton";
-import type { ItemKind } from "./state";
 
 const GROUP_CLASSES = ["hr_line", "name_parameter_label", "name_parameter", "type_parameter"];
 const KINDS: [ItemKind, string][] = [
