@@ -12,6 +12,7 @@ import {
   IsMsupOrMrootSonNode,
 } from "./predicates";
 import { editor, root } from "./state";
+import { NoteChange } from "./undo";
 
 export function GetElementById(doc: Document, id: string | null): Element | null {
   return id === null ? null : findById(doc, id);
@@ -23,10 +24,11 @@ export function CurrentNode(): Element | null {
   return GetElementById(editor.expr_xml, editor.currId);
 }
 
-/** Serializes the document into `text_screen` and asks for a render. */
+/** Where every editing operation ends: serializes the document, asks for a render, notes the step. */
 export function CommitChange(): void {
   editor.text_screen = serializeXml(editor.expr_xml);
   screen().inputChanges();
+  NoteChange();
 }
 
 /** Like `CurrentNode`, but tells "none current" (null) from "current id not found" (undefined). */

@@ -22,6 +22,8 @@ export interface ScreenPorts {
   showPreviousDrawing(): void;
   /** Closes the library-functions menu once one of its entries has been chosen. */
   hideLibFunMenu(): void;
+  /** Whether there is something to undo or to redo, after every recorded change. */
+  undoStateChanged(canUndo: boolean, canRedo: boolean): void;
 }
 
 const noop = () => {};
@@ -37,6 +39,7 @@ const inert: ScreenPorts = {
   showResult: noop,
   showPreviousDrawing: noop,
   hideLibFunMenu: noop,
+  undoStateChanged: noop,
 };
 
 let current: ScreenPorts = inert;

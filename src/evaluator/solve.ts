@@ -3,6 +3,7 @@
 import { SetCurrent } from "../editor/document";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
+import { NoteChange } from "../editor/undo";
 import { isEvaluatorReady, loadEvaluator, registerHostFunctions } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
@@ -92,6 +93,7 @@ function Evaluate(): void {
   editor.isScreenMode = false;
   screen().setSolveKeyFace("EDIT");
   screen().showResult(shown.fitToScreen);
+  NoteChange();
 }
 
 /** EDIT: the expression from before SOLVE, its earlier drawing shown again. */
@@ -106,6 +108,7 @@ export function Edit(): void {
   SetCurrent(root().lastElementChild, 1);
   editor.text_screen = serializeXml(editor.expr_xml);
   screen().showPreviousDrawing();
+  NoteChange();
 }
 
 export function Solve(): void {

@@ -2,6 +2,7 @@
 // and the signs; key downs carry the editing and navigation keys and the letters.
 import { ShownBody } from "../display/screens";
 import { inputNumber } from "../editor/numberEntry";
+import { Redo, Undo } from "../editor/undo";
 import { workflow } from "../variables/state";
 import { pressKey } from "./keyTable";
 
@@ -87,8 +88,25 @@ export function KeyPressFun(event: KeyboardEvent): void {
   if (key) pressKey(key);
 }
 
+/** Ctrl (or Cmd) with a letter is a command, never a letter typed into the expression. */
+const COMMAND_KEYS: Record<string, (event: KeyboardEvent) => void> = {
+  z: (event) => (event.shiftKey ? Redo() : Undo()),
+  y: () => Redo(),
+};
+
+function RunCommandKey(event: KeyboardEvent): void {
+  const command = COMMAND_KEYS[event.key?.toLowerCase() ?? ""];
+  if (!command) return;
+  event.preventDefault();
+  command(event);
+}
+
 export function KeyDownFun(event: KeyboardEvent): void {
   if (!isKeyForEditor(event)) return;
+  if (event.ctrlKey || event.metaKey) {
+    RunCommandKey(event);
+    return;
+  }
   const code = keyDownCode(event);
   if (code >= 65 && code <= 90) {
     inputNumber(letterOf(event, code));

@@ -6,6 +6,7 @@ import { ZoomOriginal } from "../display/zoom";
 import { ClearAll } from "../editor/clear";
 import { screen } from "../editor/ports";
 import { root } from "../editor/state";
+import { resetUndo } from "../editor/undo";
 import { persistent } from "../platform/store";
 import { resetVariableStore, resetWorkflow } from "../variables/state";
 import { ShowAngleUnit } from "./angleLabel";
@@ -29,6 +30,7 @@ export function ResetData(): void {
   persistent.storage?.removeAll();
   HideDefinitionBars();
   ClearAll();
+  resetUndo();
   // A first run's document carries no text size.
   root().removeAttribute("size");
   resetSettings();

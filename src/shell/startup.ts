@@ -7,6 +7,7 @@ import { installResizeHandler, LayoutCalculator } from "../display/resize";
 import { ActiveBody } from "../display/screens";
 import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
+import { resetUndo } from "../editor/undo";
 import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
 import { StartVariables } from "../variables/startVariables";
@@ -19,6 +20,7 @@ import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
 import { installTestHooks } from "./testHooks";
+import { installTitleButtons } from "./titleButtons";
 import { installUpdatePrompt } from "./updatePrompt";
 
 export function load(): void {
@@ -33,6 +35,8 @@ export function load(): void {
   installResizeHandler();
   installKeypad();
   installMenus();
+  installTitleButtons();
+  resetUndo();
   installTapHandlers();
   DrawShiftFaces();
   installHardwareKeyboard();
