@@ -1,9 +1,11 @@
 // One node through the steps every evaluated node takes (products, angle unit, text) and then
 // the evaluator; shared by SOLVE and the eigenvalue path, which differ only in what they report.
+import { ANSWER_NAME, answer } from "../editor/answer";
 import { evaluateText } from "../platform/evaluator";
 import { TranslateForEvaluation } from "./translation";
 
 /** The evaluator's value of a node; throws the evaluator's failure or a host function's. */
 export function EvaluateNode(node: Element): unknown {
-  return evaluateText(TranslateForEvaluation(node));
+  const scope = new Map(answer.value === null ? [] : [[ANSWER_NAME, answer.value]]);
+  return evaluateText(TranslateForEvaluation(node), scope);
 }

@@ -1,10 +1,16 @@
 // SOLVE and EDIT: evaluate a rewritten copy of the document and show the result document; EDIT
 // brings back the expression as it was. Any failure puts document, cursor and mode back.
+import { SetAnswer } from "../editor/answer";
 import { SetCurrent } from "../editor/document";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { NoteChange } from "../editor/undo";
-import { isEvaluatorReady, loadEvaluator, registerHostFunctions } from "../platform/evaluator";
+import {
+  isEvaluatorReady,
+  loadEvaluator,
+  matrixData,
+  registerHostFunctions,
+} from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
@@ -44,6 +50,8 @@ export function SolveNode(node: Element): unknown {
 interface Shown {
   text: string;
   fitToScreen: boolean;
+  /** The value to go on with as `Ans`; null for an eigen analysis. */
+  value: unknown;
 }
 
 /** Rewrites the document in place and evaluates it; null after a reported failure. */
@@ -59,10 +67,10 @@ function EvaluateDocument(): Shown | null {
   if (callsUserFunction) StringfyUserDefinedFunctions();
   if (editor.eigv_cont !== 0) {
     const text = EigenSolveNode(rootEl);
-    return text === null ? null : { text, fitToScreen: false };
+    return text === null ? null : { text, fitToScreen: false, value: null };
   }
   const value = SolveNode(rootEl);
-  return value === "" ? null : { text: InsertResultToXML(value), fitToScreen: true };
+  return value === "" ? null : { text: InsertResultToXML(value), fitToScreen: true, value };
 }
 
 function Evaluate(): void {
@@ -88,6 +96,7 @@ function Evaluate(): void {
     Object.assign(editor, { currId, CursorPos, NumDigitLeft, NumDigitRight, counters });
     return;
   }
+  SetAnswer(shown.value, matrixData(shown.value) !== null);
   editor.text_screen = shown.text;
   editor.currId = null;
   editor.isScreenMode = false;
