@@ -3,6 +3,7 @@
 import "../styles/menus.css";
 import { InsertFun } from "../editor/functions";
 import { setScreenPorts } from "../editor/ports";
+import { HistoryMenu } from "../history/historyScreen";
 import { AboutMenu } from "../shell/about";
 import { PreferencesMenu, ResetDataConfirmation } from "../shell/preferences";
 import { CreateUserDefFun } from "../variables/functionDefinition";
@@ -28,6 +29,7 @@ import { CloseMenus, ConfigList } from "./menus";
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {
   btnConfig: ConfigList,
+  btnHistoryMenu: () => HistoryMenu(),
   btnPreferences: () => PreferencesMenu(),
   btnResetData: () => ResetDataConfirmation(),
   btnHideAndShowKeyboard: HideAndShowKeyboard,

@@ -1,4 +1,4 @@
-// The six screens of the page; exactly one is shown at a time.
+// The screens of the page; exactly one is shown at a time.
 
 export const body_list = [
   "bodyCalculator",
@@ -7,11 +7,12 @@ export const body_list = [
   "bodyAbout",
   "bodyInputFunName",
   "bodyInputVarName",
+  "bodyHistory",
 ] as const;
 
 export type ScreenId = (typeof body_list)[number];
 
-/** Shows `screen` and hides the five others. */
+/** Shows `screen` and hides the others. */
 export function ActiveBody(screen: ScreenId): void {
   for (const id of body_list) {
     const el = document.getElementById(id);

@@ -30,8 +30,7 @@ const COMPLEX = new RegExp(`^([-+]?${REAL})\\s*([-+])\\s*(${REAL})?\\s*\\*?\\s*i
 /** The number's text as the editor writes it: no "+" sign, a lower-case "e". */
 const realText = (text: string) => text.replace(/^\+/, "").replace(/E/, "e").replace("e+", "e");
 
-const imaginaryText = (magnitude: string | undefined) =>
-  `${magnitude ? realText(magnitude) : ""}i`;
+const imaginaryText = (magnitude: string | undefined) => `${magnitude ? realText(magnitude) : ""}i`;
 
 export function ReadNumber(text: string): NumberParts | null {
   const t = text.trim();

@@ -16,6 +16,7 @@ import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
 import { DoubleContraction, TensorProduct } from "./products";
+import { TextsOfResult } from "./resultTexts";
 import {
   ChangeSomeFunctionNames,
   CorrectGreekLetterVar,
@@ -97,6 +98,13 @@ function Evaluate(): void {
     return;
   }
   SetAnswer(shown.value, matrixData(shown.value) !== null);
+  const isEigenAnalysis = editor.eigv_cont !== 0;
+  screen().solved({
+    expression: serializeXml(editor.expr_xml_old),
+    result: shown.text,
+    value: TextsOfResult(shown.text, isEigenAnalysis).plain,
+    isEigenAnalysis,
+  });
   editor.text_screen = shown.text;
   editor.currId = null;
   editor.isScreenMode = false;

@@ -20,7 +20,9 @@ export interface Store {
   /** The namespace's text as it was found when the store was opened; null when there was none. */
   readonly rawText: string | null;
   /** Saves `text` in an item of its own next to the namespace; its key, or null on failure. */
-  keepAside(text: string): string | null;
+  keepAside(text: string, what?: string): string | null;
+  /** The value of `key` as the storage holds it now: another tab may have written it since. */
+  reread(key: string): StoredValue | undefined;
 }
 
 export interface StoreOptions {
@@ -67,8 +69,8 @@ export function openStore(options: StoreOptions = {}): Store | null {
 
   return {
     rawText,
-    keepAside(text) {
-      const key = `${STORE_NAMESPACE}.unreadable.${new Date().toISOString()}`;
+    keepAside(text, what) {
+      const key = `${STORE_NAMESPACE}.unreadable.${what ? `${what}.` : ""}${new Date().toISOString()}`;
       try {
         backing.setItem(key, text);
         return key;
@@ -77,6 +79,16 @@ export function openStore(options: StoreOptions = {}): Store | null {
       }
     },
     get: (key) => (Object.hasOwn(data, key) ? data[key] : undefined),
+    reread(key) {
+      try {
+        const now = decode(backing.getItem(STORE_NAMESPACE));
+        if (Object.hasOwn(now, key)) data = { ...data, [key]: now[key] };
+        else data = Object.fromEntries(Object.entries(data).filter(([k]) => k !== key));
+      } catch {
+        // Unreadable now: what was read before stands.
+      }
+      return Object.hasOwn(data, key) ? data[key] : undefined;
+    },
     has: (key) => Object.hasOwn(data, key),
     setMany(entries) {
       const next = { ...data, ...entries };

@@ -7,6 +7,7 @@ import { ClearAll } from "../editor/clear";
 import { screen } from "../editor/ports";
 import { root } from "../editor/state";
 import { resetUndo } from "../editor/undo";
+import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
 import { resetVariableStore, resetWorkflow } from "../variables/state";
 import { ShowAngleUnit } from "./angleLabel";
@@ -31,6 +32,7 @@ export function ResetData(): void {
   HideDefinitionBars();
   ClearAll();
   resetUndo();
+  ForgetHistory();
   // A first run's document carries no text size.
   root().removeAttribute("size");
   resetSettings();

@@ -19,6 +19,7 @@ import { installKeypad } from "./keypad";
 import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
+import { StartHistory } from "./startHistory";
 import { installTestHooks } from "./testHooks";
 import { installTitleButtons } from "./titleButtons";
 import { installUpdatePrompt } from "./updatePrompt";
@@ -30,6 +31,7 @@ export function load(): void {
     RestoreSettings(persistent.storage);
   }
   StartVariables(persistent.storage);
+  StartHistory(persistent.storage);
   ActiveBody("bodyCalculator");
   LayoutCalculator();
   installResizeHandler();

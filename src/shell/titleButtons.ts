@@ -1,6 +1,8 @@
-// The icon buttons of the title row: Undo and Redo, enabled while there is a step to take.
+// The icon buttons of the title row: Undo and Redo, enabled while there is a step to take, and
+// History.
 import { setScreenPorts } from "../editor/ports";
 import { Redo, Undo } from "../editor/undo";
+import { HistoryMenu } from "../history/historyScreen";
 
 const button = (id: string) => document.getElementById(id) as HTMLButtonElement | null;
 
@@ -13,5 +15,6 @@ function showUndoState(canUndo: boolean, canRedo: boolean): void {
 export function installTitleButtons(): void {
   button("btnUndo")?.addEventListener("click", Undo);
   button("btnRedo")?.addEventListener("click", Redo);
+  button("btnHistory")?.addEventListener("click", HistoryMenu);
   setScreenPorts({ undoStateChanged: showUndoState });
 }

@@ -1,0 +1,47 @@
+// The history in the store: one key of its own in the namespace, written as one group. Each write
+// reads what is stored first, so the entries another tab added are merged, never written over.
+import { persistent, type Store } from "../platform/store";
+import { HISTORY_KEY, type HistoryEntry, MergeEntries, NewEntry, ReadEntries } from "./entries";
+
+export const history: { entries: HistoryEntry[] } = { entries: [] };
+
+export const unreadableHistoryMessage = (key: string | null) =>
+  key
+    ? `Some history entries could not be read and were left out; the stored text was kept as "${key}"!!!`
+    : "Some history entries could not be read and were left out!!!";
+
+const write = (entries: HistoryEntry[]) =>
+  persistent.storage?.setMany({ [HISTORY_KEY]: JSON.stringify(entries) }) ?? true;
+
+/** Start-up: the stored entries; damage is kept aside before the mended list replaces it. */
+export function RestoreHistory(storage: Store): string | null {
+  const stored = storage.get(HISTORY_KEY);
+  const reading = ReadEntries(stored);
+  history.entries = reading.entries;
+  if (!reading.damaged) return null;
+  const keptAs = storage.keepAside(String(stored), HISTORY_KEY);
+  if (keptAs) write(history.entries);
+  return unreadableHistoryMessage(keptAs);
+}
+
+/** The entries as stored now, as far as they can be read (another tab may have added some). */
+function storedEntries(): HistoryEntry[] {
+  const stored = persistent.storage?.reread(HISTORY_KEY);
+  return stored === undefined ? history.entries : ReadEntries(stored).entries;
+}
+
+export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
+  const entries = MergeEntries([NewEntry(solved)], storedEntries());
+  // Kept in memory even when the write fails (the store has said so): the run still has them.
+  write(entries);
+  history.entries = entries;
+}
+
+export function ClearHistory(): void {
+  if (write([])) history.entries = [];
+}
+
+/** Reset data has emptied the store. */
+export function ForgetHistory(): void {
+  history.entries = [];
+}

@@ -1,0 +1,14 @@
+// Start-up of the history: its screen, the stored entries, and every successful SOLVE added.
+import { screen, setScreenPorts } from "../editor/ports";
+import { installHistoryScreen } from "../history/historyScreen";
+import { AddToHistory, RestoreHistory } from "../history/historyStore";
+import type { Store } from "../platform/store";
+
+export function StartHistory(storage: Store | null): void {
+  installHistoryScreen();
+  const problem = storage ? RestoreHistory(storage) : null;
+  if (problem) screen().showMessage(problem);
+  setScreenPorts({
+    solved: ({ expression, result, value }) => AddToHistory({ expression, result, value }),
+  });
+}
