@@ -23,7 +23,11 @@ const SCREENS: [string, string[], string | null][] = [
   ["bodyInputVarName", ["btnVars", "btnCreateVar"], "btnCancelInputVarName"],
   ["bodyInputFunName", ["btnUserDefFun", "btnCreateUserDefFun"], "btnCancelInputFunName"],
   // With a calculation in it.
-  ["bodyHistory", ["btnClearAll", "btn2", "btnPlus", "btn3", "btnSolve", "btnHistory"], "btnCloseHistory"],
+  [
+    "bodyHistory",
+    ["btnClearAll", "btn2", "btnPlus", "btn3", "btnSolve", "btnHistory"],
+    "btnCloseHistory",
+  ],
 ];
 
 const THEMES = ["light", "dark"] as const;
