@@ -85,8 +85,9 @@ function Latex(node: Element): string {
   switch (node.nodeName) {
     case "mn":
     case "mi":
-    case "mo":
       return latexText(node.textContent ?? "");
+    case "mo":
+      return ` ${latexText(node.textContent ?? "")} `;
     case "mfrac":
       return `\\frac{${Latex(kids[0])}}{${Latex(kids[1])}}`;
     case "msup":
@@ -136,7 +137,7 @@ export function TextsOfResult(resultText: string, isEigenAnalysis: boolean): Res
   const nodes = isEigenAnalysis ? Array.from(root.children) : ValueNodes(root);
   return {
     plain: isEigenAnalysis ? PlainEigen(root) : plainOf(nodes),
-    latex: nodes.map(Latex).join(" ").replace(/\s+/g, " ").trim(),
+    latex: nodes.map(Latex).join("").replace(/\s+/g, " ").trim(),
     mathml: MathML(nodes),
   };
 }

@@ -67,14 +67,14 @@ function letterOf(event: KeyboardEvent, code: number): string {
  * Keys edit the expression only where the user sees it: on the calculator screen, with no modal
  * dialog open, and never while typing into a field (a name screen, a setting).
  */
-function isKeyForEditor(event: KeyboardEvent): boolean {
+export function isForEditor(event: Event): boolean {
   if (workflow.isInputVarActivated || workflow.isInputUSFActivated) return false;
   if (ShownBody() !== "bodyCalculator") return false;
   if (document.querySelector("dialog[open]")) return false;
   return !isTypingIntoField(event);
 }
 
-function isTypingIntoField(event: KeyboardEvent): boolean {
+function isTypingIntoField(event: Event): boolean {
   const target = event.target as HTMLElement | null;
   if (!target || typeof target.closest !== "function") return false;
   return !!target.closest(
@@ -83,7 +83,7 @@ function isTypingIntoField(event: KeyboardEvent): boolean {
 }
 
 export function KeyPressFun(event: KeyboardEvent): void {
-  if (!isKeyForEditor(event)) return;
+  if (!isForEditor(event)) return;
   const key = PRESS_KEYS[keyPressCode(event)];
   if (key) pressKey(key);
 }
@@ -102,7 +102,7 @@ function RunCommandKey(event: KeyboardEvent): void {
 }
 
 export function KeyDownFun(event: KeyboardEvent): void {
-  if (!isKeyForEditor(event)) return;
+  if (!isForEditor(event)) return;
   if (event.ctrlKey || event.metaKey) {
     RunCommandKey(event);
     return;

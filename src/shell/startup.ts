@@ -14,6 +14,7 @@ import { StartVariables } from "../variables/startVariables";
 import { installAboutScreen } from "./about";
 import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
+import { installClipboard } from "./clipboard";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { RestoreSettings } from "./restoreSettings";
@@ -42,6 +43,7 @@ export function load(): void {
   installTapHandlers();
   DrawShiftFaces();
   installHardwareKeyboard();
+  installClipboard();
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();

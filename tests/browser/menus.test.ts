@@ -219,7 +219,7 @@ describe("keyboard", () => {
     const focused = () => page.evaluate(() => document.activeElement?.id);
     expect(await focused()).toBe("btnHistoryMenu");
     await page.keyboard.press("ArrowDown");
-    expect(await focused()).toBe("btnPreferences");
+    expect(await focused()).toBe("btnPaste");
     await page.keyboard.press("ArrowUp");
     await page.keyboard.press("ArrowUp");
     expect(await focused()).toBe("btnAbout");
