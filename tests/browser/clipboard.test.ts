@@ -1,18 +1,11 @@
 // Copy and paste through the real clipboard: a matrix result copied and pasted back, Ctrl+C and
 // Ctrl+V, LaTeX and MathML, and the note that says what happened.
 import { expect, test } from "vitest";
-import { appPerFile, enterKeys, screenshot } from "./support/app";
+import { appPerFile, documentText, enterKeys, screenshot } from "./support/app";
 import { menuEntry } from "./support/items";
 import { expressionDrawn } from "./support/signals";
 
 const app = appPerFile();
-
-const documentText = () =>
-  app.page.evaluate(
-    () =>
-      new DOMParser().parseFromString(window.velquist.serialize(), "application/xml")
-        .documentElement.textContent,
-  );
 
 const clipboard = {
   read: () => app.page.evaluate(() => navigator.clipboard.readText()),
@@ -38,7 +31,7 @@ test("a matrix goes through the clipboard and back: Ctrl+V, SOLVE, Copy result, 
   await clipboard.write("[[1,2],[3,4]]");
   await page.keyboard.press("Control+v");
   await expressionDrawn(page);
-  expect(await documentText()).toBe("1234");
+  expect(await documentText(page)).toBe("1234");
   expect(await page.evaluate(() => window.velquist.serialize())).toContain("<mtable");
   await enterKeys(page, "btnRightArrow", "btnMultip", "btn2", "btnSolve");
   await menuEntry(page, "btnConfig", "btnCopyResult");
@@ -49,7 +42,7 @@ test("a matrix goes through the clipboard and back: Ctrl+V, SOLVE, Copy result, 
   await menuEntry(page, "btnConfig", "btnPaste");
   await page.waitForFunction(() => window.velquist.serialize().includes("<mtable"));
   await expressionDrawn(page);
-  expect(await documentText()).toBe("2468");
+  expect(await documentText(page)).toBe("2468");
 });
 
 /** Waits until the clipboard holds `text` (the menu's copy is asynchronous). */

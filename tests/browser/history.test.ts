@@ -2,7 +2,15 @@
 // expression edited again or their result inserted, cleared after a question, merged from two tabs.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { type App, enterKeys, openApp, screenshot, seedStorage, waitForReady } from "./support/app";
+import {
+  type App,
+  documentText,
+  enterKeys,
+  openApp,
+  screenshot,
+  seedStorage,
+  waitForReady,
+} from "./support/app";
 import { expressionDrawn } from "./support/signals";
 
 let app: App;
@@ -10,13 +18,6 @@ beforeAll(async () => {
   app = await openApp();
 });
 afterAll(() => app?.close());
-
-const documentText = (page: Page) =>
-  page.evaluate(
-    () =>
-      new DOMParser().parseFromString(window.velquist.serialize(), "application/xml")
-        .documentElement.textContent,
-  );
 
 /** Opens the History screen from the title row and waits until every entry is drawn. */
 async function openHistory(page: Page): Promise<string[]> {
