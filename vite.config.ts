@@ -58,11 +58,18 @@ function contentSecurityPolicyMeta(): Plugin {
 
 const THEME_COLOUR = "#14171c";
 
-export default defineConfig(({ command }) => ({
+/** The mode of the builds the browser tests and the bench make: only they carry `window.velquist`. */
+const INSTRUMENTED_MODE = "instrumented";
+
+export default defineConfig(({ command, mode }) => ({
   base: "./",
-  // Only a build has a service worker to register (the dev server has none; the browser tests
-  // build with NODE_ENV=test, so the page cannot go by import.meta.env.PROD).
-  define: { "import.meta.env.VITE_SERVICE_WORKER": JSON.stringify(command === "build") },
+  define: {
+    // Only a build has a service worker to register (the dev server has none; the browser tests
+    // build with NODE_ENV=test, so the page cannot go by import.meta.env.PROD).
+    "import.meta.env.VITE_SERVICE_WORKER": JSON.stringify(command === "build"),
+    // A constant, so a production build drops the hook and everything only it uses.
+    "import.meta.env.VITE_TEST_HOOKS": JSON.stringify(mode === INSTRUMENTED_MODE),
+  },
   build: {
     outDir: "dist",
     target: "es2022",

@@ -8,6 +8,8 @@ import { build, preview } from "vite";
 const BENCH = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const REPO = resolve(BENCH, "..");
 const PAGES = join(BENCH, "pages");
+/** The build mode that carries the app's test hook (see vite.config.ts). */
+const INSTRUMENTED = "instrumented";
 
 async function serve(outDir) {
   const server = await preview({
@@ -21,16 +23,26 @@ async function serve(outDir) {
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
-/** The app exactly as shipped, and the bench pages (typesetter alone, native MathML, MathLive). */
+/**
+ * The app as shipped but for the `window.velquist` hook the bench drives it through (the
+ * instrumented mode; some 70 bytes gzipped), and the bench pages (typesetter alone, native
+ * MathML, MathLive).
+ */
 export async function buildAndServe() {
   const root = mkdtempSync(join(tmpdir(), "velquist-bench-"));
   const appDir = join(root, "app");
   const pagesDir = join(root, "pages");
   const readableDir = join(root, "app-readable");
-  await build({ root: REPO, logLevel: "error", build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root: REPO,
+    mode: INSTRUMENTED,
+    logLevel: "error",
+    build: { outDir: appDir, emptyOutDir: true },
+  });
   // The same app unminified, so that a profile names the functions that cost the time.
   await build({
     root: REPO,
+    mode: INSTRUMENTED,
     logLevel: "error",
     build: { outDir: readableDir, emptyOutDir: true, minify: false },
   });

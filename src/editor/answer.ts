@@ -1,6 +1,6 @@
 // `Ans`, the previous result: kept at full precision by SOLVE, shown as a reference, and put
 // first when an operator key is pressed on a shown result, as calculators do.
-import { ClearAll } from "./clear";
+import { ClearAll, ClearShownResult } from "./clear";
 import { CreateMnElement, CreatePlainElement } from "./constructors";
 import {
   CommitChange,
@@ -34,6 +34,8 @@ const AnswerReference = () =>
 /** Puts an `Ans` reference at the cursor; a shown result is cleared first. */
 export function InsertAnswer(): void {
   if (!HasAnswer()) return;
+  // Cleared before the reference takes an id: clearing starts the id counters again.
+  ClearShownResult();
   const reference = AnswerReference();
   const point = ResolveInsertionPoint(ClearAll);
   if (!point) return;

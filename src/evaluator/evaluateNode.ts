@@ -2,10 +2,13 @@
 // the evaluator; shared by SOLVE and the eigenvalue path, which differ only in what they report.
 import { ANSWER_NAME, answer } from "../editor/answer";
 import { evaluateText } from "../platform/evaluator";
+import { NoteNumbers } from "./state";
 import { TranslateForEvaluation } from "./translation";
 
 /** The evaluator's value of a node; throws the evaluator's failure or a host function's. */
 export function EvaluateNode(node: Element): unknown {
+  const text = TranslateForEvaluation(node);
+  NoteNumbers(text);
   const scope = new Map(answer.value === null ? [] : [[ANSWER_NAME, answer.value]]);
-  return evaluateText(TranslateForEvaluation(node), scope);
+  return evaluateText(text, scope);
 }

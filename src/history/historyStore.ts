@@ -13,21 +13,27 @@ export const unreadableHistoryMessage = (key: string | null) =>
 const write = (entries: HistoryEntry[]) =>
   persistent.storage?.setMany({ [HISTORY_KEY]: JSON.stringify(entries) }) ?? true;
 
-/** Start-up: the stored entries; damage is kept aside before the mended list replaces it. */
+/**
+ * Start-up: the stored entries. Damage is kept aside before the mended list replaces it; when it
+ * can not be, the store holds it, so no later write of the history loses it.
+ */
 export function RestoreHistory(storage: Store): string | null {
   const stored = storage.get(HISTORY_KEY);
   const reading = ReadEntries(stored);
   history.entries = reading.entries;
   if (!reading.damaged) return null;
-  const keptAs = storage.keepAside(String(stored), HISTORY_KEY);
+  const keptAs = storage.keepAside(String(stored));
   if (keptAs) write(history.entries);
+  else storage.holdDamaged(String(stored), [HISTORY_KEY]);
   return unreadableHistoryMessage(keptAs);
 }
 
 /** The entries as stored now, as far as they can be read (another tab may have added some). */
 function storedEntries(): HistoryEntry[] {
-  const stored = persistent.storage?.reread(HISTORY_KEY);
-  return stored === undefined ? history.entries : ReadEntries(stored).entries;
+  const storage = persistent.storage;
+  if (!storage) return history.entries;
+  storage.refresh();
+  return ReadEntries(storage.get(HISTORY_KEY)).entries;
 }
 
 export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {

@@ -1,6 +1,7 @@
 // The persistent key-value store "Velquist" over localStorage. All keys live in one
 // localStorage item holding a JSON object, so a write of several keys is a single setItem and a
-// group of keys is never half-written.
+// group of keys is never half-written. Another tab of the app writes the same item, so every
+// write reads it again first and changes only the keys it is given.
 
 export const STORE_NAMESPACE = "Velquist";
 
@@ -10,19 +11,29 @@ export const WRITE_FAILED_MESSAGE =
 /** Settings go in as the number or text itself; lists go in as their JSON text. */
 export type StoredValue = string | number;
 
+type Entries = Record<string, StoredValue>;
+
 export interface Store {
   get(key: string): StoredValue | undefined;
   has(key: string): boolean;
+  /** Reads the namespace again, as another tab may have written it since; false when unchanged. */
+  refresh(): boolean;
   /** Writes all entries at once; on failure reports it, keeps memory as it was, returns false. */
-  setMany(entries: Readonly<Record<string, StoredValue>>): boolean;
+  setMany(entries: Readonly<Entries>): boolean;
   /** Forgets every key of the namespace. */
   removeAll(): boolean;
-  /** The namespace's text as it was found when the store was opened; null when there was none. */
-  readonly rawText: string | null;
+  /** The namespace's text when it was there but not a JSON object, as last read; else null. */
+  readonly unreadableText: string | null;
   /** Saves `text` in an item of its own next to the namespace; its key, or null on failure. */
-  keepAside(text: string, what?: string): string | null;
-  /** The value of `key` as the storage holds it now: another tab may have written it since. */
-  reread(key: string): StoredValue | undefined;
+  keepAside(text: string): string | null;
+  /**
+   * Damaged `text` that could not be kept aside stays where it is: until it can be, a write of
+   * any of `keys` (of any key when "all") first tries again and otherwise carries it along
+   * inside the namespace, so the write never loses it.
+   */
+  holdDamaged(text: string, keys: readonly string[] | "all"): void;
+  /** Runs `listener` when another tab changes the namespace. */
+  onChangeElsewhere(listener: () => void): void;
 }
 
 export interface StoreOptions {
@@ -37,68 +48,110 @@ export const persistent: { storage: Store | null } = { storage: null };
 
 const browserStorage = () => globalThis.localStorage;
 
-function decode(raw: string | null): Record<string, StoredValue> {
-  if (raw === null) return {};
+const ASIDE_PREFIX = `${STORE_NAMESPACE}.unreadable.`;
+
+function parseObject(raw: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
-    // A foreign or damaged value must not stop start-up: keep only what we could have written.
-    return Object.fromEntries(
-      Object.entries(parsed).filter(([, v]) => typeof v === "string" || typeof v === "number"),
-    );
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
   } catch {
-    return {};
+    return null;
   }
+}
+
+interface Reading {
+  /** The namespace's text as read or written last. */
+  raw: string | null;
+  data: Entries;
+  unreadableText: string | null;
+}
+
+function decode(raw: string | null): Reading {
+  if (raw === null) return { raw, data: {}, unreadableText: null };
+  const parsed = parseObject(raw);
+  if (!parsed) return { raw, data: {}, unreadableText: raw };
+  // A foreign value must not stop start-up: keep only what we could have written.
+  const data = Object.fromEntries(
+    Object.entries(parsed).filter(([, v]) => typeof v === "string" || typeof v === "number"),
+  ) as Entries;
+  return { raw, data, unreadableText: null };
 }
 
 /** Opens the namespace; null when local storage is absent or refuses to be read. */
 export function openStore(options: StoreOptions = {}): Store | null {
   const report = options.onWriteError ?? (() => {});
   let backing: Storage;
-  let rawText: string | null;
-  let data: Record<string, StoredValue>;
+  let reading: Reading;
   try {
     const found = (options.backing ?? browserStorage)();
     if (!found) return null;
     backing = found;
-    rawText = backing.getItem(STORE_NAMESPACE);
-    data = decode(rawText);
+    reading = decode(backing.getItem(STORE_NAMESPACE));
   } catch {
     return null;
   }
+  let held: { text: string; keys: readonly string[] | "all" } | null = null;
+
+  const read = (): boolean => {
+    try {
+      const raw = backing.getItem(STORE_NAMESPACE);
+      if (raw === reading.raw) return false;
+      reading = decode(raw);
+      return true;
+    } catch {
+      return false; // Keeps what was read last.
+    }
+  };
+
+  function keepAside(text: string): string | null {
+    const key = `${ASIDE_PREFIX}${new Date().toISOString()}`;
+    try {
+      backing.setItem(key, text);
+      return key;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The entries to write: `entries`, plus the held damaged text when they would overwrite it. */
+  function withHeldText(entries: Readonly<Entries>): { written: Entries; carried: boolean } {
+    const touches =
+      held && (held.keys === "all" || held.keys.some((key) => Object.hasOwn(entries, key)));
+    if (!held || !touches) return { written: { ...entries }, carried: false };
+    if (keepAside(held.text)) {
+      held = null;
+      return { written: { ...entries }, carried: false };
+    }
+    const inside = `unreadable.${new Date().toISOString()}`;
+    return { written: { ...entries, [inside]: held.text }, carried: true };
+  }
 
   return {
-    rawText,
-    keepAside(text, what) {
-      const key = `${STORE_NAMESPACE}.unreadable.${what ? `${what}.` : ""}${new Date().toISOString()}`;
-      try {
-        backing.setItem(key, text);
-        return key;
-      } catch {
-        return null;
-      }
+    get unreadableText() {
+      return reading.unreadableText;
     },
-    get: (key) => (Object.hasOwn(data, key) ? data[key] : undefined),
-    reread(key) {
-      try {
-        const now = decode(backing.getItem(STORE_NAMESPACE));
-        if (Object.hasOwn(now, key)) data = { ...data, [key]: now[key] };
-        else data = Object.fromEntries(Object.entries(data).filter(([k]) => k !== key));
-      } catch {
-        // Unreadable now: what was read before stands.
-      }
-      return Object.hasOwn(data, key) ? data[key] : undefined;
+    keepAside,
+    holdDamaged(text, keys) {
+      held = { text, keys };
     },
-    has: (key) => Object.hasOwn(data, key),
+    get: (key) => (Object.hasOwn(reading.data, key) ? reading.data[key] : undefined),
+    has: (key) => Object.hasOwn(reading.data, key),
+    refresh: read,
     setMany(entries) {
-      const next = { ...data, ...entries };
+      read();
+      const { written, carried } = withHeldText(entries);
+      const next = { ...reading.data, ...written };
+      const raw = JSON.stringify(next);
       try {
-        backing.setItem(STORE_NAMESPACE, JSON.stringify(next));
+        backing.setItem(STORE_NAMESPACE, raw);
       } catch {
         report(WRITE_FAILED_MESSAGE);
         return false;
       }
-      data = next;
+      if (carried) held = null;
+      reading = { raw, data: next, unreadableText: null };
       return true;
     },
     removeAll() {
@@ -108,8 +161,15 @@ export function openStore(options: StoreOptions = {}): Store | null {
         report(WRITE_FAILED_MESSAGE);
         return false;
       }
-      data = {};
+      held = null;
+      reading = { raw: null, data: {}, unreadableText: null };
       return true;
+    },
+    onChangeElsewhere(listener) {
+      // Only other tabs get the event; a key of null means their storage was cleared.
+      globalThis.addEventListener?.("storage", (event: StorageEvent) => {
+        if (event.key === STORE_NAMESPACE || event.key === null) listener();
+      });
     },
   };
 }

@@ -11,22 +11,21 @@ import {
   ANGLE_UNITS,
   DEFAULT_SETTINGS,
   NUMBER_FORMATS,
+  OFFERED,
   preferencesScreen,
+  SCALE_PER_PERCENT,
   type Settings,
   settings,
 } from "./settings";
-import { oneOf, positiveNumber, wholeNumber } from "./settingValues";
+import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 export { ResetDataConfirmation } from "./resetData";
-
-/** The "100%" text size is the typesetter's scale 150. */
-const SCALE_PER_PERCENT = 1.5;
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement | null;
 
 export function DefaultTextSize(value: string): void {
-  const percent = positiveNumber(value.replace(/%$/, ""));
-  if (percent !== undefined) settings.original_size = percent * SCALE_PER_PERCENT;
+  const percent = Number(value.replace(/%$/, ""));
+  settings.original_size = offeredTextScale(percent * SCALE_PER_PERCENT) ?? settings.original_size;
 }
 
 /** The exponent limits apply to the automatic format only, so their rows show only for it. */
@@ -43,15 +42,15 @@ export function DefineNumberFormat(value: string): void {
 }
 
 export function DefineNumDecimals(value: string): void {
-  settings.num_decimals = wholeNumber(value) ?? settings.num_decimals;
+  settings.num_decimals = offeredWholeNumber(OFFERED.num_decimals, value) ?? settings.num_decimals;
 }
 
 export function DefineLowerExp(value: string): void {
-  settings.exp_min = wholeNumber(value) ?? settings.exp_min;
+  settings.exp_min = offeredWholeNumber(OFFERED.exp_min, value) ?? settings.exp_min;
 }
 
 export function DefineUpperExp(value: string): void {
-  settings.exp_max = wholeNumber(value) ?? settings.exp_max;
+  settings.exp_max = offeredWholeNumber(OFFERED.exp_max, value) ?? settings.exp_max;
 }
 
 export function DefaultAnglesUnit(value: string): void {

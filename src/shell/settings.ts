@@ -10,6 +10,20 @@ export const NUMBER_FORMATS: readonly NumberFormat[] = [
 ];
 export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
 
+const wholeRange = (from: number, to: number, step = 1) =>
+  Array.from({ length: Math.abs(to - from) + 1 }, (_, k) => from + k * step);
+
+/** The choices of the Preferences screen: the only values a setting can have. */
+export const OFFERED = {
+  textSizePercent: [25, 50, 75, 100, 125, 150, 175, 200, 250, 300],
+  num_decimals: wholeRange(1, 10),
+  exp_min: wholeRange(-1, -5, -1),
+  exp_max: wholeRange(1, 5),
+} as const;
+
+/** The "100%" text size is the typesetter's scale 150. */
+export const SCALE_PER_PERCENT = 1.5;
+
 export interface Settings {
   /** Typesetter scale in percent; 150 is the "100%" text size. */
   original_size: number;

@@ -47,7 +47,7 @@ export function load(): void {
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();
-  installTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS) installTestHooks();
   afterFirstDrawing(StartDeferred);
 }
 

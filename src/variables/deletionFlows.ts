@@ -9,16 +9,23 @@ export interface DeletableGroup {
   duringDefinition: string;
   count(): number;
   isStored(i: number): boolean;
+  /** The group's names, in list order. */
+  names(): readonly string[];
   question(i: number): string;
   allQuestion: string;
   deleteOne(i: number): void;
   deleteAll(): void;
 }
 
+/** Another tab may change the lists while the question is open: the answer goes by the name. */
 export async function ConfirmDeletion(group: DeletableGroup, i: number): Promise<void> {
   if (RefusedDuringDefinition(group.duringDefinition) || !group.isStored(i)) return;
-  if (await screen().confirm(group.question(i))) group.deleteOne(i);
-  else page().closeMenus();
+  const name = group.names()[i];
+  if (await screen().confirm(group.question(i))) {
+    const now = group.names().indexOf(name);
+    if (now >= 0) group.deleteOne(now);
+    else page().closeMenus();
+  } else page().closeMenus();
 }
 
 /** With nothing stored no question is asked. */

@@ -68,8 +68,9 @@ function endWorkflow(): void {
  */
 export function CopyFunctionExpression(): boolean {
   const body = CorrectGreekLetterVar(CorrectGreekLetterParam(DefinitionWithoutLabel()));
-  const i = workflow.curr_UDF;
-  if (!ChangeUDFGroup(() => store.userDefFunNode_list.splice(i, 1, body))) return false;
+  if (!ChangeUDFGroup(() => store.userDefFunNode_list.splice(workflow.curr_UDF, 1, body))) {
+    return false;
+  }
   CloseDefinitionBar((shown) => funPage().setBarShown(shown));
   return true;
 }
@@ -86,8 +87,7 @@ export function SaveInputFun(): void {
 }
 
 export function BackInputFun(): void {
-  const i = workflow.curr_UDF;
-  if (!ChangeUDFGroup(() => RemoveUDFAt(i))) return;
+  if (!ChangeUDFGroup(() => RemoveUDFAt(workflow.curr_UDF))) return;
   funPage().setBarShown(false);
   ClearAll();
   page().closeMenus();

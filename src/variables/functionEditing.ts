@@ -9,7 +9,7 @@ import { funPage } from "./functionPorts";
 import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
 import { store, workflow } from "./state";
-import { RemoveAllUDFs, RemoveUDFAt } from "./storeEdits";
+import { RemoveAllUDFs, RemoveUDFNamed } from "./storeEdits";
 
 export const EDIT_FUN_DURING_DEFINITION =
   "During var or function definition cannot be edited any function!!!";
@@ -36,7 +36,8 @@ export function EditUserDefFun(i: number): void {
 }
 
 export function DeleteUserDefFun(i: number): void {
-  if (isStored(i)) ChangeUDFGroup(() => RemoveUDFAt(i));
+  const name = store.userDefFunLabel_list[i];
+  if (isStored(i)) ChangeUDFGroup(() => RemoveUDFNamed(name));
   page().closeMenus();
 }
 
@@ -48,6 +49,7 @@ const FUNCTIONS: DeletableGroup = {
   duringDefinition: DELETE_FUN_DURING_DEFINITION,
   count: () => store.userDefFunNode_list.length,
   isStored,
+  names: () => store.userDefFunLabel_list,
   question: (i) => deleteFunQuestion(store.userDefFunLabel_list[i]),
   allQuestion: DELETE_ALL_FUN_QUESTION,
   deleteOne: DeleteUserDefFun,

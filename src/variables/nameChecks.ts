@@ -2,7 +2,10 @@
 export type NameCheck = [fails: (name: string) => boolean, message: string];
 
 export const isEmptyName = (name: string) => name === "";
-export const hasSpace = (name: string) => name.includes(" ");
+// Any white space or invisible format character (no-break space, tab, line separator, direction
+// override, zero-width joiner...) would make a name look like another, so all count as a space.
+const SPACE_OR_INVISIBLE = /[\p{White_Space}\p{Cf}]/u;
+export const hasSpace = (name: string) => SPACE_OR_INVISIBLE.test(name);
 export const startsWithLetter = (name: string) => /^[a-zA-Z]/.test(name);
 
 /** The message of the first check that fails, or null when the name passes them all. */

@@ -1,65 +1,10 @@
 // Writing the lists to the store. A write rewrites its whole group and the creation order in one
 // store write, so neither is ever half-written; a write that fails leaves the lists as they were.
+// Another tab may have written since, so a change starts from the lists as they are stored now.
 import { persistent } from "../platform/store";
-import { serializeXml } from "../platform/xml";
+import { RefreshVariablesAndFunctions } from "./refresh";
 import { store, type VariableStore } from "./state";
-import { udfEntry, varEntry } from "./storeEdits";
-
-export const VAR_KEYS = ["varNode_list", "varLabel_list", "varType_list"] as const;
-export const UDF_KEYS = [
-  "userDefFunNode_list",
-  "userDefFunLabel_list",
-  "userDefFunParamType_list",
-  "userDefFunParamNames",
-] as const;
-export const ORDER_KEY = "OrderIndexVarAndFun";
-
-const definitionTexts = (nodes: (Element | "")[]) =>
-  JSON.stringify(nodes.map((node) => (node === "" ? "" : serializeXml(node))));
-
-/** The provisional entry of a definition in progress never reaches the store. */
-function storedIndices(nodes: (Element | "")[]): number[] {
-  return nodes.flatMap((node, i) => (node === "" ? [] : [i]));
-}
-
-function provisionalEntries(): Set<string> {
-  const entries = new Set<string>();
-  for (const i of store.varNode_list.keys()) {
-    if (store.varNode_list[i] === "") entries.add(varEntry(store.varLabel_list[i]));
-  }
-  for (const i of store.userDefFunNode_list.keys()) {
-    if (store.userDefFunNode_list[i] === "") entries.add(udfEntry(store.userDefFunLabel_list[i]));
-  }
-  return entries;
-}
-
-const pick = <T>(list: T[], indices: number[]) => indices.map((i) => list[i]);
-
-function orderText(): string {
-  const provisional = provisionalEntries();
-  return JSON.stringify(store.OrderIndexVarAndFun.filter((entry) => !provisional.has(entry)));
-}
-
-export function varGroupEntries(): Record<string, string> {
-  const kept = storedIndices(store.varNode_list);
-  return {
-    varNode_list: definitionTexts(pick(store.varNode_list, kept)),
-    varLabel_list: JSON.stringify(pick(store.varLabel_list, kept)),
-    varType_list: JSON.stringify(pick(store.varType_list, kept)),
-    [ORDER_KEY]: orderText(),
-  };
-}
-
-export function udfGroupEntries(): Record<string, string> {
-  const kept = storedIndices(store.userDefFunNode_list);
-  return {
-    userDefFunNode_list: definitionTexts(pick(store.userDefFunNode_list, kept)),
-    userDefFunLabel_list: JSON.stringify(pick(store.userDefFunLabel_list, kept)),
-    userDefFunParamType_list: JSON.stringify(pick(store.userDefFunParamType_list, kept)),
-    userDefFunParamNames: JSON.stringify(pick(store.userDefFunParamNames, kept)),
-    [ORDER_KEY]: orderText(),
-  };
-}
+import { udfGroupEntries, varGroupEntries } from "./storedForm";
 
 /** True when written, or when there is no persistent storage to write to. */
 const write = (entries: Record<string, string>) =>
@@ -77,10 +22,13 @@ function snapshot(): VariableStore {
 }
 
 /**
- * Applies `change` to the lists and writes the group. When the write fails (the store has told
- * the user) the lists go back to what they were and the caller must not report success.
+ * Reads the lists again, applies `change` to them and writes the group. When the write fails
+ * (the store has told the user) the lists go back to what was stored and the caller must not
+ * report success. The lists may have moved, so `change` finds its items by name or through the
+ * workflow state, never by an index taken before.
  */
 function changeAndWrite(change: () => void, writeGroup: () => boolean): boolean {
+  if (persistent.storage) RefreshVariablesAndFunctions(persistent.storage);
   const before = snapshot();
   change();
   if (writeGroup()) return true;

@@ -7,11 +7,14 @@ import { ActiveBody } from "../display/screens";
 import { display } from "../display/state";
 import { screen } from "../editor/ports";
 import type { Store } from "../platform/store";
+import { DeleteUserDefFunMenu, EditUserDefFunMenu, InsertUserDefFunMenu } from "./functionMenus";
 import { installFunctionPage } from "./functionPage";
-import { setWorkflowPage } from "./ports";
+import { type SubMenuId, setWorkflowPage } from "./ports";
+import { RefreshVariablesAndFunctions } from "./refresh";
 import { RestoreVariablesAndFunctions } from "./restore";
 import { showSubMenu } from "./subMenus";
 import { installVarDefinitionBar, setVarBarShown } from "./varDefinitionBar";
+import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "./variableMenus";
 import { installVarNameScreen, varNameField } from "./varNameScreen";
 
 function installVariablePage(): void {
@@ -38,10 +41,32 @@ function installVariablePage(): void {
   installVarDefinitionBar();
 }
 
+/** The item submenus, each with what fills it from the lists. */
+const ITEM_SUBMENUS: [SubMenuId, () => void][] = [
+  ["subMenuInsertVar", InsertVarMenu],
+  ["subMenuEditVar", EditVarMenu],
+  ["subMenuDeleteVar", DeleteVarMenu],
+  ["subMenuInsertUserDefFun", InsertUserDefFunMenu],
+  ["subMenuEditUserDefFun", EditUserDefFunMenu],
+  ["subMenuDeleteUserDefFun", DeleteUserDefFunMenu],
+];
+
+/** What another tab stored shows here at once: the lists, and an item submenu left open. */
+function FollowOtherTabs(storage: Store): void {
+  storage.onChangeElsewhere(() => {
+    RefreshVariablesAndFunctions(storage);
+    for (const [id, fill] of ITEM_SUBMENUS) {
+      if (document.getElementById(id)?.hidden === false) fill();
+    }
+  });
+}
+
 /** Wires the variable screens and restores the stored lists (none without a store). */
 export function StartVariables(storage: Store | null): void {
   installVariablePage();
   installFunctionPage();
-  const problem = storage ? RestoreVariablesAndFunctions(storage) : null;
+  if (!storage) return;
+  const problem = RestoreVariablesAndFunctions(storage);
   if (problem) screen().showMessage(problem);
+  FollowOtherTabs(storage);
 }

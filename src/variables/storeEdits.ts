@@ -27,6 +27,18 @@ export function RemoveUDFAt(i: number): void {
   store.userDefFunExpr_list.splice(i, 1);
 }
 
+/** Removes the variable of that name, wherever the lists have it now; none, no change. */
+export function RemoveVarNamed(name: string): void {
+  const at = store.varLabel_list.indexOf(name);
+  if (at >= 0) RemoveVarAt(at);
+}
+
+/** Removes the function of that name, wherever the lists have it now; none, no change. */
+export function RemoveUDFNamed(name: string): void {
+  const at = store.userDefFunLabel_list.indexOf(name);
+  if (at >= 0) RemoveUDFAt(at);
+}
+
 export function RemoveAllVars(): void {
   for (const name of store.varLabel_list) RemoveOrderEntry(varEntry(name));
   store.varNode_list = [];

@@ -90,9 +90,8 @@ export function SaveInputVar(): void {
     return;
   }
   const definition = CorrectGreekLetterVar(DefinitionWithoutLabel());
-  const i = workflow.currIvar;
   // A failed write keeps the definition on screen, so nothing is lost and Save can be retried.
-  if (!ChangeVarGroup(() => store.varNode_list.splice(i, 1, definition))) return;
+  if (!ChangeVarGroup(() => store.varNode_list.splice(workflow.currIvar, 1, definition))) return;
   CloseDefinitionBar((shown) => page().setVarBarShown(shown));
   page().setVarName("");
   workflow.isEditModeInputVar = false;
@@ -101,8 +100,7 @@ export function SaveInputVar(): void {
 }
 
 export function BackInputVar(): void {
-  const i = workflow.currIvar;
-  if (!ChangeVarGroup(() => RemoveVarAt(i))) return;
+  if (!ChangeVarGroup(() => RemoveVarAt(workflow.currIvar))) return;
   page().setVarBarShown(false);
   ClearAll();
   page().closeSubMenus();

@@ -8,7 +8,7 @@ import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deleti
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { store, workflow } from "./state";
-import { RemoveAllVars, RemoveVarAt } from "./storeEdits";
+import { RemoveAllVars, RemoveVarNamed } from "./storeEdits";
 
 export const EDIT_DURING_EDIT =
   "It can not be edited a variable during the definition of another!!!";
@@ -45,7 +45,8 @@ export function EditVar(i: number): void {
 }
 
 export function DeleteVar(i: number): void {
-  if (isStored(i)) ChangeVarGroup(() => RemoveVarAt(i));
+  const name = store.varLabel_list[i];
+  if (isStored(i)) ChangeVarGroup(() => RemoveVarNamed(name));
   page().closeMenus();
 }
 
@@ -57,6 +58,7 @@ const VARIABLES: DeletableGroup = {
   duringDefinition: DELETE_DURING_DEFINITION,
   count: () => store.varNode_list.length,
   isStored,
+  names: () => store.varLabel_list,
   question: (i) => deleteQuestion(store.varLabel_list[i]),
   allQuestion: DELETE_ALL_QUESTION,
   deleteOne: DeleteVar,

@@ -103,11 +103,11 @@ test("a damaged history is kept aside and the app starts with what could be read
   try {
     await damaged.page.waitForSelector("#messageBox[open]");
     expect(await damaged.page.textContent("#messageText")).toMatch(
-      /^Some history entries could not be read and were left out; the stored text was kept as "Velquist\.unreadable\.History\./,
+      /^Some history entries could not be read and were left out; the stored text was kept as "Velquist\.unreadable\./,
     );
     const kept = await damaged.page.evaluate(() =>
       Object.keys(localStorage)
-        .filter((key) => key.startsWith("Velquist.unreadable.History."))
+        .filter((key) => key.startsWith("Velquist.unreadable."))
         .map((key) => localStorage.getItem(key)),
     );
     expect(kept).toEqual(["[{]"]);

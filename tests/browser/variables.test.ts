@@ -120,3 +120,40 @@ test("a damaged store still starts the app with the good items, the damaged text
     await damagedApp.close();
   }
 });
+
+test("a stored definition with markup the editor never makes is kept aside, never shown", async () => {
+  const good = `<math id="root"><mn id="mn_1">4</mn></math>`;
+  const hostile = [
+    '<math id="root"><mn id="mn_1" onclick="window.__ran=1">1</mn></math>',
+    '<math id="root"><semantics><mn>1</mn><annotation-xml encoding="text/html"><img src="x" onerror="window.__ran=1"/></annotation-xml></semantics></math>',
+    '<math id="root"><mi id="mi_1" type="var" href="javascript:window.__ran=1">g</mi></math>',
+  ];
+  const names = ["e1", "e2", "e3"];
+  const stored = {
+    varNode_list: JSON.stringify([good, ...hostile]),
+    varLabel_list: JSON.stringify(["g", ...names]),
+    varType_list: JSON.stringify(["number", "number", "number", "number"]),
+    OrderIndexVarAndFun: JSON.stringify(["g", ...names].map((n) => `${n}_var`)),
+  };
+  const hostileApp = await openApp({
+    initScript: `if (!sessionStorage.seeded) { sessionStorage.seeded = 1; localStorage.setItem("Velquist", ${JSON.stringify(JSON.stringify(stored))}); }`,
+  });
+  try {
+    const p = hostileApp.page;
+    expect(await p.textContent("#messageText")).toMatch(/could not be read/);
+    await p.click("#btnMessageOk");
+    await p.waitForSelector("#messageBox", { state: "hidden", timeout: 5000 });
+    await menuEntry(p, "btnVars", "btnEditVar");
+    const entries = await p.locator("#subMenuEditVar").getByRole("menuitem").allTextContents();
+    expect(entries).toEqual(["g"]);
+    const kept = await p.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith("Velquist.unreadable."));
+      return JSON.parse(localStorage.getItem(key ?? "") ?? "null");
+    });
+    expect(kept).toMatchObject({ varLabel_list: JSON.stringify(names) });
+    expect(await p.evaluate(() => "__ran" in window)).toBe(false);
+    expect(await p.locator("#screenLine :is(img, [onclick], [href])").count()).toBe(0);
+  } finally {
+    await hostileApp.close();
+  }
+});

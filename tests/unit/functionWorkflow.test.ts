@@ -194,6 +194,8 @@ describe("the name screen", () => {
     ["", "The function must have a name!!!"],
     ["g", "This name for the function already exists!!!"],
     ["my f", "White spaces in the name of the function is not allowed!!!"],
+    ["f\u00a0g", "White spaces in the name of the function is not allowed!!!"],
+    ["f\u2066", "White spaces in the name of the function is not allowed!!!"],
     ["2f", "The function name must begin with a letter!!!"],
     ["&f", "The function name must begin with a letter!!!"],
   ])("the function name %j is refused with %j and nothing changes", (name, message) => {
@@ -210,6 +212,7 @@ describe("the name screen", () => {
   test.each([
     ["", "The parameters must have a name!!!"],
     ["a b", "White spaces in the name of the parameters is not allowed!!!"],
+    ["a\u3000b", "White spaces in the name of the parameters is not allowed!!!"],
     ["1x", "The name the parameters must begin with a letter!!!"],
     ["_x", "The name the parameters must begin with a letter!!!"],
   ])(

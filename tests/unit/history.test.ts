@@ -57,7 +57,7 @@ test("entries that can not be read are left out and the stored text kept aside",
   persistent.storage = storage;
   expect(RestoreHistory(storage)).toMatch(/^Some history entries could not be read/);
   expect(values()).toEqual(["5"]);
-  const aside = [...backing.items.keys()].filter((key) => key.includes(".unreadable.History."));
+  const aside = [...backing.items.keys()].filter((key) => key.includes(".unreadable."));
   expect(aside.map((key) => backing.items.get(key))).toEqual([text]);
   expect(backing.stored()[HISTORY_KEY]).toEqual([good]);
 });

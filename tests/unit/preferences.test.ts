@@ -11,7 +11,13 @@ import { parseXml } from "../../src/platform/xml";
 import { PreferencesMenu } from "../../src/shell/preferences";
 import { RESET_QUESTION, ResetData, ResetDataConfirmation } from "../../src/shell/resetData";
 import { RestoreSettings } from "../../src/shell/restoreSettings";
-import { DEFAULT_SETTINGS, resetSettings, settings, shift } from "../../src/shell/settings";
+import {
+  DEFAULT_SETTINGS,
+  OFFERED,
+  resetSettings,
+  settings,
+  shift,
+} from "../../src/shell/settings";
 import { resetVariableStore, resetWorkflow, store, workflow } from "../../src/variables/state";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
@@ -120,6 +126,15 @@ describe("Accept and Cancel", () => {
     settings.original_size = 160;
     PreferencesMenu();
     expect($<HTMLSelectElement>("defSize").value).toBe("100%");
+  });
+
+  test("the values a restore accepts are exactly the options of the screen", () => {
+    const options = (id: string) =>
+      [...$<HTMLSelectElement>(id).options].map((o) => Number.parseInt(o.value, 10));
+    expect(options("defSize")).toEqual(OFFERED.textSizePercent);
+    expect(options("NumDecimals")).toEqual(OFFERED.num_decimals);
+    expect(options("lowerExp")).toEqual(OFFERED.exp_min);
+    expect(options("upperExp")).toEqual(OFFERED.exp_max);
   });
 });
 

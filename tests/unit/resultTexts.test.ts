@@ -42,7 +42,7 @@ test("an eigen analysis is copied as its values and vectors", () => {
   InsertValueText("[[2,0],[0,3]]");
   typeKeys("btnSolve");
   const { plain, latex, mathml } = texts();
-  expect(plain).toBe("eigenvalues: [2, 3]; eigenvectors: [[1.0000, 0.0000], [0.0000, 1.0000]]");
+  expect(plain).toBe("eigenvalues: [2, 3]; eigenvectors: [[1.0000, 0], [0, 1.0000]]");
   expect(latex).toContain("\\lambda");
   expect(mathml).toContain("λ");
 });

@@ -57,6 +57,16 @@ describe("RestoreSettings", () => {
     ["num_decimals", "many"],
     ["exp_min", ""],
     ["angles_units", "grads"],
+    // Well-formed but not offered by the Preferences screen.
+    ["original_size", 151],
+    ["original_size", 1e6],
+    ["num_decimals", -3],
+    ["num_decimals", 0],
+    ["num_decimals", 101],
+    ["exp_min", -400],
+    ["exp_min", 2],
+    ["exp_max", 400],
+    ["exp_max", 0],
   ])("a damaged %s (%j) keeps its default and the others still load", (key, value) => {
     RestoreSettings(storeWith({ ...SAVED, [key]: value }));
     expect(settings).toEqual({ ...SAVED, [key]: DEFAULT_SETTINGS[key as keyof typeof SAVED] });

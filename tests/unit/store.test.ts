@@ -96,6 +96,31 @@ describe("writing", () => {
     expect(JSON.parse(backing.raw() ?? "")).toEqual({ exp_max: 5 });
   });
 
+  test("a write reads what another tab wrote since and changes only its own keys", () => {
+    const backing = fakeStorage();
+    const here = openStore({ backing: () => backing });
+    const there = openStore({ backing: () => backing });
+    here?.setMany({ varLabel_list: '["a"]' });
+    there?.setMany({ userDefFunLabel_list: '["f"]' });
+    here?.setMany({ original_size: 300 });
+    expect(JSON.parse(backing.raw() ?? "")).toEqual({
+      varLabel_list: '["a"]',
+      userDefFunLabel_list: '["f"]',
+      original_size: 300,
+    });
+    expect(here?.get("userDefFunLabel_list")).toBe('["f"]');
+  });
+
+  test("another tab's change of the namespace is heard, other keys are not", () => {
+    const store = openStore({ backing: () => fakeStorage() });
+    const heard: number[] = [];
+    store?.onChangeElsewhere(() => heard.push(heard.length));
+    for (const key of [STORE_NAMESPACE, "other", null]) {
+      window.dispatchEvent(new StorageEvent("storage", { key }));
+    }
+    expect(heard).toEqual([0, 1]);
+  });
+
   test("removeAll forgets every key of the namespace only", () => {
     const backing = fakeStorage({ other: "kept" });
     const store = openStore({ backing: () => backing });

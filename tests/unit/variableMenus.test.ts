@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../src/editor/state";
+import { openStore } from "../../src/platform/store";
 import { CreationOrderRefusal } from "../../src/variables/creationOrder";
 import { NO_VARIABLE_STORED } from "../../src/variables/expansion";
 import { type ItemKind, store, workflow } from "../../src/variables/state";
@@ -18,7 +19,7 @@ import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../../src/variables/v
 import { loadFixture } from "./support/cursorFixture";
 import { cursorText, docText, keysFor, typeKeys } from "./support/keys";
 import { defineVariable, nameVariable } from "./support/variableSteps";
-import { type FakePage, freshVariables, useStorage } from "./support/variables";
+import { type FakePage, type FakeStorage, freshVariables, useStorage } from "./support/variables";
 
 let fake: FakePage;
 beforeEach(() => {
@@ -194,8 +195,9 @@ describe("editing", () => {
 });
 
 describe("deleting", () => {
+  let backing: FakeStorage;
   beforeEach(() => {
-    useStorage(fake.screen);
+    backing = useStorage(fake.screen);
     define("a", "1");
     define("b", "2");
     define("c", "3");
@@ -216,7 +218,14 @@ describe("deleting", () => {
   });
 
   test("delete all asks once: No keeps everything, Yes empties the group and its order entries only", async () => {
-    store.OrderIndexVarAndFun.push("f_udf");
+    // A function another tab has stored since.
+    openStore({ backing: () => backing })?.setMany({
+      userDefFunNode_list: JSON.stringify(['<math id="root"><mn id="mn_1">1</mn></math>']),
+      userDefFunLabel_list: '["f"]',
+      userDefFunParamType_list: '[["number"]]',
+      userDefFunParamNames: '[["x"]]',
+      OrderIndexVarAndFun: JSON.stringify([...store.OrderIndexVarAndFun, "f_udf"]),
+    });
     fake.screen.confirmAnswer = false;
     await DeleteAllVarConfirmation();
     expect(store.varLabel_list).toHaveLength(3);

@@ -85,6 +85,18 @@ describe("the name screen", () => {
     ["1a", "The var name must begin with a letter!!!"],
     [" 1", "White spaces in the name of the variable is not allowed!!!"],
     ["_x", "The var name must begin with a letter!!!"],
+    // Look-alikes of "a b" and invisible marks: no-break space, tab, line separator, next line,
+    // right-to-left override, zero-width space and joiner, byte order mark.
+    ...[
+      "a\u00a0b",
+      "a\tb",
+      "a\u2028b",
+      "a\u0085b",
+      "a\u202eb",
+      "a\u200bb",
+      "a\u200db",
+      "a\ufeff",
+    ].map((name) => [name, "White spaces in the name of the variable is not allowed!!!"]),
   ])("the name %j is refused with %j and nothing changes", (name, message) => {
     define("a", "1");
     const before = lists();

@@ -1,29 +1,17 @@
-// Builds the app once into a private folder and serves it on loopback for the browser tests.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build, type PreviewServer, preview } from "vite";
+// Builds the app once, with the hook the tests drive it through, and serves it for the browser
+// tests.
 import type { TestProject } from "vitest/node";
+import { buildAndServe, type ServedBuild } from "./servedBuild";
 
-let server: PreviewServer | undefined;
-let outDir: string | undefined;
+let served: ServedBuild | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  outDir = mkdtempSync(join(tmpdir(), "velquist-test-"));
-  await build({ logLevel: "error", build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    logLevel: "error",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === "string") throw new Error("preview server has no port");
-  project.provide("baseURL", `http://127.0.0.1:${address.port}/`);
+  served = await buildAndServe("instrumented");
+  project.provide("baseURL", served.url);
 }
 
 export async function teardown(): Promise<void> {
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()) ?? resolve());
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await served?.close();
 }
 
 declare module "vitest" {

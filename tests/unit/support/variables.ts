@@ -20,9 +20,15 @@ export function fakeStorage(initial: Record<string, string> = {}) {
   const fake = {
     items,
     refuseWrites: false,
+    /** Characters of keys and values the origin may hold, as browsers count their quota. */
+    quota: Number.POSITIVE_INFINITY,
     getItem: (k: string) => items.get(k) ?? null,
     setItem(k: string, v: string) {
-      if (fake.refuseWrites) throw new DOMException("full", "QuotaExceededError");
+      const others = [...items].filter(([key]) => key !== k);
+      const used = others.reduce((n, [key, value]) => n + key.length + value.length, 0);
+      if (fake.refuseWrites || used + k.length + v.length > fake.quota) {
+        throw new DOMException("full", "QuotaExceededError");
+      }
       items.set(k, v);
     },
     removeItem: (k: string) => void items.delete(k),
