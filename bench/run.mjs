@@ -12,6 +12,7 @@ import {
   solveFigures,
   startupFigures,
 } from "./lib/figures.mjs";
+import { plotFigures } from "./lib/plotFigures.mjs";
 import { formatProfile, PROFILES, profile } from "./lib/profile.mjs";
 import { buildAndServe } from "./lib/serve.mjs";
 import { formatNotes, formatTable, THROTTLED } from "./lib/table.mjs";
@@ -59,6 +60,8 @@ try {
     record(await solveFigures(ctx, rate));
     progress(`CPU ×${rate}: start-up`);
     record(await startupFigures(ctx, rate));
+    progress(`CPU ×${rate}: Graph screen`);
+    record(await plotFigures(ctx, rate));
     progress(`CPU ×${rate}: MathLive`);
     record(await peerFigures(ctx, rate));
     if (rate === 1) record(bundleFigures(served.appDir));

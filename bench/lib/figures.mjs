@@ -26,7 +26,7 @@ const KEYSTROKE_FIXTURES = [
  * Runs `measureAll` in a freshly opened app; when the app does not start (or never marks a
  * cursor placement), every figure in `names` is n/a with the reason.
  */
-async function inApp(ctx, rate, names, measureAll) {
+export async function inApp(ctx, rate, names, measureAll) {
   let app;
   try {
     app = await AppPage.open(ctx.browser, ctx.appUrl, rate);

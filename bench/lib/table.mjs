@@ -8,6 +8,8 @@ export const TARGETS = {
   startup_first_cursor: [400, 1500],
   solve_matrix12: [10, null],
   bundle_total_gzip: [600_000, null],
+  plot_open: [100, null],
+  plot_pan_frame: [16, null],
 };
 
 export const THROTTLED = "@4x";

@@ -33,6 +33,7 @@ export type SubMenuId =
   | "subMenuInsertUserDefFun"
   | "subMenuEditUserDefFun"
   | "subMenuDeleteUserDefFun"
+  | "subMenuPlot"
   | "subMenuInsertVar"
   | "subMenuEditVar"
   | "subMenuDeleteVar";
@@ -41,7 +42,7 @@ export const SubMenuList: readonly (readonly SubMenuId[])[] = [
   [],
   [],
   [],
-  ["subMenuInsertUserDefFun", "subMenuEditUserDefFun", "subMenuDeleteUserDefFun"],
+  ["subMenuInsertUserDefFun", "subMenuEditUserDefFun", "subMenuDeleteUserDefFun", "subMenuPlot"],
   ["subMenuInsertVar", "subMenuEditVar", "subMenuDeleteVar"],
 ];
 
@@ -49,7 +50,7 @@ export const buttonSubMenu_list: readonly (readonly string[])[] = [
   [],
   [],
   [],
-  ["btnInsertUserDefFun", "btnEditUserDefFun", "btnDeleteUserDefFun"],
+  ["btnInsertUserDefFun", "btnEditUserDefFun", "btnDeleteUserDefFun", "btnPlotUserDefFun"],
   ["btnInsertVar", "btnEditVar", "btnDeleteVar"],
 ];
 
@@ -57,7 +58,7 @@ export const typeSubMeny_list: readonly (readonly MenuKind[])[] = [
   [],
   [],
   [],
-  ["move-right", "move-right", "move-right"],
+  ["move-right", "move-right", "move-right", "move-right"],
   ["move-left", "move-left", "move-left"],
 ];
 

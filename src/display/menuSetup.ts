@@ -3,6 +3,7 @@
 import "../styles/menus.css";
 import { InsertFun } from "../editor/functions";
 import { setScreenPorts } from "../editor/ports";
+import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
 import { AboutMenu } from "../shell/about";
 import { CopyShownResult, IsResultShown, PasteFromClipboard } from "../shell/clipboard";
@@ -52,6 +53,7 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnEditUserDefFun: () => EditUserDefFunMenu(),
   btnDeleteUserDefFun: () => DeleteUserDefFunMenu(),
   btnDeleteAllUserDefFun: () => void DeleteAllUserDefFunConfirmation(),
+  btnPlotUserDefFun: PlotMenu,
 };
 
 const byId = (id: string) => document.getElementById(id);

@@ -8,6 +8,7 @@ export const body_list = [
   "bodyInputFunName",
   "bodyInputVarName",
   "bodyHistory",
+  "bodyGraph",
 ] as const;
 
 export type ScreenId = (typeof body_list)[number];

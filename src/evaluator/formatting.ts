@@ -52,7 +52,7 @@ export function FormatNumber(x: number): string {
  * A real value's text; "0" when the value is round-off (below `zero`) or what is written reads
  * as zero (0.0000, -0.00).
  */
-function RealText(x: number, zero: number): string {
+export function RealText(x: number, zero: number): string {
   const text = FormatNumber(x);
   return Math.abs(x) < zero || Number(text) === 0 ? "0" : text;
 }

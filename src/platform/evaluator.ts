@@ -126,6 +126,12 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
   return instance().parse(text).compile().evaluate(scope);
 }
 
+/** Parses and compiles `text` once; the function evaluates it for one scope at a time. */
+export function compileText(text: string): (scope: Scope) => unknown {
+  const compiled = instance().parse(text).compile();
+  return (scope) => compiled.evaluate(scope);
+}
+
 /** What the zero rule of the results needs to know of an expression text. */
 export interface NumberSurvey {
   /** The smallest non-zero magnitude among its number literals; Infinity without any. */

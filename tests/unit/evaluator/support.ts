@@ -4,7 +4,9 @@ import { RaiseCountersAbove } from "../../../src/editor/ids";
 import { editor, root } from "../../../src/editor/state";
 import { Solve } from "../../../src/evaluator/solve";
 import { parseXml } from "../../../src/platform/xml";
-import { type ItemKind, store } from "../../../src/variables/state";
+import { resetSettings } from "../../../src/shell/settings";
+import { type ItemKind, resetVariableStore, store } from "../../../src/variables/state";
+import { type FakeScreen, freshEditor } from "../support/fakePorts";
 
 const FENCE = (open: string, close: string, inner: string) =>
   `<mfenced open="${open}" close="${close}" separators="">${inner}</mfenced>`;
@@ -87,4 +89,12 @@ export function solve(inner: string): string {
   load(inner);
   Solve();
   return editor.isScreenMode ? "" : (resultText() ?? "");
+}
+
+/** A fresh editor with fake screen ports, no stored items and the default settings. */
+export function freshEvaluation(): FakeScreen {
+  const fake = freshEditor();
+  resetVariableStore();
+  resetSettings();
+  return fake;
 }

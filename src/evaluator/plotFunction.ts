@@ -1,0 +1,136 @@
+// A function of one number for the Graph screen. A user function's body is the text SOLVE's
+// Gen_UDF evaluates, bound the same way; a library function is the call SOLVE would translate,
+// degrees included. Either is compiled once, then evaluated for every sample.
+import { CreatePlainElement } from "../editor/constructors";
+import { screen, setScreenPorts } from "../editor/ports";
+import { compileText, isComplex } from "../platform/evaluator";
+import { numericalZero } from "../shell/settings";
+import { store } from "../variables/state";
+import {
+  evaluation,
+  NoteNumbers,
+  ParameterIdentifier,
+  RoundOffBelow,
+  resetEvaluation,
+  ShowHiddenNames,
+  ShowParameterNames,
+} from "./state";
+import { TranslateForEvaluation } from "./translation";
+import { FUNCTION_NAME_UNKNOWN, StringfyUserDefinedFunctions } from "./userFunctions";
+
+/** What to plot: a stored user function with values for its parameters after the first, or a
+ *  one-argument function of the evaluator. */
+export type CurveSource =
+  { kind: "user"; name: string; fixed: number[] } | { kind: "library"; name: string };
+
+export interface CompiledCurve {
+  /** The real value at x, or null where the function is undefined, complex or fails. */
+  evaluate(x: number): number | null;
+  /** What went wrong, in the user's names: the first failure and the messages it raised. */
+  failures(): string[];
+  /** Below this a value at x is shown as 0, as SOLVE of the call at x would show it. */
+  roundOffAt(x: number): number;
+}
+
+/** A real number of the evaluator's, or null; a complex value with no imaginary part is real. */
+function RealValue(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (isComplex(value) && Math.abs(value.im) <= numericalZero && Number.isFinite(value.re)) {
+    return value.re;
+  }
+  return null;
+}
+
+/**
+ * Runs `run` with the modal messages the evaluation raises (a deleted function, a deleted
+ * variable) collected instead of shown: a plot would raise one per sample.
+ */
+function Quietly<T>(heard: Set<string>, run: () => T): T {
+  const { showMessage } = screen();
+  setScreenPorts({ showMessage: (text) => heard.add(text) });
+  try {
+    return run();
+  } finally {
+    setScreenPorts({ showMessage });
+  }
+}
+
+function LibraryText(name: string): string {
+  const call = CreatePlainElement("mfenced", { open: "", close: "", separators: "" });
+  const args = CreatePlainElement("mfenced", { open: "(", close: ")", separators: "" });
+  args.appendChild(CreatePlainElement("mi", {}, ParameterIdentifier(0)));
+  call.append(CreatePlainElement("mi", { type: "lib" }, name), args);
+  return TranslateForEvaluation(call);
+}
+
+interface Body {
+  text: string;
+  parameters: string[];
+  /** The name on the active-call list while the body runs, as Gen_UDF puts it there. */
+  caller: string | null;
+}
+
+function BodyOf(source: CurveSource): Body {
+  if (source.kind === "library") {
+    return { text: LibraryText(source.name), parameters: ["x"], caller: null };
+  }
+  StringfyUserDefinedFunctions();
+  const k = store.userDefFunLabel_list.indexOf(source.name);
+  if (k < 0) throw new Error(FUNCTION_NAME_UNKNOWN);
+  return {
+    text: store.userDefFunExpr_list[k] ?? "",
+    parameters: store.userDefFunParamNames[k] ?? [],
+    caller: source.name,
+  };
+}
+
+/** Compiles a curve; throws, in the user's names, when its text does not even compile. */
+export function CompileCurve(source: CurveSource): CompiledCurve {
+  const heard = new Set<string>();
+  let failure: string | null = null;
+  resetEvaluation();
+  const body = Quietly(heard, () => BodyOf(source));
+  // The names this body's text hides, kept for its messages when another plot is compiled.
+  const hiddenNames = evaluation.hiddenNames;
+  const userText = (message: string) =>
+    ShowParameterNames(ShowHiddenNames(message), body.parameters);
+  let run: ReturnType<typeof compileText>;
+  try {
+    run = compileText(body.text);
+  } catch (error) {
+    throw new Error(userText(error instanceof Error ? error.message : String(error)));
+  }
+  const fixed = source.kind === "user" ? source.fixed : [];
+  const evaluateAt = (x: number) => {
+    evaluation.hiddenNames = hiddenNames;
+    const scope = new Map<string, unknown>(
+      [x, ...fixed].map((value, i) => [ParameterIdentifier(i), value]),
+    );
+    if (body.caller) evaluation.activeCalls.push(body.caller);
+    try {
+      return RealValue(run(scope));
+    } catch (error) {
+      failure ??= userText(error instanceof Error ? error.message : String(error));
+      return null;
+    } finally {
+      if (body.caller) evaluation.activeCalls.pop();
+    }
+  };
+  // SOLVE notes the numbers typed in the call (x and the other arguments), then each body it
+  // evaluates; a call is never a plain product, so cancellation is always possible.
+  const roundOffAt = (x: number) => {
+    resetEvaluation();
+    evaluation.productsOnly = false;
+    for (const value of [x, ...fixed]) {
+      if (value !== 0) evaluation.numberScale = Math.min(evaluation.numberScale, Math.abs(value));
+    }
+    NoteNumbers(body.text);
+    Quietly(heard, () => evaluateAt(x));
+    return RoundOffBelow();
+  };
+  return {
+    evaluate: (x) => Quietly(heard, () => evaluateAt(x)),
+    failures: () => [...heard, ...(failure === null ? [] : [failure])],
+    roundOffAt,
+  };
+}

@@ -1,0 +1,84 @@
+// The legend (each drawn function in its colour, with a value field for each parameter after
+// the first) and the chooser of what to draw. Names are data: set as text, never as markup.
+
+import { CURVE_COLOURS } from "./chart";
+import type { Plot } from "./plots";
+import type { Plottable } from "./plottable";
+
+/** Tells a user function from a library one of the same name. */
+export const plottableKey = (p: Plottable) => `${p.source.kind}:${p.source.name}`;
+
+const text = (tag: string, content: string, className?: string) => {
+  const el = document.createElement(tag);
+  el.textContent = content;
+  if (className) el.className = className;
+  return el;
+};
+
+/** A parameter's field: a number, or marked invalid (the curve keeps its last good values). */
+function parameterField(
+  name: string,
+  value: number,
+  id: string,
+  change: (value: number) => void,
+): HTMLElement {
+  const label = document.createElement("label");
+  label.className = "graph-parameter";
+  const input = document.createElement("input");
+  Object.assign(input, { id, type: "text", inputMode: "decimal", size: 6, value: String(value) });
+  input.autocomplete = "off";
+  input.addEventListener("change", () => {
+    const parsed = Number(input.value.trim());
+    const valid = input.value.trim() !== "" && Number.isFinite(parsed);
+    input.setAttribute("aria-invalid", String(!valid));
+    if (valid) change(parsed);
+  });
+  label.append(`${name} = `, input);
+  return label;
+}
+
+export function FillLegend(
+  legend: HTMLElement,
+  plots: Plot[],
+  changeParameters: (index: number, fixed: number[]) => void,
+): void {
+  const items = plots.map((plot, i) => {
+    const item = document.createElement("li");
+    const swatch = text("span", "", `graph-swatch curve-${(i % CURVE_COLOURS) + 1}`);
+    swatch.setAttribute("aria-hidden", "true");
+    item.append(swatch, text("span", plot.plottable.label, "graph-label"));
+    plot.plottable.extra.forEach((name, k) => {
+      const id = `graphParam_${i + 1}_${k + 2}`;
+      item.append(
+        parameterField(name, plot.fixed[k], id, (value) =>
+          changeParameters(
+            i,
+            plot.fixed.map((old, j) => (j === k ? value : old)),
+          ),
+        ),
+      );
+    });
+    return item;
+  });
+  legend.replaceChildren(...items);
+}
+
+export function FillChooser(
+  chooser: HTMLElement,
+  all: Plottable[],
+  chosen: Plottable[],
+  toggle: (plottable: Plottable, on: boolean) => void,
+): void {
+  const drawn = new Set(chosen.map(plottableKey));
+  const entries = all.map((plottable) => {
+    const label = document.createElement("label");
+    label.className = "graph-choice";
+    const box = document.createElement("input");
+    box.type = "checkbox";
+    box.checked = drawn.has(plottableKey(plottable));
+    box.addEventListener("change", () => toggle(plottable, box.checked));
+    label.append(box, plottable.label);
+    return label;
+  });
+  chooser.replaceChildren(text("legend", "Functions to draw"), ...entries);
+}
