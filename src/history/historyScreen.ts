@@ -108,9 +108,15 @@ export async function ClearHistoryConfirmation(): Promise<void> {
   DrawHistory();
 }
 
+const CloseHistory = () => ReturnToCalculator(() => screen().inputChanges());
+
 export function installHistoryScreen(): void {
   const close = byId("btnCloseHistory");
-  if (close) close.onclick = () => ReturnToCalculator(() => screen().inputChanges());
+  if (close) close.onclick = CloseHistory;
+  // Escape leaves the screen as Close does.
+  byId("bodyHistory")?.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") CloseHistory();
+  });
   const clear = byId("btnClearHistory");
   if (clear) clear.onclick = () => void ClearHistoryConfirmation();
 }

@@ -33,8 +33,9 @@ async function openHistory(page: Page): Promise<string[]> {
   );
 }
 
-async function closeHistory(page: Page): Promise<void> {
-  await page.click("#btnCloseHistory");
+async function closeHistory(page: Page, how: "Close" | "Escape" = "Close"): Promise<void> {
+  if (how === "Close") await page.click("#btnCloseHistory");
+  else await page.keyboard.press("Escape");
   await page.waitForSelector("#bodyCalculator:not([hidden])");
 }
 
@@ -76,7 +77,7 @@ test("Clear history asks first, then empties the list", async () => {
   await page.reload();
   await waitForReady(page);
   expect(await openHistory(page)).toEqual([]);
-  await closeHistory(page);
+  await closeHistory(page, "Escape");
 });
 
 test("two tabs adding entries each keep the other's", async () => {
