@@ -3,7 +3,11 @@
 import { persistent, type Store } from "../platform/store";
 import { HISTORY_KEY, type HistoryEntry, MergeEntries, NewEntry, ReadEntries } from "./entries";
 
-export const history: { entries: HistoryEntry[] } = { entries: [] };
+export const history: {
+  entries: HistoryEntry[];
+  /** A write failed (the store has said so once): later calculations stay in memory only. */
+  unsaved: boolean;
+} = { entries: [], unsaved: false };
 
 export const unreadableHistoryMessage = (key: string | null) =>
   key
@@ -37,17 +41,22 @@ function storedEntries(): HistoryEntry[] {
 }
 
 export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
+  if (history.unsaved) {
+    history.entries = MergeEntries([NewEntry(solved)], history.entries);
+    return;
+  }
   const entries = MergeEntries([NewEntry(solved)], storedEntries());
-  // Kept in memory even when the write fails (the store has said so): the run still has them.
-  write(entries);
+  // Kept in memory even when the write fails: the run still has them, and a full storage is
+  // not reported again after every SOLVE.
+  history.unsaved = !write(entries);
   history.entries = entries;
 }
 
 export function ClearHistory(): void {
-  if (write([])) history.entries = [];
+  if (write([])) Object.assign(history, { entries: [], unsaved: false });
 }
 
 /** Reset data has emptied the store. */
 export function ForgetHistory(): void {
-  history.entries = [];
+  Object.assign(history, { entries: [], unsaved: false });
 }

@@ -10,7 +10,7 @@ const values = () => history.entries.map((entry) => entry.value);
 let backing: ReturnType<typeof fakeStorage>;
 beforeEach(() => {
   backing = fakeStorage();
-  history.entries = [];
+  Object.assign(history, { entries: [], unsaved: false });
 });
 
 /** A tab: its own store over the shared storage, opened as at start-up. */
@@ -60,4 +60,14 @@ test("entries that can not be read are left out and the stored text kept aside",
   const aside = [...backing.items.keys()].filter((key) => key.includes(".unreadable."));
   expect(aside.map((key) => backing.items.get(key))).toEqual([text]);
   expect(backing.stored()[HISTORY_KEY]).toEqual([good]);
+});
+
+test("a storage that refuses the history is reported once; the run keeps the entries", () => {
+  const reports: string[] = [];
+  const storage = openStore({ backing: () => backing, onWriteError: (text) => reports.push(text) });
+  persistent.storage = storage;
+  backing.refuseWrites = true;
+  for (const value of ["1", "2", "3"]) AddToHistory(solved(value));
+  expect(reports).toHaveLength(1);
+  expect(values()).toEqual(["3", "2", "1"]);
 });
