@@ -33,7 +33,8 @@ const realText = (text: string) => text.replace(/^\+/, "").replace(/E/, "e").rep
 const imaginaryText = (magnitude: string | undefined) => `${magnitude ? realText(magnitude) : ""}i`;
 
 export function ReadNumber(text: string): NumberParts | null {
-  const t = text.trim();
+  // Other programs often write the minus sign as U+2212.
+  const t = text.trim().replace(/\u2212/g, "-");
   if (REAL_ONLY.test(t)) return Number.isFinite(Number(t)) ? [realText(t)] : null;
   const imaginary = IMAGINARY_ONLY.exec(t);
   if (imaginary) return [`${imaginary[1] === "-" ? "-" : ""}${imaginaryText(imaginary[2])}`];
