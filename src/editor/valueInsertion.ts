@@ -5,12 +5,10 @@ import { ClearAll } from "./clear";
 import {
   CreateMnElement,
   CreateOperatorElement,
-  CreatePlainElement,
   CreateVisibleParenthesisElement,
 } from "./constructors";
 import { CommitChange, PlaceNewElement, ResolveInsertionPoint, SetCurrent } from "./document";
-import { NewId } from "./ids";
-import { MayInsertMatrix } from "./matrix";
+import { BracketedTable, MayInsertMatrix } from "./matrix";
 import { screen } from "./ports";
 import { IsCommaNode, IsMo } from "./predicates";
 
@@ -65,21 +63,8 @@ function NumberNodes(parts: NumberParts): Element[] {
   return parts.map((part, i) => (i === 1 ? CreateOperatorElement(part) : CreateMnElement(part)));
 }
 
-function MatrixNode(rows: NumberParts[][]): Element {
-  const matrix = CreatePlainElement("mfenced", { id: NewId("mfenced"), open: "[", close: "]" });
-  const table = CreatePlainElement("mtable", { id: NewId("mtable") });
-  for (const row of rows) {
-    const tr = CreatePlainElement("mtr");
-    for (const cell of row) {
-      const td = CreatePlainElement("mtd", { columnalign: "right" });
-      td.append(...NumberNodes(cell));
-      tr.appendChild(td);
-    }
-    table.appendChild(tr);
-  }
-  matrix.appendChild(table);
-  return matrix;
-}
+const MatrixNode = (rows: NumberParts[][]) =>
+  BracketedTable(rows.map((row) => row.map(NumberNodes)));
 
 /** A sum is put in parentheses so it stays one operand. */
 function AsOneOperand(nodes: Element[]): Element {
