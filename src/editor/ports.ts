@@ -14,6 +14,8 @@ export interface ScreenPorts {
   inputChanges(): void;
   /** Shows a modal message with a fixed text; later messages wait behind it. */
   showMessage(text: string): void;
+  /** A short note that fades by itself, for a confirmation that needs no answer. */
+  showNote(text: string): void;
   /** Asks a yes/no question in the modal confirmation dialog. */
   confirm(question: string): Promise<boolean>;
   /** True while the variable-definition bar is shown. */
@@ -41,6 +43,7 @@ const noop = () => {};
 const inert: ScreenPorts = {
   inputChanges: noop,
   showMessage: noop,
+  showNote: noop,
   confirm: async () => false,
   isVarDefinitionActive: () => false,
   isUDFDefinitionActive: () => false,

@@ -1,11 +1,11 @@
 // The clipboard: a shown result copied as plain text that reads back, as LaTeX or as MathML, and a
 // number or matrix pasted in at the cursor. Ctrl+C and Ctrl+V come as the browser's own copy and
 // paste events, which need no permission; the menu entries use the Clipboard API.
-import { showNote } from "../display/note";
 import type { SolvedResult } from "../editor/ports";
 import { editor } from "../editor/state";
 import { InsertValueText } from "../editor/valueInsertion";
 import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
+import { showNote } from "../platform/note";
 import { isForEditor } from "./hardwareKeyboard";
 
 export const COPIED = "Copied";

@@ -7,6 +7,7 @@ import {
 } from "../display/preview";
 import { setScreenPorts } from "../editor/ports";
 import { confirm, installDialogs, showMessage } from "../platform/dialogs";
+import { showNote } from "../platform/note";
 
 function isDisplayed(id: string): boolean {
   const el = document.getElementById(id);
@@ -27,6 +28,7 @@ export function installScreenPorts(): void {
   setScreenPorts({
     inputChanges: InputChanges,
     showMessage,
+    showNote,
     confirm,
     isVarDefinitionActive: () => isDisplayed("inputVar_div"),
     isUDFDefinitionActive: () => isDisplayed("inputFun_div"),

@@ -2,6 +2,8 @@
 // as the document is parsed; what the first drawing does not need follows it.
 
 import { installMenus } from "../display/menuSetup";
+import { installOverflowCues } from "../display/overflowCue";
+import { installPressFeedback } from "../display/pressFeedback";
 import { StartRenderController } from "../display/preview";
 import { installResizeHandler, LayoutCalculator } from "../display/resize";
 import { ActiveBody } from "../display/screens";
@@ -14,6 +16,7 @@ import { StartVariables } from "../variables/startVariables";
 import { installAboutScreen } from "./about";
 import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
+import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
@@ -37,6 +40,7 @@ export function load(): void {
   LayoutCalculator();
   installResizeHandler();
   installKeypad();
+  installPressFeedback();
   installMenus();
   installTitleButtons();
   resetUndo();
@@ -47,6 +51,8 @@ export function load(): void {
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();
+  installAngleToggle();
+  installOverflowCues();
   if (import.meta.env.VITE_TEST_HOOKS) installTestHooks();
   afterFirstDrawing(StartDeferred);
 }

@@ -1,7 +1,9 @@
 // What Save of either definition bar shares: the refusals, the definition taken off the
-// document without its label, and the bar closed with the keypad brought back.
+// document without its label, the bar closed with the keypad brought back, and the note.
+import { screen } from "../editor/ports";
 import { root } from "../editor/state";
 import { parseXml, serializeXml } from "../platform/xml";
+import { ShownName } from "./greek";
 import { page } from "./ports";
 
 export const NO_NODE_TO_COPY = "There is no node to copy!!!";
@@ -27,4 +29,9 @@ export function CloseDefinitionBar(setBarShown: (shown: boolean) => void): void 
   if (page().isKeypadHidden()) page().showKeypad();
   page().layoutRows();
   page().placeCursor();
+}
+
+/** A saved item is told by a note that fades by itself ("a saved"), not by a dialog. */
+export function AnnounceSaved(name: string): void {
+  screen().showNote(`${ShownName(name)} saved`);
 }

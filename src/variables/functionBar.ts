@@ -4,7 +4,12 @@ import { ClearAll, ClearShownResult } from "../editor/clear";
 import { CreatePlainElement } from "../editor/constructors";
 import { NewId } from "../editor/ids";
 import { screen } from "../editor/ports";
-import { CloseDefinitionBar, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
+import {
+  AnnounceSaved,
+  CloseDefinitionBar,
+  DefinitionWithoutLabel,
+  SaveRefusal,
+} from "./definitionSave";
 import { ResetNameScreen } from "./functionDefinition";
 import { ParametersOf, ParamVariant } from "./functionLabel";
 import { funPage } from "./functionPorts";
@@ -82,8 +87,10 @@ export function SaveInputFun(): void {
     return;
   }
   if (!CopyFunctionExpression()) return;
+  const name = store.userDefFunLabel_list[workflow.curr_UDF];
   endWorkflow();
   RenderOldExpression();
+  AnnounceSaved(name);
 }
 
 export function BackInputFun(): void {

@@ -5,7 +5,12 @@ import { ClearAll } from "../editor/clear";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
-import { CloseDefinitionBar, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
+import {
+  AnnounceSaved,
+  CloseDefinitionBar,
+  DefinitionWithoutLabel,
+  SaveRefusal,
+} from "./definitionSave";
 import { CorrectGreekLetterVar } from "./greek";
 import { ItemNameChecks, type NameCheck, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
@@ -92,11 +97,13 @@ export function SaveInputVar(): void {
   const definition = CorrectGreekLetterVar(DefinitionWithoutLabel());
   // A failed write keeps the definition on screen, so nothing is lost and Save can be retried.
   if (!ChangeVarGroup(() => store.varNode_list.splice(workflow.currIvar, 1, definition))) return;
+  const name = store.varLabel_list[workflow.currIvar];
   CloseDefinitionBar((shown) => page().setVarBarShown(shown));
   page().setVarName("");
   workflow.isEditModeInputVar = false;
   RenderOldExpression();
   workflow.currIvar = -1;
+  AnnounceSaved(name);
 }
 
 export function BackInputVar(): void {

@@ -22,7 +22,7 @@ async function grant(): Promise<void> {
 const noteSays = (text: string) =>
   app.page.waitForFunction((expected) => {
     const note = document.getElementById("note");
-    return note?.textContent === expected && note.classList.contains("note-shown");
+    return note?.textContent === expected && note.classList.contains("shown");
   }, text);
 
 test("a matrix goes through the clipboard and back: Ctrl+V, SOLVE, Copy result, Paste", async () => {

@@ -8,6 +8,7 @@ import {
   answerConfirm,
   chooseEntry,
   createVariable,
+  createFunction as defineFunction,
   insertVariable,
   menuEntry,
   resultText,
@@ -39,18 +40,8 @@ async function writeBody(steps: Step[]): Promise<void> {
 }
 
 /** Create function through both Accepts, write the body, Save. */
-async function createFunction(name: string, params: string[], body: Step[]): Promise<void> {
-  await fxMenu("btnCreateUserDefFun");
-  await page.fill("#fun_name_text", name, { timeout: 5000 });
-  await page.selectOption("#NumOfParams", String(params.length));
-  await page.click("#btnAcceptInputFunName");
-  for (const [i, param] of params.entries()) await page.fill(`#name_param_${i + 1}`, param);
-  await page.click("#btnAcceptInputFunName");
-  await page.waitForSelector("#inputFun_div:not([hidden])", { timeout: 5000 });
-  await writeBody(body);
-  await page.click("#btnSaveInputFun");
-  await page.waitForSelector("#inputFun_div[hidden]", { state: "attached", timeout: 5000 });
-}
+const createFunction = (name: string, params: string[], body: Step[]) =>
+  defineFunction(page, name, params, () => writeBody(body));
 
 async function insertFunction(name: string): Promise<void> {
   await fxMenu("btnInsertUserDefFun");

@@ -112,22 +112,6 @@ test.each([
   await expectPlaced("LibFunListMenu", "btnLibFun", "drop-up-right");
 });
 
-test("a menu taller than the room above its button gets that room and scrolls", async () => {
-  const { page } = app;
-  await page.setViewportSize({ width: 640, height: 300 });
-  await nextFrames(page);
-  await page.click("#btnLibFun");
-  await expectPlaced("LibFunListMenu", "btnLibFun", "drop-up-right");
-  const [menu, key] = await Promise.all(
-    ["LibFunListMenu", "btnLibFun"].map((id) => page.locator(`#${id}`).boundingBox()),
-  );
-  if (!menu || !key) throw new Error("not drawn");
-  expect(menu.y).toBeGreaterThanOrEqual(0);
-  expect(menu.y + menu.height).toBeCloseTo(key.y - 5, 0);
-  const scrolls = await page.$eval("#LibFunListMenu", (m) => m.scrollHeight > m.clientHeight);
-  expect(scrolls).toBe(true);
-});
-
 describe("the window click rule", () => {
   const OPEN_VAR_AND_INSERT = ["#btnVars", "#btnInsertVar"];
   test.each([

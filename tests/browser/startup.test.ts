@@ -93,7 +93,8 @@ describe("layout", () => {
   test("the expression area takes the height the other rows leave", async () => {
     const page = await start();
     const heights = await page.evaluate(() => {
-      const h = (id: string) => document.getElementById(id)?.offsetHeight ?? 0;
+      // Unrounded: rows of fractional heights would each round on their own.
+      const h = (id: string) => document.getElementById(id)?.getBoundingClientRect().height ?? 0;
       const line = () => h("screenLine");
       const relayout = () => window.dispatchEvent(new Event("resize"));
       const before = line();
@@ -109,8 +110,8 @@ describe("layout", () => {
       relayout();
       return { before, withBar, withoutKeypad: line(), keypad, fills };
     });
-    expect(heights.withBar).toBe(heights.before - 47);
-    expect(heights.withoutKeypad).toBe(heights.before + heights.keypad);
+    expect(heights.withBar).toBeCloseTo(heights.before - 47, 0);
+    expect(heights.withoutKeypad).toBeCloseTo(heights.before + heights.keypad, 0);
     expect(heights.fills).toBeLessThanOrEqual(860);
     expect(heights.fills).toBeGreaterThan(850);
   });

@@ -39,6 +39,25 @@ export async function createVariable(
   await page.waitForSelector("#inputVar_div[hidden]", { state: "attached", timeout: 5000 });
 }
 
+/** Create function through both Accepts (one name per parameter); `write` types the body, then Save. */
+export async function createFunction(
+  page: Page,
+  name: string,
+  params: string[],
+  write: () => Promise<void>,
+): Promise<void> {
+  await menuEntry(page, "btnUserDefFun", "btnCreateUserDefFun");
+  await page.fill("#fun_name_text", name, { timeout: 5000 });
+  await page.selectOption("#NumOfParams", String(params.length));
+  await page.click("#btnAcceptInputFunName");
+  for (const [i, param] of params.entries()) await page.fill(`#name_param_${i + 1}`, param);
+  await page.click("#btnAcceptInputFunName");
+  await page.waitForSelector("#inputFun_div:not([hidden])", { timeout: 5000 });
+  await write();
+  await page.click("#btnSaveInputFun");
+  await page.waitForSelector("#inputFun_div[hidden]", { state: "attached", timeout: 5000 });
+}
+
 /** A definition step that presses keypad keys. */
 export const keys =
   (page: Page, ...ids: string[]) =>
