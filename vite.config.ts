@@ -11,6 +11,7 @@ import { SVG } from "@mathjax/src/js/output/svg.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { licenses } from "./build/licenses.ts";
+import { typesetterFontSubset } from "./build/typesetterFont.ts";
 
 /** The CSP source of MathJax's stylesheet, the one <style> element the page may hold. MathJax
  * makes it from its options alone, so it is made here the same way (the SVG options and handlers
@@ -74,10 +75,11 @@ export default defineConfig(({ command, mode }) => ({
     outDir: "dist",
     target: "es2022",
     sourcemap: false,
-    // The typesetter and its font ranges are large by nature; they load as separate chunks.
-    chunkSizeWarningLimit: 1600,
+    // The typesetter and the numerical library are large by nature; each loads as its own chunk.
+    chunkSizeWarningLimit: 700,
   },
   plugins: [
+    typesetterFontSubset(),
     licenses(),
     contentSecurityPolicyMeta(),
     VitePWA({
@@ -110,7 +112,7 @@ export default defineConfig(({ command, mode }) => ({
         ],
       },
       workbox: {
-        // The whole app, the typesetter's font ranges and entity tables included, works offline.
+        // The whole app, the typesetter's entity tables included, works offline.
         globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",

@@ -37,9 +37,6 @@ export class AppPage {
     this.page = page;
     this.cdp = cdp;
     this.keyCentres = new Map();
-    /** Paths the page itself has requested from the server. */
-    this.requested = new Set();
-    page.on("request", (request) => this.requested.add(new URL(request.url()).pathname));
   }
 
   async load(url) {
@@ -53,6 +50,14 @@ export class AppPage {
     return withTimeout(
       this.page.evaluate(() => window.__velquistBench.firstCursor()),
       "first velquist:cursor-placed mark",
+    );
+  }
+
+  /** URL paths of what the page fetched before its first cursor placement. */
+  firstLoad() {
+    return withTimeout(
+      this.page.evaluate(() => window.__velquistBench.firstLoad()),
+      "files of the first load",
     );
   }
 

@@ -1,8 +1,11 @@
 // Runs in the app page before its own scripts. Records when keypad presses start (the pointer
-// event's own time stamp), when the key's handler has returned, when the cursor bar is placed (the
-// app's `velquist:cursor-placed` mark) and when a display area is swapped in.
+// event's own time stamp), when the key's own work is done (its render starts, or its handler has
+// returned), when the cursor bar is placed (the app's `velquist:cursor-placed` mark) and when a
+// display area is swapped in. Both end points are taken at the first layout after the change, as
+// the MathLive page takes its own.
 (() => {
   const MARK = "velquist:cursor-placed";
+  const RENDER = "velquist:render-started";
   const probe = {
     firstPlacement: undefined,
     press: null,
@@ -17,27 +20,35 @@
     for (const check of waiters) check();
   };
 
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name !== MARK) continue;
-      const time = entry.startTime;
+  /** Lays the page out (if anything changed) and gives the time after it. */
+  const laidOut = (element) => {
+    element?.getBoundingClientRect();
+    return performance.now();
+  };
+
+  // The app's mark is made where the cursor has just been written: lay it out there.
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === MARK) {
+      const time = laidOut(document.getElementById("typeset-cursor"));
       probe.firstPlacement ??= time;
       probe.placements++;
       const press = probe.press;
-      if (press && press.placed === undefined && time >= press.start) press.placed = time;
-      notify();
+      if (press && press.placed === undefined) press.placed = time;
+      queueMicrotask(notify);
     }
-  }).observe({ type: "mark", buffered: true });
+    return entry;
+  };
 
   const isShown = (style) => /visibility:\s*visible/.test(style ?? "");
 
   new MutationObserver((records) => {
-    const now = performance.now();
     for (const { target, oldValue } of records) {
       if (target.id !== "screen" && target.id !== "buffer") continue;
       if (!isShown(target.getAttribute("style")) || isShown(oldValue)) continue;
       const press = probe.press;
-      if (press && press.shown === undefined) press.shown = now;
+      if (press && press.shown === undefined) press.shown = laidOut(target);
       notify();
     }
   }).observe(document, {
@@ -54,9 +65,13 @@
     },
     true,
   );
-  // Registered on the window in the bubbling phase: runs after the keypad's own listener.
+  // Registered on the window in the bubbling phase: runs after the keypad's own listener, and
+  // after the render that the key asked for, so the render's start mark ends the key's work.
   window.addEventListener("pointerdown", () => {
-    if (probe.press) probe.press.handled = performance.now();
+    const press = probe.press;
+    if (!press) return;
+    const render = performance.getEntriesByName(RENDER).find((e) => e.startTime >= press.start);
+    press.handled = render ? render.startTime : performance.now();
   });
 
   /** Waits until `ready()` gives a value, and resolves with it. */
@@ -85,4 +100,14 @@
 
   /** Time from navigation start to the first cursor placement. */
   probe.firstCursor = () => when(() => probe.firstPlacement);
+
+  /** URL paths of the page and of everything it started to fetch before the first cursor. */
+  probe.firstLoad = () =>
+    when(() => probe.firstPlacement).then((placed) => [
+      location.pathname,
+      ...performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= placed)
+        .map((entry) => new URL(entry.name).pathname),
+    ]);
 })();

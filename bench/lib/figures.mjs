@@ -5,7 +5,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { AppPage, newThrottledPage, withTimeout } from "./app.mjs";
 import {
-  MATRIX3_LATEX,
+  matrixLatex,
   SMALL_KEYS,
   SMALL_LATEX,
   solveMatrix12Xml,
@@ -142,10 +142,10 @@ export function startupFigures(ctx, rate) {
   return inApp(ctx, rate, ["startup_first_cursor"], async (app) => {
     const out = {};
     if (rate === 1) {
-      const bytes = gzippedBytes(ctx.appDir, app.requested);
+      const paths = new Set(await app.firstLoad());
       out.startup_loaded_gzip = {
-        ...bytesFigure(bytes),
-        note: `${app.requested.size} requests of the first load, up to the first cursor`,
+        ...bytesFigure(gzippedBytes(ctx.appDir, paths)),
+        note: `${paths.size} files fetched before the first cursor: ${[...paths].join(", ")}`,
       };
     }
     try {
@@ -194,15 +194,21 @@ export async function layoutFigures(ctx, rate, texts) {
 /** Where the digit must land in each MathLive fixture, as seen in the field's LaTeX. */
 const PEER_FIXTURES = [
   ["small", SMALL_LATEX, "{87}"],
-  ["matrix3", MATRIX3_LATEX, "17"],
+  ["matrix3", matrixLatex(3), "17&"],
+  ["matrix12", matrixLatex(12), "17&"],
 ];
 
-/** The peer: MathLive typing the same digit, then Backspace, timed to its next layout. */
+/** The peer: MathLive typing the same digit, then Backspace, from on-screen keys pressed as the
+ * app's are, timed to its next layout. */
 export async function peerFigures(ctx, rate) {
   const { context, page } = await newThrottledPage(ctx.browser, rate);
   const out = {};
   const keystroke = async (key, ms) => {
-    await page.keyboard.press(key);
+    const box = await page.locator(`#${key}`).boundingBox();
+    if (!box) throw new Error(`MathLive key ${key} is not on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
     return withTimeout(
       page.evaluate(() => window.peer.lastKeystroke()),
       `MathLive ${key}`,
@@ -213,7 +219,7 @@ export async function peerFigures(ctx, rate) {
   const firstDigit = async () => {
     for (let attempt = 1; ; attempt++) {
       try {
-        return await keystroke("7", 2000);
+        return await keystroke("key7", 2000);
       } catch (error) {
         if (attempt === 5) throw error;
       }
@@ -233,19 +239,20 @@ export async function peerFigures(ctx, rate) {
         await firstDigit();
         const withDigit = await value();
         if (!withDigit.replace(/\s/g, "").includes(typed)) {
-          throw new Error(`the digit did not land in place: ${withDigit}`);
+          throw new Error(`the digit did not land in place: ${withDigit.slice(0, 80)}`);
         }
-        await keystroke("Backspace");
+        await keystroke("keyBackspace");
         const before = await value();
         out[figure] = await measure(async () => {
-          const time = await keystroke("7");
-          await keystroke("Backspace");
+          const time = await keystroke("key7");
+          await keystroke("keyBackspace");
           return time;
         }, ctx.repeat);
         const after = await value();
         if (after !== before)
           throw new Error(`digit and Backspace changed ${before} into ${after}`);
-        out[figure].note = "end point: first layout after MathLive redraws, from the keydown";
+        out[figure].note =
+          "from the pointer down on its own key to the first layout after it redraws";
       } catch (error) {
         out[figure] = na(error.message);
       }

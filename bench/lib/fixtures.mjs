@@ -23,11 +23,14 @@ export const SMALL_KEYS = [
 /** The same content for MathLive, with the caret moves that put it after the 8. */
 export const SMALL_LATEX = { latex: "12+345\\times\\sin(30)+\\frac{7}{8}", caretBack: 1 };
 
-/** A 3×3 matrix of numbers with the caret after the first entry. */
-export const MATRIX3_LATEX = {
-  latex: "\\begin{bmatrix}1&2&3\\\\4&5&6\\\\7&8&9\\end{bmatrix}",
+/** An n×n matrix of the numbers 1, 2, 3, ... (as the matrix screen's consecutive filling makes
+ * it), with the caret after the first entry. */
+export const matrixLatex = (n) => ({
+  latex: `\\begin{bmatrix}${Array.from({ length: n }, (_, r) =>
+    Array.from({ length: n }, (_, c) => r * n + c + 1).join("&"),
+  ).join("\\\\")}\\end{bmatrix}`,
   caretForward: 2,
-};
+});
 
 /** Entries of a well-conditioned n×n matrix: small numbers off the diagonal, a large diagonal. */
 export const wellConditioned = (n) =>

@@ -47,7 +47,7 @@ export async function buildAndServe() {
     build: { outDir: readableDir, emptyOutDir: true, minify: false },
   });
   await build({
-    configFile: false,
+    configFile: join(PAGES, "vite.config.ts"),
     root: PAGES,
     base: "./",
     logLevel: "error",

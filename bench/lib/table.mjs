@@ -1,12 +1,19 @@
 // The printed table: each figure unthrottled and at 4×, its target, and for keystrokes how it
 // compares with the browser's own MathML layout and with MathLive.
 
+/** MathLive's median for the same content in the same pass: a target that moves with the machine. */
+const MATHLIVE = "MathLive";
+
 /** Targets: [unthrottled, at 4×]; null where there is none for that pass. */
 export const TARGETS = {
-  keystroke_small: [20, 60],
-  keystroke_matrix3: [30, 100],
+  keystroke_small: [MATHLIVE, MATHLIVE],
+  keystroke_matrix3: [MATHLIVE, MATHLIVE],
+  keystroke_matrix12: [12, 40],
   startup_first_cursor: [400, 1500],
   solve_matrix12: [10, null],
+  solve_matrix12_shown: [20, 70],
+  solve_eig12_shown: [20, 70],
+  startup_loaded_gzip: [250_000, null],
   bundle_total_gzip: [600_000, null],
   plot_open: [100, null],
   plot_pan_frame: [16, null],
@@ -22,12 +29,18 @@ function show(value) {
   return `${value.median.toFixed(1)} (p90 ${value.p90.toFixed(1)}) ms`;
 }
 
-const showTarget = (target, unit) =>
-  target === null ? "" : unit === "bytes" ? `${target / 1000} kB` : `${target} ms`;
+const showTarget = (target, unit) => {
+  if (target === null) return "";
+  if (target === MATHLIVE) return "≤ MathLive";
+  return unit === "bytes" ? `${target / 1000} kB` : `${target} ms`;
+};
 
 const ratio = (value, by) => (isNa(value) || isNa(by) ? "" : (value.median / by.median).toFixed(2));
-const ratioToTarget = (value, target) =>
-  isNa(value) || target == null ? "" : (value.median / target).toFixed(2);
+/** The figure over its target; a MathLive target is the peer's figure for the same content. */
+const ratioToTarget = (value, target, peer) => {
+  if (target === MATHLIVE) return ratio(value, peer);
+  return isNa(value) || target == null ? "" : (value.median / target).toFixed(2);
+};
 
 /** Figure names of one pass, in the order they were measured. */
 function baseNames(results) {
@@ -58,7 +71,10 @@ export function formatTable(results) {
       show(plain),
       slow ? show(slow) : "",
       pair(showTarget(target, unit), showTarget(slowTarget, unit)),
-      pair(ratioToTarget(plain, target), ratioToTarget(slow, slowTarget)),
+      pair(
+        ratioToTarget(plain, target, results[peer]),
+        ratioToTarget(slow, slowTarget, results[peer + THROTTLED]),
+      ),
       native ? pair(ratio(plain, results[native]), ratio(slow, results[native + THROTTLED])) : "",
       peer ? pair(ratio(plain, results[peer]), ratio(slow, results[peer + THROTTLED])) : "",
     ];

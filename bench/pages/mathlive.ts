@@ -1,4 +1,5 @@
-// Bench-only page: the MathLive editor typing the same content as the app, timed from the key's
+// Bench-only page: the MathLive editor typing the same content as the app, through on-screen keys
+// pressed as the app's keypad is pressed (the pointer going down inserts), timed from that pointer
 // event to the first layout after the field has redrawn.
 import { MathfieldElement } from "mathlive";
 
@@ -16,13 +17,22 @@ interface Pending {
 }
 const timing: { pending: Pending | null } = { pending: null };
 
-window.addEventListener(
-  "keydown",
-  (event) => {
-    timing.pending = { start: event.timeStamp };
-  },
-  true,
-);
+/** The on-screen keys: each acts on the pointer going down, and keeps the focus in the field. A
+ * digit goes in as a typed one does (MathLive then redraws at once, not at the next frame). */
+const KEYS: Record<string, () => void> = {
+  key7: () => field.executeCommand(["typedText", "7"]),
+  keyBackspace: () => field.executeCommand("deleteBackward"),
+};
+
+const keys = document.getElementById("keys") as HTMLElement;
+keys.addEventListener("mousedown", (event) => event.preventDefault());
+keys.addEventListener("pointerdown", (event) => {
+  const key = event.target instanceof Element ? event.target.closest("button") : null;
+  const press = key ? KEYS[key.id] : undefined;
+  if (!press) return;
+  timing.pending = { start: event.timeStamp };
+  press();
+});
 
 function onRedraw(): void {
   const pending = timing.pending;

@@ -1,5 +1,5 @@
 // The cursor bar drawn over the typeset expression: where it goes, how tall it is, keeping it in
-// view, its blinking, and the one-time shrink of a result that does not fit.
+// view, and its blinking.
 import { CurrentNode, GetElementById } from "../editor/document";
 import {
   IsFunctionArgumentNode,
@@ -15,7 +15,6 @@ import { editor } from "../editor/state";
 import {
   characterBoxes,
   drawingSvg,
-  drawingWrapper,
   drawnGroup,
   hiddenMath,
   pageBox,
@@ -67,6 +66,8 @@ interface Bounds {
 interface Placement {
   box: DOMRect;
   x: number;
+  /** The bar's height before it is clipped to the area. */
+  height: number;
   top: number;
   bottom: number;
 }
@@ -107,15 +108,16 @@ function areaBounds(area: HTMLElement): Bounds {
   };
 }
 
-function place(group: Element, rule: OffsetRule): Placement {
+function place(area: HTMLElement, group: Element, rule: OffsetRule): Placement {
   const box = pageBox(group);
   const node = CurrentNode();
-  const height = UpdateCursorSize();
+  const height = cursorHeight(area);
   const x = Math.round(box.left + horizontalOffset(group, box, rule)) + edgeShift(node);
   const middle = box.top + box.height / 2;
   return {
     box,
     x,
+    height,
     top: Math.round(middle - height / 2),
     bottom: Math.round(middle + height / 2),
   };
@@ -140,24 +142,32 @@ function visibleExtent(area: HTMLElement, p: Placement): { left: number; right: 
   return { left: p.box.left, right: p.x };
 }
 
-function scrollSideways(area: HTMLElement, p: Placement, b: Bounds): void {
+/**
+ * The area's scroll offset that keeps the cursor in view, or null when it stays. Computed from
+ * the positions before scrolling, clamped as the browser clamps, so that it is written once.
+ */
+function sidewaysScroll(area: HTMLElement, p: Placement, b: Bounds): number | null {
   const svg = drawingSvg(area);
-  if (!svg) return;
+  if (!svg) return null;
   const drawingRight = pageBox(svg).left + px(getComputedStyle(svg).width);
   const areaWidth = pageBox(area).width;
-  if (drawingRight + SCROLL_MARGIN < areaWidth) return;
+  if (drawingRight + SCROLL_MARGIN < areaWidth) return null;
   const extent = visibleExtent(area, p);
+  const start = area.scrollLeft;
+  const clamp = (left: number) => Math.min(Math.max(0, left), area.scrollWidth - area.clientWidth);
+  let left = start;
   if (p.x + SCROLL_MARGIN >= b.right && !previewFields.ScrollActivated) {
-    area.scrollLeft += Math.round(extent.right - b.right + SCROLL_MARGIN);
+    left = clamp(left + Math.round(extent.right - b.right + SCROLL_MARGIN));
   }
   if (
     extent.left < 0 &&
     editor.currId !== previewFields.OldId &&
     extent.right - extent.left <= areaWidth
   ) {
-    area.scrollLeft += Math.round(extent.left - SCROLL_MARGIN);
-    if (area.scrollLeft <= SNAP_TO_START) area.scrollLeft = 0;
+    left = clamp(left + Math.round(extent.left - SCROLL_MARGIN));
+    if (left <= SNAP_TO_START) left = 0;
   }
+  return left === start ? null : left;
 }
 
 function showBar(p: Placement, b: Bounds): void {
@@ -178,9 +188,10 @@ export function InitialCursor(): void {
   const area = shownArea();
   const cursor = cursorElement();
   if (!area || !cursor) return;
-  const height = UpdateCursorSize();
+  const height = cursorHeight(area);
   const box = pageBox(area);
   const textSize = (bodyFontSize() * settings.original_size) / 100;
+  cursor.style.height = `${height}px`;
   cursor.style.left = `${box.left + 5}px`;
   cursor.style.top = `${box.top + 0.52 * box.height - 0.5 * textSize - 0.5 * height}px`;
   display.estado = 0;
@@ -188,12 +199,11 @@ export function InitialCursor(): void {
 
 const isPlainItem = (el: Element) => IsMn(el) || IsMo(el) || IsVarOrParamMiNode(el);
 
-/** Sets and returns the cursor's height, from the current node and its siblings. */
-export function UpdateCursorSize(): number {
+/** The cursor's height in `area`, from the current node and its siblings (read, not set). */
+function cursorHeight(area: HTMLElement): number {
   const cursor = cursorElement();
-  const area = shownArea();
   const unchanged = px(cursor?.style.height ?? "");
-  if (!cursor || !area || editor.currId === null) return unchanged;
+  if (!cursor || editor.currId === null) return unchanged;
   const atRoot = editor.currId === "root";
   const node = atRoot ? null : GetElementById(editor.expr_xml, editor.currId);
   const own = drawnGroup(area, editor.currId) ?? (atRoot ? hiddenMath(area) : null);
@@ -223,9 +233,7 @@ export function UpdateCursorSize(): number {
     height *= 1.5;
   }
   const areaHeight = pageBox(area).height;
-  if (height > areaHeight) height = 0.9 * areaHeight;
-  cursor.style.height = `${height}px`;
-  return height;
+  return height > areaHeight ? 0.9 * areaHeight : height;
 }
 
 /** The shown drawing is that of the empty document, made from the current text. */
@@ -248,14 +256,23 @@ function placeAtLineStart(area: HTMLElement): void {
   }
 }
 
-/** The bar at the current node's edge, scrolled into view; false when the node is not drawn. */
+/**
+ * The bar at the current node's edge, scrolled into view; false when the node is not drawn.
+ * Everything is read from the drawing first and written after, so the page is laid out once.
+ */
 function placeAtCurrentNode(area: HTMLElement, id: string): boolean {
-  CloseInterval();
   const group = drawnGroup(area, id);
-  if (!group) return false;
-  const placement = place(group, "exact");
+  if (!group) {
+    CloseInterval();
+    return false;
+  }
+  const placement = place(area, group, "exact");
   const bounds = areaBounds(area);
-  scrollSideways(area, placement, bounds);
+  const scroll = sidewaysScroll(area, placement, bounds);
+  CloseInterval();
+  const cursor = cursorElement();
+  if (cursor) cursor.style.height = `${placement.height}px`;
+  if (scroll !== null) area.scrollLeft = scroll;
   if (isInside(placement, bounds)) showBar(placement, bounds);
   previewFields.OldId = id;
   return true;
@@ -279,31 +296,10 @@ export function ScrollControl(): void {
   const group = area ? drawnGroup(area, editor.currId) : null;
   if (!area || !group) return;
   CloseInterval();
-  const placement = place(group, "edges");
+  const placement = place(area, group, "edges");
   previewFields.ScrollActivated = true;
   if (isInside(placement, areaBounds(area))) UpdateCursorPosition();
   display.ScrollLeft_value = area.scrollLeft;
   display.ScrollTop_value = area.scrollTop;
   previewFields.ScrollActivated = false;
-}
-
-/** Shrinks a new result that does not fit the area to 95 % of the fitting size, once. */
-export function ZoomFrame(): void {
-  if (!display.isZoomFrameRequired) return;
-  // A drawing of an older text (SOLVE came while it was typeset) is not the one to fit: the
-  // render queued behind it brings that one.
-  if (previewFields.previewText !== editor.text_screen) return;
-  display.isZoomFrameRequired = false;
-  const area = shownArea();
-  const wrapper = area ? drawingWrapper(area) : null;
-  if (!area || !wrapper) return;
-  const drawing = wrapper.getBoundingClientRect();
-  const space = area.getBoundingClientRect();
-  const ratio = Math.min(
-    Math.round(space.width) / drawing.width,
-    Math.round(space.height) / drawing.height,
-  );
-  if (ratio > 1) return;
-  const size = px(getComputedStyle(wrapper).fontSize) / bodyFontSize();
-  wrapper.style.fontSize = `${size * ratio * 0.95 * 100}%`;
 }

@@ -1,8 +1,10 @@
-// The render controller: a render request waits 10 ms, the latest text is typeset into the hidden
-// area, and the two areas swap when the drawing is ready, so the screen never flickers.
+// The render controller: a render request is served at the end of the task that made it (so the
+// requests of one operation merge), the latest text is typeset into the hidden area, and the two
+// areas swap when the drawing is ready, so the screen never flickers. A request made while a
+// typesetting runs waits behind it and then reads the text current at that moment.
 import "../styles/display.css";
 import { editor } from "../editor/state";
-import { typesetter } from "../platform/typesetter";
+import { drawingWrapper, typesetter } from "../platform/typesetter";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shell/settings";
 import { ShowGreekLetters } from "../variables/greek";
@@ -12,8 +14,9 @@ import {
   RestartBlink,
   ScrollControl,
   UpdateCursorPosition,
-  ZoomFrame,
 } from "./cursor";
+import { markRenderStarted } from "./perfMarks";
+import { FitBeforeShowing, ZoomFrame } from "./resultFit";
 import { DefineRowsHeight } from "./rowsLayout";
 import { display, previewFields } from "./state";
 import { TouchEndHandler, TouchMoveHandler, TouchStartHandler } from "./touch";
@@ -37,10 +40,14 @@ function Init(): void {
   InputChanges();
 }
 
-/** Asks for a render `delay` ms from now; a newer request replaces a pending one. */
+/**
+ * Asks for a render once the current task's own work is done: the drawing is made before the
+ * browser's next frame, and further requests of the same task join this one.
+ */
 function Update(): void {
-  if (previewFields.timeout) clearTimeout(previewFields.timeout);
-  previewFields.timeout = setTimeout(renderCallback, previewFields.delay);
+  if (previewFields.requested) return;
+  previewFields.requested = true;
+  queueMicrotask(renderCallback);
 }
 
 function renderCallback(): void {
@@ -48,8 +55,7 @@ function renderCallback(): void {
 }
 
 function CreatePreview(): void {
-  if (previewFields.timeout) clearTimeout(previewFields.timeout);
-  previewFields.timeout = null;
+  previewFields.requested = false;
   // A render already waits in the queue; it reads the latest text when it runs.
   if (previewFields.mjPending) return;
   const text = editor.text_screen;
@@ -66,12 +72,48 @@ function CreatePreview(): void {
   if (!hidden) return;
   previewFields.oldtext = text;
   previewFields.mjRunning = true;
-  const typeset = typesetter.Typeset(hidden, ShowGreekLetters(text));
+  markRenderStarted();
+  const typeset = typesetting(hidden, text);
   const drawn = async () => {
     await typeset();
     previewFields.bufferText = text;
   };
   typesetter.Queue(drawn, PreviewDone, ZoomFrame, UpdateCursorPosition);
+}
+
+/** How a result is told from its expression: the value follows this sign. */
+const RESULT_SIGN = "<mo>=</mo>";
+/** A relation at the start of a drawing has no room on its left: the thick space it takes after
+ * the expression in one drawing of the whole is put before it. */
+const SPACE_BEFORE_SIGN = '<mspace width="0.2778em"></mspace>';
+const END = "</math>";
+
+/** What `text` adds to the shown expression `shown` when it is its result (the expression, "="
+ * and the value), or null. */
+function resultTail(shown: string | null, text: string): string | null {
+  if (!shown?.endsWith(END) || !text.endsWith(END)) return null;
+  const head = shown.slice(0, -END.length);
+  const tail = text.slice(head.length, -END.length);
+  return text.startsWith(head) && tail.startsWith(RESULT_SIGN) ? tail : null;
+}
+
+/**
+ * The typesetting of `text` into the hidden area. A result of the shown expression keeps the
+ * expression's drawing, copied, and typesets only "=" and the value after it: a large expression
+ * is not typeset a second time.
+ */
+function typesetting(hidden: HTMLElement, text: string): () => Promise<void> {
+  const tail = resultTail(previewFields.previewText, text);
+  const shown = previewFields.preview ? drawingWrapper(previewFields.preview) : null;
+  if (tail === null || !shown || shown.style.fontSize !== `${typesetter.scale}%`) {
+    return typesetter.Typeset(hidden, ShowGreekLetters(text));
+  }
+  const value = `<math>${SPACE_BEFORE_SIGN}${tail}${END}`;
+  const typeset = typesetter.TypesetAfter(hidden, shown, ShowGreekLetters(value));
+  return async () => {
+    await typeset();
+    FitBeforeShowing(hidden, shown, text);
+  };
 }
 
 function PreviewDone(): void {

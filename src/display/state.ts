@@ -1,13 +1,12 @@
 // Display state: the render controller's fields, the scroll and blink globals, and the gestures.
 
 export interface PreviewFields {
-  /** Milliseconds between a render request and the typesetting. */
-  delay: number;
   /** The shown area. */
   preview: HTMLElement | null;
   /** The hidden area, into which the next text is typeset. */
   buffer: HTMLElement | null;
-  timeout: ReturnType<typeof setTimeout> | null;
+  /** A render request waits for the end of the current task. */
+  requested: boolean;
   mjRunning: boolean;
   mjPending: boolean;
   /** The text most recently handed to the typesetter. */
@@ -54,10 +53,9 @@ export interface GestureState {
 
 function initialPreview(): PreviewFields {
   return {
-    delay: 10,
     preview: null,
     buffer: null,
-    timeout: null,
+    requested: false,
     mjRunning: false,
     mjPending: false,
     oldtext: null,

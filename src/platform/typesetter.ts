@@ -1,5 +1,6 @@
 // The typesetter as the display sees it: an ordered job queue, typesetting into an element, a scale
 // in percent and a re-callable callback. The engine behind it (MathJax) loads on first use.
+import { hiddenMath } from "./typesetter/drawing";
 import { JobQueue } from "./typesetter/jobQueue";
 import { WRAPPER_CLASS } from "./typesetter/wrapper";
 
@@ -11,6 +12,7 @@ export {
   drawnGroups,
   hiddenMath,
   pageBox,
+  svgSize,
 } from "./typesetter/drawing";
 
 export interface MathEngine {
@@ -56,6 +58,24 @@ class Typesetter {
       const wrapper = element.ownerDocument.createElement("span");
       wrapper.className = WRAPPER_CLASS;
       wrapper.style.fontSize = `${this.scale}%`;
+      wrapper.append(drawing);
+      element.replaceChildren(wrapper);
+    };
+  }
+
+  /**
+   * A job that puts a copy of `head` (a wrapped drawing of this typesetter's) into `element`,
+   * followed in the same wrapper by the drawing of `mathml`: the two stand on one baseline, as
+   * one drawing of the whole would. The hidden MathML copy stays one: the head's takes the
+   * tail's elements, so assistive technology reads the whole as one formula.
+   */
+  TypesetAfter(element: HTMLElement, head: HTMLElement, mathml: string): () => Promise<void> {
+    return async () => {
+      const drawing = await (await this.loadedEngine()).convert(mathml);
+      const wrapper = head.cloneNode(true) as HTMLElement;
+      const tailMath = hiddenMath(drawing);
+      hiddenMath(wrapper)?.append(...(tailMath?.childNodes ?? []));
+      tailMath?.parentElement?.remove();
       wrapper.append(drawing);
       element.replaceChildren(wrapper);
     };

@@ -82,6 +82,9 @@ function isTypingIntoField(event: Event): boolean {
   );
 }
 
+const isArrowInArea = (event: KeyboardEvent, code: number) =>
+  code >= 37 && code <= 40 && !!(event.target as Element | null)?.closest?.(".display-area");
+
 export function KeyPressFun(event: KeyboardEvent): void {
   if (!isForEditor(event)) return;
   const key = PRESS_KEYS[keyPressCode(event)];
@@ -114,8 +117,9 @@ export function KeyDownFun(event: KeyboardEvent): void {
   }
   const key = code === 9 ? (event.shiftKey ? "btnLeftArrow" : "btnRightArrow") : DOWN_KEYS[code];
   if (!key) return;
-  // Enter would also click a keypad key that has the focus after a tap.
-  if (code === 13) event.preventDefault();
+  // Enter would also click a keypad key that has the focus after a tap, and an arrow would also
+  // scroll an expression area that has the focus: the cursor's move scrolls it as needed.
+  if (code === 13 || isArrowInArea(event, code)) event.preventDefault();
   pressKey(key);
 }
 

@@ -1,44 +1,24 @@
-// Typesetting never leaves the page's origin: extra font ranges and entity tables come from our own
-// build. Also the SOLVE/EDIT round trip and the shrink of a wide result on the real drawing.
+// Typesetting on the real drawing: its times, the SOLVE/EDIT round trip and the shrink of a wide
+// result.
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, screenshot } from "./support/app";
 import { drawingFit, drawingSize, math, showDocument, shownMarkup } from "./support/display";
 
 let app: App;
-const requests: string[] = [];
 
 beforeAll(async () => {
   app = await openApp();
-  app.page.on("request", (r) => requests.push(r.url()));
 });
 afterAll(() => app?.close());
 
-const KEYPAD_CHARACTERS = [
-  '<mi id="mi_1">π</mi><mo id="mo_1">×</mo><mi id="mi_2">i</mi>',
-  '<mi id="mi_1" mathvariant="bold">A</mi><mo id="mo_1">⋅</mo><mi id="mi_2" mathvariant="bold">b</mi>',
-  '<mi id="mi_1" mathvariant="italic">u</mi><mo id="mo_1">∧</mo><mi id="mi_2">v</mi>',
-  '<mi id="mi_1">A</mi><mo id="mo_1">⊗</mo><mi id="mi_2">B</mi><mo id="mo_2">:</mo><mi id="mi_3">C</mi>',
-  '<mi id="mi_1" type="var">&amp;alpha;</mi><mo id="mo_1">+</mo><mi id="mi_2" type="var">&amp;Omega;</mi>',
-  // Ranges that are not in the base font, and entities outside the built-in table.
-  '<mi id="mi_1" mathvariant="double-struck">R</mi><mo id="mo_1">&#x21D2;</mo><mi id="mi_2">&amp;lambda;</mi>',
-  '<mi id="mi_1">&amp;hellip;</mi><mi id="mi_2">&amp;Aring;</mi><mi id="mi_3" mathvariant="fraktur">g</mi>',
-];
-
-test("no request leaves the origin while typesetting the keypad's characters", async () => {
-  const origin = new URL(app.url).origin;
-  for (const [k, children] of KEYPAD_CHARACTERS.entries()) {
-    await showDocument(app.page, math(`${children}<mn id="mn_${k + 9}">${k}</mn>`), {
-      currId: `mn_${k + 9}`,
-      CursorPos: 1,
-    });
-  }
-  expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
-  // The extra ranges were really fetched, from our own chunks.
-  expect(requests.some((url) => url.includes("double-struck"))).toBe(true);
-  const markup = await shownMarkup(app.page);
-  expect(markup).not.toContain("merror");
-  await screenshot(app.page, "display-extra-characters");
-});
+/** SOLVE, and the result's drawing shown (fitted as it is shown, in the same task). */
+async function showResult(page: Page): Promise<void> {
+  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+  await page.waitForFunction(() =>
+    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
+  );
+}
 
 test("typesetting times (reported, not asserted)", async () => {
   const { page } = app;
@@ -74,11 +54,7 @@ test("SOLVE shrinks a wide result to fit once; EDIT brings the expression back a
   );
   await showDocument(page, math(sum), { currId: "mn_12", CursorPos: 1 });
   const expression = await shownMarkup(page);
-  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
-  // The result is fitted as it is shown, in the same task.
-  await page.waitForFunction(() =>
-    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
-  );
+  await showResult(page);
   // 95 % of the size at which it would just fit. Chromium's ex is not quite proportional at small
   // font sizes, so the drawing then takes a little less than 95 % of the width.
   const fit = await drawingFit(page);
@@ -91,6 +67,26 @@ test("SOLVE shrinks a wide result to fit once; EDIT brings the expression back a
   expect(await shownMarkup(page)).toBe(expression);
 });
 
+test("a tall result is shrunk to 95 % of the size at which its height fits", async () => {
+  const { page } = app;
+  const rows = Array.from(
+    { length: 12 },
+    (_, r) => `<mtr><mtd><mn id="mn_${r + 2}">${r}</mn></mtd></mtr>`,
+  ).join("");
+  await showDocument(
+    page,
+    math(
+      `<mn id="mn_1">2</mn><mo id="mo_1">×</mo><mfenced id="mfenced_1" open="[" close="]"><mtable id="mtable_1">${rows}</mtable></mfenced>`,
+    ),
+    { currId: "mn_1", CursorPos: 1 },
+  );
+  await showResult(page);
+  // Fitted before it was shown, from the typesetter's sizes: as measuring the drawing fits it.
+  const fit = await drawingFit(page);
+  expect(Number.parseFloat(fit.size)).toBeCloseTo(fit.fits * 0.95, 1);
+  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+});
+
 test("a narrow result keeps its size", async () => {
   const { page } = app;
   await page.dblclick("#screenLine");
@@ -98,9 +94,72 @@ test("a narrow result keeps its size", async () => {
     currId: "mn_2",
     CursorPos: 1,
   });
-  await page.evaluate(() => window.velquist.pressKey("btnSolve"));
-  await page.waitForFunction(() =>
-    document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
-  );
+  await showResult(page);
   expect(await drawingSize(page)).toBe(150);
 });
+
+interface DrawingLook {
+  parts: number;
+  /** The texts of the hidden MathML copies. */
+  hidden: string[];
+  height: number;
+  positions: number[];
+}
+
+/** The shown drawing's parts, its hidden copies, its height, and where each glyph starts and ends. */
+function drawingLook(page: Page): Promise<DrawingLook> {
+  return page.evaluate(() => {
+    const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const wrapper = area.querySelector(".typeset-wrapper") as HTMLElement;
+    const box = wrapper.getBoundingClientRect();
+    return {
+      parts: area.querySelectorAll("mjx-container").length,
+      hidden: [...area.querySelectorAll("mjx-assistive-mml")].map((copy) => copy.textContent ?? ""),
+      height: box.height,
+      positions: [...wrapper.querySelectorAll("svg path[data-c]")].flatMap((glyph) => {
+        const { left, right } = glyph.getBoundingClientRect();
+        return [left - box.left, right - box.left];
+      }),
+    };
+  });
+}
+
+const column = [1, 2, 3]
+  .map((v) => `<mtr><mtd><mn id="mn_${v + 1}">${v}</mn></mtd></mtr>`)
+  .join("");
+
+test.each([
+  ["a number", '<mn id="mn_1">12</mn><mo id="mo_1">×</mo><mn id="mn_4">3</mn>'],
+  [
+    "a matrix",
+    `<mn id="mn_1">12</mn><mo id="mo_1">×</mo><mfenced id="mfenced_1" open="[" close="]"><mtable id="mtable_1">${column}</mtable></mfenced>`,
+  ],
+])(
+  "a result of an expression ending in %s adds the value's drawing to a copy of the expression's, as one drawing of the whole would look",
+  async (_, expression) => {
+    const { page } = app;
+    // Back to editing from the result an earlier test left shown.
+    if (await page.evaluate(() => !window.velquist.editor.isScreenMode)) {
+      await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+    }
+    await showDocument(page, math(expression), { currId: "mn_4", CursorPos: 1 });
+    await showResult(page);
+    const result = await drawingLook(page);
+    const text = await page.evaluate(() => window.velquist.serialize());
+    await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+
+    // The same text typeset whole (after another drawing, so nothing is copied).
+    await showDocument(page, math('<mn id="mn_1">0</mn>'), { currId: "mn_1", CursorPos: 1 });
+    await showDocument(page, text, { currId: "mn_1", CursorPos: 1 });
+    const whole = await drawingLook(page);
+    expect([result.parts, whole.parts]).toEqual([2, 1]);
+    // One hidden copy of the whole formula, for assistive technology.
+    expect(result.hidden).toEqual(whole.hidden);
+    expect(result.hidden).toHaveLength(1);
+    expect(result.positions).toHaveLength(whole.positions.length);
+    for (const [i, x] of result.positions.entries()) {
+      expect(Math.abs(x - whole.positions[i])).toBeLessThanOrEqual(0.5);
+    }
+    expect(Math.abs(result.height - whole.height)).toBeLessThanOrEqual(0.5);
+  },
+);

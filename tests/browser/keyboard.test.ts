@@ -1,7 +1,7 @@
 // The physical keyboard drives the editor: typing, the arrows, deletion and Enter for SOLVE.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { type App, openApp, pressKeys, screenshot } from "./support/app";
+import { type App, enterKeys, openApp, pressKeys, screenshot } from "./support/app";
 import { menuEntry } from "./support/items";
 
 let app: App;
@@ -116,4 +116,23 @@ test("the first key typed after a menu choice reaches the expression", async () 
   expect((await state()).text).toBe("57");
   await menuEntry(page, "btnConfig", "btnHideAndShowKeyboard");
   await page.waitForSelector("#keyboard_div", { state: "visible" });
+});
+
+test("an arrow typed in an expression area that has the focus moves the cursor, not the area", async () => {
+  await enterKeys(page, "btnClearAll", ...Array.from({ length: 40 }, (_, k) => `btn${k % 10}`));
+  const area = page.locator('.display-area[style*="visible"]');
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>('.display-area[style*="visible"]')?.tabIndex === 0,
+  );
+  await area.focus();
+  // The browser scrolls a focused area on an arrow unless the key's default action is cancelled.
+  await page.evaluate(() => {
+    window.addEventListener("keydown", (e) => {
+      document.documentElement.dataset.arrowScrolls = String(!e.defaultPrevented);
+    });
+  });
+  const before = await state();
+  await page.keyboard.press("ArrowLeft");
+  expect(await state()).toMatchObject({ side: 0.5, left: (before.text?.length ?? 0) - 1 });
+  expect(await page.evaluate(() => document.documentElement.dataset.arrowScrolls)).toBe("false");
 });

@@ -86,16 +86,22 @@ describe("menu entries under a finger", () => {
     },
   );
 
-  test("a menu grown past its maximum height scrolls, and its last entry can be reached", async () => {
-    await page.click("#btnVars");
-    expect((await entriesOf("UserCreateVarsMenu")).scrolls).toBe(true);
-    await page.$eval("#UserCreateVarsMenu", (m) => m.scrollTo(0, m.scrollHeight));
-    const [menu, last] = await Promise.all(
-      ["#UserCreateVarsMenu", "#btnDeleteAllVar"].map((s) => page.locator(s).boundingBox()),
-    );
-    if (!menu || !last) throw new Error("not drawn");
-    expect(last.y + last.height).toBeLessThanOrEqual(menu.y + menu.height + 1);
-  });
+  test.each([
+    ["VAR", "btnVars", "UserCreateVarsMenu", "btnDeleteAllVar"],
+    ["f(x)", "btnUserDefFun", "UserDefFunMenu", "btnDeleteAllUserDefFun"],
+  ])(
+    "%s shows all its entries, the last included, without scrolling",
+    async (_, button, menuId, last) => {
+      await page.click(`#${button}`);
+      expect((await entriesOf(menuId)).scrolls).toBe(false);
+      const [menu, entry] = await Promise.all(
+        [`#${menuId}`, `#${last}`].map((s) => page.locator(s).boundingBox()),
+      );
+      if (!menu || !entry) throw new Error("not drawn");
+      expect(entry.y + entry.height).toBeLessThanOrEqual(menu.y + menu.height + 1);
+      await page.keyboard.press("Escape");
+    },
+  );
 
   test.each([
     ["phone", PHONE],

@@ -13,6 +13,7 @@ test.each([
 const ms = (median: number) => ({ median, p90: median, runs: 20, unit: "ms" });
 
 test("the table sets each pass beside its target and a keystroke beside native layout and MathLive", () => {
+  // A keystroke's target is MathLive's figure for the same content, in the same pass.
   const table = formatTable({
     keystroke_small: ms(30),
     "keystroke_small@4x": ms(90),
@@ -33,8 +34,8 @@ test("the table sets each pass beside its target and a keystroke beside native l
     "keystroke_small",
     "30.0 (p90 30.0) ms",
     "90.0 (p90 90.0) ms",
-    "20 ms / 60 ms",
-    "1.50 / 1.50",
+    "≤ MathLive / ≤ MathLive",
+    "2.00",
     "10.00 / 10.00",
     "2.00",
   ]);

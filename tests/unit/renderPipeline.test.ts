@@ -1,4 +1,4 @@
-// The render pipeline with a fake typesetting engine: timers, queueing and the buffer swap.
+// The render pipeline with a fake typesetting engine: requests, queueing and the buffer swap.
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CURSOR_PLACED } from "../../src/display/perfMarks";
 import {
@@ -84,7 +84,7 @@ beforeEach(async () => {
   resetDisplayState();
   installFakeEngine();
   StartRenderController();
-  await run(10);
+  await run();
   await finishTypesetting();
 });
 
@@ -102,21 +102,28 @@ describe("render requests", () => {
     expect(previewFields.ClearAll_screen).toContain("drawing");
   });
 
-  test("two keys within 10 ms give one typesetting, of the second text", async () => {
+  test("a request with nothing running typesets in the same task, with no timer", async () => {
+    const timers = vi.spyOn(globalThis, "setTimeout");
     type("<math>1</math>");
-    await run(5);
-    type("<math>12</math>");
-    await run(9);
     expect(converts).toHaveLength(1);
-    await run(1);
+    await run();
+    expect(converts.slice(1).map((c) => c.text)).toEqual(["<math>1</math>"]);
+    expect(timers).not.toHaveBeenCalled();
+  });
+
+  test("the requests of one task give one typesetting, of the last text", async () => {
+    type("<math>1</math>");
+    type("<math>12</math>");
+    ShowResult(false);
+    await run();
     expect(converts.slice(1).map((c) => c.text)).toEqual(["<math>12</math>"]);
   });
 
   test("a key during a typesetting shows the first drawing, then typesets the second text", async () => {
     type("<math>1</math>");
-    await run(10);
+    await run();
     type("<math>12</math>");
-    await run(10);
+    await run();
     expect(converts).toHaveLength(2);
     expect(previewFields.mjPending).toBe(true);
     await finishTypesetting();
@@ -129,10 +136,10 @@ describe("render requests", () => {
 
   test("three keys during one typesetting give one more typesetting, of the last text", async () => {
     type("<math>1</math>");
-    await run(10);
+    await run();
     for (const text of ["<math>12</math>", "<math>123</math>", "<math>1234</math>"]) {
       type(text);
-      await run(10);
+      await run();
     }
     await finishTypesetting();
     await finishTypesetting();
@@ -144,7 +151,7 @@ describe("render requests", () => {
     editor.CursorPos = 0;
     const marks = vi.spyOn(performance, "mark");
     InputChanges();
-    await run(10);
+    await run();
     expect(converts).toHaveLength(1);
     expect(editor.CursorPos).toBe(1);
     expect(marks).toHaveBeenCalledWith(CURSOR_PLACED);
@@ -152,18 +159,18 @@ describe("render requests", () => {
 
   test("a failed typesetting keeps the shown drawing, and the next request typesets again", async () => {
     type("<math>1</math>");
-    await run(10);
+    await run();
     await finishTypesetting();
     const report = vi.spyOn(console, "error").mockImplementation(() => {});
     type("<math>12</math>");
-    await run(10);
+    await run();
     converts.at(-1)?.fail();
     await run();
     expect(report).toHaveBeenCalledOnce();
     expect(shownText()).toBe("<math>1</math>");
     expect(previewFields.mjRunning).toBe(false);
     Preview.Update();
-    await run(10);
+    await run();
     expect(converts.at(-1)?.text).toBe("<math>12</math>");
     await finishTypesetting();
     expect(shownText()).toBe("<math>12</math>");
@@ -172,7 +179,7 @@ describe("render requests", () => {
   test("the shown area takes the scroll offsets of the last user scroll", async () => {
     display.ScrollLeft_value = 40;
     type("<math>1</math>");
-    await run(10);
+    await run();
     const target = previewFields.buffer;
     const setter = vi.spyOn(target as HTMLElement, "scrollLeft", "set");
     await finishTypesetting();
@@ -237,9 +244,9 @@ describe("fitting a result", () => {
 
   test("SOLVE during the expression's typesetting fits the result, not the expression", async () => {
     type("<math>1+2</math>");
-    await run(10);
+    await run();
     solveTo("<math>1+2=3</math>", true);
-    await run(10);
+    await run();
     await finishTypesetting();
     expect(shownText()).toBe("<math>1+2</math>");
     expect(shownSize()).toBe("150%");
@@ -254,7 +261,7 @@ describe("fitting a result", () => {
     { key: "CA", press: ShowEmptyExpression },
   ])("$key before the result is drawn drops the fitting", async ({ press }) => {
     type("<math>1+2</math>");
-    await run(10);
+    await run();
     await finishTypesetting();
     solveTo("<math>1+2=3</math>", true);
     press();
@@ -265,11 +272,11 @@ describe("fitting a result", () => {
 describe("drawings shown again without typesetting", () => {
   test("clearing shows the cached empty drawing", async () => {
     type("<math>123</math>");
-    await run(10);
+    await run();
     await finishTypesetting();
     editor.text_screen = "stale";
     ShowEmptyExpression();
-    await run(10);
+    await run();
     expect(converts).toHaveLength(2);
     expect(shownText()).toBe('<math id="root"/>');
     expect(editor.text_screen).toBe('<math id="root"/>');
@@ -283,12 +290,12 @@ describe("drawings shown again without typesetting", () => {
     );
     previewFields.ClearAll_screen = "";
     type("<math>x</math>");
-    await run(10);
+    await run();
     await finishTypesetting();
     expect(previewFields.ClearAll_screen).toBe("");
     editor.expr_xml = new DOMParser().parseFromString('<math id="root"/>', "application/xml");
     ShowEmptyExpression();
-    await run(10);
+    await run();
     await finishTypesetting();
     expect(shownText()).toBe('<math id="root"/>');
     expect(previewFields.ClearAll_screen).toContain('&lt;math id="root"/&gt;');
@@ -296,10 +303,10 @@ describe("drawings shown again without typesetting", () => {
 
   test("clearing while a typesetting runs typesets the empty document after it", async () => {
     type("<math>123</math>");
-    await run(10);
+    await run();
     editor.expr_xml = new DOMParser().parseFromString('<math id="root"/>', "application/xml");
     ShowEmptyExpression();
-    await run(10);
+    await run();
     await finishTypesetting();
     await finishTypesetting();
     expect(converts.at(-1)?.text).toBe('<math id="root"/>');
@@ -307,49 +314,75 @@ describe("drawings shown again without typesetting", () => {
   });
 
   // The hidden area holds an older drawing when the expression's own text was never typeset
-  // (SOLVE within 10 ms of the last key) or the result is not drawn yet (EDIT within 10 ms).
+  // (SOLVE in the same task as the last key) or the result is not drawn yet (EDIT during its
+  // typesetting).
   test.each([
     { when: "SOLVE came before the expression was drawn", drawnBeforeEdit: true },
     { when: "EDIT came before the result was drawn", drawnBeforeEdit: false },
   ])("EDIT shows the expression's own drawing when $when", async ({ drawnBeforeEdit }) => {
     type("<math>1+</math>");
-    await run(10);
+    await run();
     await finishTypesetting();
     if (drawnBeforeEdit) {
       type("<math>1+2</math>");
-      await run(5);
       solveTo("<math>1+2=3</math>");
-      await run(10);
+      await run();
       await finishTypesetting();
       expect(shownText()).toBe("<math>1+2=3</math>");
       editBack("<math>1+2</math>");
-      await run(10);
+      await run();
       await finishTypesetting();
       expect(shownText()).toBe("<math>1+2</math>");
     } else {
       solveTo("<math>1+=?</math>");
-      await run(5);
+      await run();
       editBack("<math>1+</math>");
-      await run(10);
+      await run();
       expect(shownText()).toBe("<math>1+</math>");
+      // The result's drawing is made, and then the expression's again.
+      await finishTypesetting();
       expect(converts.at(-1)?.text).toBe("<math>1+</math>");
+      await finishTypesetting();
+      expect(shownText()).toBe("<math>1+</math>");
     }
+  });
+
+  test("a result keeps a copy of the expression's drawing and typesets only the rest", async () => {
+    const expression = '<math id="root"><mn id="mn_1">12</mn></math>';
+    const result = '<math id="root"><mn id="mn_1">12</mn><mo>=</mo><mn>12</mn></math>';
+    type(expression);
+    await run();
+    await finishTypesetting();
+    solveTo(result);
+    await run();
+    await finishTypesetting();
+    expect(converts.at(-1)?.text).toBe(
+      '<math><mspace width="0.2778em"></mspace><mo>=</mo><mn>12</mn></math>',
+    );
+    const drawings = [...(shown()?.querySelectorAll(".drawing") ?? [])].map((d) => d.textContent);
+    expect(drawings).toEqual([expression, converts.at(-1)?.text]);
+    // Anything else is typeset whole: a text that does not continue the shown one with "=".
+    solveTo('<math id="root"><mn id="mn_1">12</mn><mo>+</mo><mn>1</mn></math>');
+    await run();
+    expect(converts.at(-1)?.text).toBe(
+      '<math id="root"><mn id="mn_1">12</mn><mo>+</mo><mn>1</mn></math>',
+    );
   });
 
   test("EDIT swaps the expression's drawing back in", async () => {
     type("<math>1+2</math>");
-    await run(10);
+    await run();
     await finishTypesetting();
     editor.currId = null;
     editor.text_screen = "<math>1+2=3</math>";
     Preview.Update();
-    await run(10);
+    await run();
     await finishTypesetting();
     expect(shownText()).toBe("<math>1+2=3</math>");
     editor.currId = "root";
     editor.text_screen = "<math>1+2</math>";
     ShowPreviousDrawing();
-    await run(10);
+    await run();
     expect(shownText()).toBe("<math>1+2</math>");
     expect(previewFields.oldtext).toBe("<math>1+2</math>");
     expect(converts).toHaveLength(3);

@@ -7,9 +7,21 @@ export function drawnGroups(area: Element): SVGGraphicsElement[] {
   return Array.from(area.querySelectorAll<SVGGraphicsElement>("g[id]"));
 }
 
+/** The groups of each drawing by id, made at the first look-up: a drawing never changes. */
+const groupIndexes = new WeakMap<Element, Map<string, SVGGraphicsElement>>();
+
 /** The drawn group of the MathML element with id `id`, inside `area`. */
 export function drawnGroup(area: Element, id: string): SVGGraphicsElement | null {
-  return drawnGroups(area).find((g) => g.id === id) ?? null;
+  const drawing = drawingWrapper(area);
+  if (!drawing) return drawnGroups(area).find((g) => g.id === id) ?? null;
+  let index = groupIndexes.get(drawing);
+  if (!index) {
+    index = new Map();
+    // The first of equal ids wins, as a search in document order finds it.
+    for (const g of drawnGroups(area)) if (!index.has(g.id)) index.set(g.id, g);
+    groupIndexes.set(drawing, index);
+  }
+  return index.get(id) ?? null;
 }
 
 /** Page-coordinate box of an element (the page itself never scrolls, but be exact anyway). */
@@ -45,4 +57,14 @@ export function drawingSvg(area: Element): SVGSVGElement | null {
 /** The hidden MathML copy's `math` (it carries no ids, so it is found by where it sits). */
 export function hiddenMath(area: Element): Element | null {
   return area.querySelector("mjx-assistive-mml > math");
+}
+
+/** A top svg's size as the typesetter gave it, in ex: width, height and depth below the baseline. */
+export function svgSize(svg: SVGSVGElement): { width: number; height: number; depth: number } {
+  const ex = (value: string | null) => Number.parseFloat(value ?? "") || 0;
+  return {
+    width: ex(svg.getAttribute("width")),
+    height: ex(svg.getAttribute("height")),
+    depth: -ex(svg.style.verticalAlign),
+  };
 }
