@@ -36,6 +36,10 @@ test("a matrix goes through the clipboard and back: Ctrl+V, SOLVE, Copy result, 
   await enterKeys(page, "btnRightArrow", "btnMultip", "btn2", "btnSolve");
   await menuEntry(page, "btnConfig", "btnCopyResult");
   await noteSays("Copied");
+  // The picture waits for the note to have faded in.
+  await page.waitForFunction(
+    () => getComputedStyle(document.getElementById("note") as HTMLElement).opacity === "1",
+  );
   await screenshot(page, "copied-result");
   expect(await clipboard.read()).toBe("[[2, 4], [6, 8]]");
   await enterKeys(page, "btnClearAll");
