@@ -12,7 +12,7 @@ const LAYERS = [
   { layer: "evaluator", folders: ["evaluator"] },
   { layer: "workflows", folders: ["variables"] },
   { layer: "page", folders: ["display", "definitionPage"] },
-  { layer: "graph", folders: ["graph"] },
+  { layer: "screens", folders: ["graph", "history"] },
   { layer: "app", folders: ["shell"] },
 ];
 

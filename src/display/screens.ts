@@ -7,6 +7,7 @@ export const body_list = [
   "bodyAbout",
   "bodyInputFunName",
   "bodyInputVarName",
+  "bodyHistory",
   "bodyGraph",
 ] as const;
 

@@ -15,6 +15,7 @@ import {
   IsVarOrParamMiNode,
 } from "../editor/predicates";
 import { editor, root } from "../editor/state";
+import { NoteChange } from "../editor/undo";
 import { drawnGroups, pageBox } from "../platform/typesetter";
 import { UpdateCursorPosition } from "./cursor";
 
@@ -104,6 +105,7 @@ export function GetPosition(displayId: string, event: MouseEvent): void {
     return;
   }
   editor.currId = node.id;
+  NoteChange();
   // Placing the cursor restarts its blink.
   UpdateCursorPosition();
 }

@@ -5,6 +5,7 @@ import { CommitChange } from "./document";
 import { IsDefinitionActive, screen } from "./ports";
 import { IsNonErasebleNode } from "./predicates";
 import { editor, root, zeroCounters } from "./state";
+import { NoteChange } from "./undo";
 
 export function ClearAll(): void {
   editor.isScreenMode = true;
@@ -27,6 +28,7 @@ export function ClearAll(): void {
   }
   editor.text_screen = serializeXml(editor.expr_xml);
   screen().showEmptyExpression();
+  NoteChange();
 }
 
 /** First step of every insertion: a shown result is cleared so typing starts a new expression. */

@@ -1,7 +1,6 @@
 // Lookup, symbolic-argument removal and the shared "place a new element at the cursor" steps.
-import { findById, serializeXml } from "../platform/xml";
+import { findById } from "../platform/xml";
 import { CreateExternalParenthesisNode } from "./constructors";
-import { screen } from "./ports";
 import {
   IsEexPlaceholder,
   IsExponentOfPower,
@@ -11,7 +10,9 @@ import {
   IsMnZeroValueNode,
   IsMsupOrMrootSonNode,
 } from "./predicates";
+import { RequestRender } from "./render";
 import { editor, root } from "./state";
+import { NoteChange } from "./undo";
 
 export function GetElementById(doc: Document, id: string | null): Element | null {
   return id === null ? null : findById(doc, id);
@@ -23,10 +24,10 @@ export function CurrentNode(): Element | null {
   return GetElementById(editor.expr_xml, editor.currId);
 }
 
-/** Serializes the document into `text_screen` and asks for a render. */
+/** Where every editing operation ends: serializes the document, asks for a render, notes the step. */
 export function CommitChange(): void {
-  editor.text_screen = serializeXml(editor.expr_xml);
-  screen().inputChanges();
+  RequestRender();
+  NoteChange();
 }
 
 /** Like `CurrentNode`, but tells "none current" (null) from "current id not found" (undefined). */

@@ -77,21 +77,30 @@ function EntryNodes(choice: MatrixChoice, row: number, col: number): Element[] {
   ];
 }
 
-/** The bracketed table, with the element of the first entry that becomes current. */
-export function CreateMatrixNode(choice: MatrixChoice): { matrix: Element; first: Element } {
+/** A bracketed table of entries, each given as the nodes it holds. */
+export function BracketedTable(rows: Element[][][]): Element {
   const matrix = CreatePlainElement("mfenced", { id: NewId("mfenced"), open: "[", close: "]" });
   const table = CreatePlainElement("mtable", { id: NewId("mtable") });
   matrix.appendChild(table);
-  for (let row = 1; row <= choice.rows; row++) {
+  for (const row of rows) {
     const tr = CreatePlainElement("mtr");
-    for (let col = 1; col <= choice.cols; col++) {
+    for (const entry of row) {
       const td = CreatePlainElement("mtd", { columnalign: "right" });
-      td.append(...EntryNodes(choice, row, col));
+      td.append(...entry);
       tr.appendChild(td);
     }
     table.appendChild(tr);
   }
-  const first = table.getElementsByTagName("mtd")[0]?.lastElementChild ?? matrix;
+  return matrix;
+}
+
+/** The chosen matrix, with the element of the first entry that becomes current. */
+export function CreateMatrixNode(choice: MatrixChoice): { matrix: Element; first: Element } {
+  const rows = Array.from({ length: choice.rows }, (_, r) =>
+    Array.from({ length: choice.cols }, (_, c) => EntryNodes(choice, r + 1, c + 1)),
+  );
+  const matrix = BracketedTable(rows);
+  const first = matrix.getElementsByTagName("mtd")[0]?.lastElementChild ?? matrix;
   return { matrix, first };
 }
 

@@ -1,6 +1,14 @@
 // The editor and evaluator reach the screen only through these ports. The shell installs the
 // real ones at start-up; unit tests install fakes (see tests/unit/support/fakePorts.ts).
 
+/** A successful SOLVE: the expression, the result document shown and the value as plain text. */
+export interface SolvedResult {
+  expression: string;
+  result: string;
+  value: string;
+  isEigenAnalysis: boolean;
+}
+
 export interface ScreenPorts {
   /** Render request after a document change (`InputChanges`). */
   inputChanges(): void;
@@ -24,6 +32,10 @@ export interface ScreenPorts {
   showPreviousDrawing(): void;
   /** Closes the library-functions menu once one of its entries has been chosen. */
   hideLibFunMenu(): void;
+  /** Whether there is something to undo or to redo, after every recorded change. */
+  undoStateChanged(canUndo: boolean, canRedo: boolean): void;
+  /** A SOLVE succeeded (the history keeps it, copying reads it). */
+  solved(result: SolvedResult): void;
 }
 
 const noop = () => {};
@@ -40,6 +52,8 @@ const inert: ScreenPorts = {
   showResult: noop,
   showPreviousDrawing: noop,
   hideLibFunMenu: noop,
+  undoStateChanged: noop,
+  solved: noop,
 };
 
 let current: ScreenPorts = inert;

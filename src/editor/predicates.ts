@@ -48,7 +48,10 @@ export const IsVarMiNode = (el: El) => IsMi(el) && typeIs(el, "var");
 export const IsUDFMiNode = (el: El) => IsMi(el) && typeIs(el, "udf");
 export const IsParamMiNode = (el: El) => IsMi(el) && typeIs(el, "param");
 export const IsParamMnNode = (el: El) => IsMn(el) && typeIs(el, "param");
-export const IsVarOrParamMiNode = (el: El) => IsVarMiNode(el) || IsParamMiNode(el);
+export const IsAnswerMiNode = (el: El) => IsMi(el) && typeIs(el, "ans");
+/** A reference the cursor stands beside as on a number: a variable, a parameter or `Ans`. */
+export const IsVarOrParamMiNode = (el: El) =>
+  IsVarMiNode(el) || IsParamMiNode(el) || IsAnswerMiNode(el);
 export const IsCommaNode = (el: El) => IsMi(el) && textOf(el) === ",";
 export const IsComaSeparatorNode = IsCommaNode;
 export const IsImaginarySymbol = (el: El) => searchable(el) && el.firstChild?.textContent === "i";

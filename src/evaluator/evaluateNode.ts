@@ -1,5 +1,6 @@
 // One node through the steps every evaluated node takes (products, angle unit, text) and then
 // the evaluator; shared by SOLVE and the eigenvalue path, which differ only in what they report.
+import { ANSWER_NAME, answer } from "../editor/answer";
 import { evaluateText } from "../platform/evaluator";
 import { NoteNumbers } from "./state";
 import { TranslateForEvaluation } from "./translation";
@@ -8,5 +9,6 @@ import { TranslateForEvaluation } from "./translation";
 export function EvaluateNode(node: Element): unknown {
   const text = TranslateForEvaluation(node);
   NoteNumbers(text);
-  return evaluateText(text);
+  const scope = new Map(answer.value === null ? [] : [[ANSWER_NAME, answer.value]]);
+  return evaluateText(text, scope);
 }

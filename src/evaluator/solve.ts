@@ -1,14 +1,22 @@
 // SOLVE and EDIT: evaluate a rewritten copy of the document and show the result document; EDIT
 // brings back the expression as it was. Any failure puts document, cursor and mode back.
+import { SetAnswer } from "../editor/answer";
 import { SetCurrent } from "../editor/document";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
-import { isEvaluatorReady, loadEvaluator, registerHostFunctions } from "../platform/evaluator";
+import { NoteChange } from "../editor/undo";
+import {
+  isEvaluatorReady,
+  loadEvaluator,
+  matrixData,
+  registerHostFunctions,
+} from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
 import { DoubleContraction, TensorProduct } from "./products";
+import { TextsOfResult } from "./resultTexts";
 import {
   ChangeSomeFunctionNames,
   CorrectGreekLetterVar,
@@ -44,6 +52,8 @@ export function SolveNode(node: Element): unknown {
 interface Shown {
   text: string;
   fitToScreen: boolean;
+  /** The value to go on with as `Ans`; null for an eigen analysis. */
+  value: unknown;
 }
 
 /** Rewrites the document in place and evaluates it; null after a reported failure. */
@@ -59,10 +69,10 @@ function EvaluateDocument(): Shown | null {
   if (callsUserFunction) StringfyUserDefinedFunctions();
   if (editor.eigv_cont !== 0) {
     const text = EigenSolveNode(rootEl);
-    return text === null ? null : { text, fitToScreen: false };
+    return text === null ? null : { text, fitToScreen: false, value: null };
   }
   const value = SolveNode(rootEl);
-  return value === "" ? null : { text: InsertResultToXML(value), fitToScreen: true };
+  return value === "" ? null : { text: InsertResultToXML(value), fitToScreen: true, value };
 }
 
 function Evaluate(): void {
@@ -88,11 +98,20 @@ function Evaluate(): void {
     Object.assign(editor, { currId, CursorPos, NumDigitLeft, NumDigitRight, counters });
     return;
   }
+  SetAnswer(shown.value, matrixData(shown.value) !== null);
+  const isEigenAnalysis = editor.eigv_cont !== 0;
+  screen().solved({
+    expression: serializeXml(editor.expr_xml_old),
+    result: shown.text,
+    value: TextsOfResult(shown.text, isEigenAnalysis).plain,
+    isEigenAnalysis,
+  });
   editor.text_screen = shown.text;
   editor.currId = null;
   editor.isScreenMode = false;
   screen().setSolveKeyFace("EDIT");
   screen().showResult(shown.fitToScreen);
+  NoteChange();
 }
 
 /** EDIT: the expression from before SOLVE, its earlier drawing shown again. */
@@ -107,6 +126,7 @@ export function Edit(): void {
   SetCurrent(root().lastElementChild, 1);
   editor.text_screen = serializeXml(editor.expr_xml);
   screen().showPreviousDrawing();
+  NoteChange();
 }
 
 export function Solve(): void {

@@ -2,6 +2,7 @@
 // and the signs; key downs carry the editing and navigation keys and the letters.
 import { ShownBody } from "../display/screens";
 import { inputNumber } from "../editor/numberEntry";
+import { Redo, Undo } from "../editor/undo";
 import { workflow } from "../store/state";
 import { pressKey } from "./keyTable";
 
@@ -66,14 +67,14 @@ function letterOf(event: KeyboardEvent, code: number): string {
  * Keys edit the expression only where the user sees it: on the calculator screen, with no modal
  * dialog open, and never while typing into a field (a name screen, a setting).
  */
-function isKeyForEditor(event: KeyboardEvent): boolean {
+export function isForEditor(event: Event): boolean {
   if (workflow.isInputVarActivated || workflow.isInputUSFActivated) return false;
   if (ShownBody() !== "bodyCalculator") return false;
   if (document.querySelector("dialog[open]")) return false;
   return !isTypingIntoField(event);
 }
 
-function isTypingIntoField(event: KeyboardEvent): boolean {
+function isTypingIntoField(event: Event): boolean {
   const target = event.target as HTMLElement | null;
   if (!target || typeof target.closest !== "function") return false;
   return !!target.closest(
@@ -85,13 +86,30 @@ const isArrowInArea = (event: KeyboardEvent, code: number) =>
   code >= 37 && code <= 40 && !!(event.target as Element | null)?.closest?.(".display-area");
 
 export function KeyPressFun(event: KeyboardEvent): void {
-  if (!isKeyForEditor(event)) return;
+  if (!isForEditor(event)) return;
   const key = PRESS_KEYS[keyPressCode(event)];
   if (key) pressKey(key);
 }
 
+/** Ctrl (or Cmd) with a letter is a command, never a letter typed into the expression. */
+const COMMAND_KEYS: Record<string, (event: KeyboardEvent) => void> = {
+  z: (event) => (event.shiftKey ? Redo() : Undo()),
+  y: () => Redo(),
+};
+
+function RunCommandKey(event: KeyboardEvent): void {
+  const command = COMMAND_KEYS[event.key?.toLowerCase() ?? ""];
+  if (!command) return;
+  event.preventDefault();
+  command(event);
+}
+
 export function KeyDownFun(event: KeyboardEvent): void {
-  if (!isKeyForEditor(event)) return;
+  if (!isForEditor(event)) return;
+  if (event.ctrlKey || event.metaKey) {
+    RunCommandKey(event);
+    return;
+  }
   const code = keyDownCode(event);
   if (code >= 65 && code <= 90) {
     inputNumber(letterOf(event, code));

@@ -3,6 +3,7 @@
 
 import { Matrix } from "../display/matrixScreen";
 import { CreateUserDefFunMenu, LibraryFunctionsList, UserCreateVars } from "../display/menus";
+import { type AnswerRole, GoOnFromAnswer } from "../editor/answer";
 import { ClearAll } from "../editor/clear";
 import { Backspace, Supr } from "../editor/deletion";
 import {
@@ -70,7 +71,25 @@ export const KEY_TABLE = {
 
 export type KeyId = keyof typeof KEY_TABLE;
 
+/** Operator keys that, pressed on a shown result, go on from it as `Ans`. */
+const ANSWER_KEYS: Record<string, AnswerRole> = {
+  btnPlus: "operand",
+  btnMinus: "operand",
+  btnMultip: "operand",
+  btnDivide: "operand",
+  btnScalarProd: "operand",
+  btnCrossProd: "operand",
+  btnTensorProd: "operand",
+  btnDblContr: "operand",
+  btnPow: "base",
+  btnTranspose: "operand",
+  btnInverse: "operand",
+};
+
 /** Runs the operation of a keypad key; unknown ids do nothing. */
 export function pressKey(id: string): void {
-  KEY_TABLE[id]?.();
+  const operate = KEY_TABLE[id];
+  if (!operate) return;
+  if (id in ANSWER_KEYS) GoOnFromAnswer(operate, ANSWER_KEYS[id]);
+  else operate();
 }

@@ -9,6 +9,7 @@ import { CloseMenus, ConfigList } from "../display/menus";
 import { InsertFun } from "../editor/functions";
 import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
+import { HistoryMenu } from "../history/historyScreen";
 import { CreateUserDefFun } from "../variables/functionDefinition";
 import {
   DeleteAllUserDefFunConfirmation,
@@ -24,11 +25,20 @@ import {
   InsertVarMenu,
 } from "../variables/variableMenus";
 import { AboutMenu } from "./about";
+import { CopyShownResult, IsResultShown, PasteFromClipboard } from "./clipboard";
 import { PreferencesMenu, ResetDataConfirmation } from "./preferences";
 
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {
-  btnConfig: ConfigList,
+  btnConfig: () => {
+    ShowCopyEntries();
+    ConfigList();
+  },
+  btnHistoryMenu: () => HistoryMenu(),
+  btnPaste: () => void PasteFromClipboard(),
+  btnCopyResult: () => void CopyShownResult("plain"),
+  btnCopyLatex: () => void CopyShownResult("latex"),
+  btnCopyMathML: () => void CopyShownResult("mathml"),
   btnPreferences: () => PreferencesMenu(),
   btnResetData: () => ResetDataConfirmation(),
   btnHideAndShowKeyboard: HideAndShowKeyboard,
@@ -47,6 +57,14 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
 };
 
 const byId = (id: string) => document.getElementById(id);
+
+/** The copy entries are there while a result is shown. */
+function ShowCopyEntries(): void {
+  for (const id of ["btnCopyResult", "btnCopyLatex", "btnCopyMathML"]) {
+    const entry = byId(id);
+    if (entry) entry.hidden = !IsResultShown();
+  }
+}
 
 /**
  * Enter or Space on a focused menu button opens its popup (and is not an expression key), and a

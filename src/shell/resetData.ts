@@ -6,6 +6,8 @@ import { ZoomOriginal } from "../display/zoom";
 import { ClearAll } from "../editor/clear";
 import { screen } from "../editor/ports";
 import { root } from "../editor/state";
+import { resetUndo } from "../editor/undo";
+import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
 import { resetSettings } from "../shared/settings";
 import { resetVariableStore, resetWorkflow } from "../store/state";
@@ -29,6 +31,8 @@ export function ResetData(): void {
   persistent.storage?.removeAll();
   HideDefinitionBars();
   ClearAll();
+  resetUndo();
+  ForgetHistory();
   // A first run's document carries no text size.
   root().removeAttribute("size");
   resetSettings();

@@ -8,20 +8,24 @@ import { installResizeHandler, LayoutCalculator } from "../display/resize";
 import { ActiveBody } from "../display/screens";
 import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
+import { resetUndo } from "../editor/undo";
 import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
 import { installAboutScreen } from "./about";
 import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
+import { installClipboard } from "./clipboard";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { installMenus } from "./menuSetup";
 import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
+import { StartHistory } from "./startHistory";
 import { StartVariables } from "./startVariables";
 import { installTestHooks } from "./testHooks";
+import { installTitleButtons } from "./titleButtons";
 import { installUpdatePrompt } from "./updatePrompt";
 
 export function load(): void {
@@ -31,15 +35,19 @@ export function load(): void {
     RestoreSettings(persistent.storage);
   }
   StartVariables(persistent.storage);
+  StartHistory(persistent.storage);
   ActiveBody("bodyCalculator");
   LayoutCalculator();
   installResizeHandler();
   installKeypad();
   installPressFeedback();
   installMenus();
+  installTitleButtons();
+  resetUndo();
   installTapHandlers();
   DrawShiftFaces();
   installHardwareKeyboard();
+  installClipboard();
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();

@@ -4,8 +4,8 @@
 import { ClearAll } from "../editor/clear";
 import { CommitChange, SetCurrent } from "../editor/document";
 import { RaiseCountersAbove, UpdateIdOfNode } from "../editor/ids";
+import { EigvCalls } from "../editor/loadExpression";
 import { screen } from "../editor/ports";
-import { IsMiLibFunNode } from "../editor/predicates";
 import { editor, root } from "../editor/state";
 import { copyDocument } from "../platform/xml";
 import { workflow } from "../store/state";
@@ -18,17 +18,11 @@ export function TakeSavedExpression(): void {
   workflow.savedResultFit = editor.eigv_cont === 0;
 }
 
-/** Only the library's Eigv counts: a variable or function may be named so too. */
 /** Clears the document for a definition, keeping the expression to give back afterwards. */
 export function StartDefinitionDocument(): void {
   TakeSavedExpression();
   ClearAll();
 }
-
-const eigvCalls = (doc: Document | null) =>
-  Array.from(doc?.getElementsByTagName("mi") ?? []).filter(
-    (mi) => IsMiLibFunNode(mi) && mi.textContent === "Eigv",
-  ).length;
 
 export function RenderOldExpression(): void {
   ClearAll();
@@ -36,7 +30,7 @@ export function RenderOldExpression(): void {
   editor.isScreenMode = workflow.isScreenMode_old;
   if (editor.isScreenMode) {
     UpdateIdOfNode(root());
-    editor.eigv_cont = eigvCalls(editor.expr_xml);
+    editor.eigv_cont = EigvCalls(editor.expr_xml);
     SetCurrent(root().lastElementChild, 1);
     CommitChange();
     return;
@@ -44,7 +38,7 @@ export function RenderOldExpression(): void {
   // A result again: EDIT will bring back the expression solved before the definition began.
   RaiseCountersAbove(root());
   if (editor.expr_xml_old) RaiseCountersAbove(editor.expr_xml_old.documentElement);
-  editor.eigv_cont = eigvCalls(editor.expr_xml_old);
+  editor.eigv_cont = EigvCalls(editor.expr_xml_old);
   editor.currId = null;
   editor.text_screen = workflow.savedResultText;
   page().stopBlink();

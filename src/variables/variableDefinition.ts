@@ -1,5 +1,6 @@
 // Creating a variable: the name screen, then the definition written under its label with the
 // keypad, saved, abandoned (Cancel) or sent back to the name screen (Back).
+import { ANSWER_NAME } from "../editor/answer";
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterVar } from "../editor/greek";
 import { IsDefinitionActive, screen } from "../editor/ports";
@@ -12,7 +13,7 @@ import {
   DefinitionWithoutLabel,
   SaveRefusal,
 } from "./definitionSave";
-import { ItemNameChecks, NameRefusal } from "./nameChecks";
+import { ItemNameChecks, type NameCheck, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
@@ -21,12 +22,17 @@ import { RemoveVarAt, varEntry } from "./storeEdits";
 export { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "./definitionSave";
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
 
-const NAME_CHECKS = ItemNameChecks(IsVarLabel, {
-  empty: "The variable must have a name!!!",
-  taken: "This name for the variable already exists!!!",
-  space: "White spaces in the name of the variable is not allowed!!!",
-  letter: "The var name must begin with a letter!!!",
-});
+export const ANSWER_NAME_KEPT = "The name Ans is kept for the previous result!!!";
+
+const NAME_CHECKS: NameCheck[] = [
+  ...ItemNameChecks(IsVarLabel, {
+    empty: "The variable must have a name!!!",
+    taken: "This name for the variable already exists!!!",
+    space: "White spaces in the name of the variable is not allowed!!!",
+    letter: "The var name must begin with a letter!!!",
+  }),
+  [(name) => name === ANSWER_NAME, ANSWER_NAME_KEPT],
+];
 
 export function CreateVar(): void {
   if (editor.eigv_cont !== 0) {

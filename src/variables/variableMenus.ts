@@ -1,5 +1,7 @@
 // The Insert, Edit and Delete submenus of the VAR menu.
+import { ANSWER_NAME, answer, HasAnswer, InsertAnswer } from "../editor/answer";
 import { ShownName } from "../editor/greek";
+import { IsDefinitionActive } from "../editor/ports";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { SubMenuId } from "./ports";
@@ -18,8 +20,15 @@ const varFaces = (): ItemFace[] =>
 const openVarSubMenu = (id: SubMenuId, empty: string, choose: (i: number) => void) =>
   OpenItemSubMenu(id, empty, varFaces(), choose);
 
+/** `Ans` comes first while there is a previous result, except in a definition, which is kept. */
 export function InsertVarMenu(): void {
-  openVarSubMenu("subMenuInsertVar", "No variable to insert", closingMenus(InsertVar));
+  const withAnswer = HasAnswer() && !IsDefinitionActive();
+  const faces = withAnswer
+    ? [{ text: ANSWER_NAME, bold: answer.isMatrix }, ...varFaces()]
+    : varFaces();
+  const insert = (i: number) =>
+    withAnswer && i === 0 ? InsertAnswer() : InsertVar(i - Number(withAnswer));
+  OpenItemSubMenu("subMenuInsertVar", "No variable to insert", faces, closingMenus(insert));
 }
 
 export function EditVarMenu(): void {

@@ -22,6 +22,12 @@ const SCREENS: [string, string[], string | null][] = [
   ["bodyAbout", ["btnConfig", "btnAbout"], "btnCloseAbout"],
   ["bodyInputVarName", ["btnVars", "btnCreateVar"], "btnCancelInputVarName"],
   ["bodyInputFunName", ["btnUserDefFun", "btnCreateUserDefFun"], "btnCancelInputFunName"],
+  // With a calculation in it.
+  [
+    "bodyHistory",
+    ["btnClearAll", "btn2", "btnPlus", "btn3", "btnSolve", "btnHistory"],
+    "btnCloseHistory",
+  ],
 ];
 
 const THEMES = ["light", "dark"] as const;

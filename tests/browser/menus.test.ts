@@ -201,9 +201,9 @@ describe("keyboard", () => {
     await page.keyboard.press("Enter");
     expect(await openMenus(page)).toEqual(["ConfigListMenu"]);
     const focused = () => page.evaluate(() => document.activeElement?.id);
-    expect(await focused()).toBe("btnPreferences");
+    expect(await focused()).toBe("btnHistoryMenu");
     await page.keyboard.press("ArrowDown");
-    expect(await focused()).toBe("btnResetData");
+    expect(await focused()).toBe("btnPaste");
     await page.keyboard.press("ArrowUp");
     await page.keyboard.press("ArrowUp");
     expect(await focused()).toBe("btnAbout");

@@ -37,7 +37,9 @@ async function resizeTo(viewport: { width: number; height: number }): Promise<vo
 /** Heights of the entries of a shown menu, and whether the menu scrolls. */
 const entriesOf = (menuId: string) =>
   page.$eval(`#${menuId}`, (menu) => ({
-    heights: [...menu.querySelectorAll(".menu-entry")].map((e) => e.getBoundingClientRect().height),
+    heights: [...menu.querySelectorAll(".menu-entry:not([hidden])")].map(
+      (e) => e.getBoundingClientRect().height,
+    ),
     scrolls: menu.scrollHeight > menu.clientHeight,
   }));
 

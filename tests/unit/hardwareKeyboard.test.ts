@@ -8,6 +8,10 @@ vi.mock("../../src/shell/keyTable", () => ({ pressKey: (id: string) => pressed.p
 vi.mock("../../src/editor/numberEntry", () => ({
   inputNumber: (text: string) => pressed.push(`inputNumber ${text}`),
 }));
+vi.mock("../../src/editor/undo", () => ({
+  Undo: () => pressed.push("Undo"),
+  Redo: () => pressed.push("Redo"),
+}));
 
 /** The six screens with `shown` displayed; `inside` goes into the shown one. */
 function showScreen(shown: ScreenId, inside = ""): void {
@@ -75,6 +79,20 @@ describe("key downs carry the editing keys and the letters", () => {
     KeyDownFun(down({ key: "A", keyCode: 65, code: "KeyA", shiftKey: true }));
     KeyDownFun(down({ key: "Unidentified", code: "KeyQ" }));
     expect(pressed).toEqual(["inputNumber a", "inputNumber A", "inputNumber q"]);
+  });
+
+  test("Ctrl or Cmd with a letter is a command: Z undoes, Shift+Z and Y redo, others type nothing", () => {
+    const events = [
+      down({ key: "z", keyCode: 90, ctrlKey: true }),
+      down({ key: "Z", keyCode: 90, ctrlKey: true, shiftKey: true }),
+      down({ key: "y", keyCode: 89, metaKey: true }),
+      down({ key: "a", keyCode: 65, ctrlKey: true }),
+      down({ key: "v", keyCode: 86, ctrlKey: true }),
+    ];
+    for (const event of events) KeyDownFun(event);
+    expect(pressed).toEqual(["Undo", "Redo", "Redo"]);
+    // Ctrl+V and the others keep their default: the browser's paste event does the pasting.
+    expect(events.map((event) => event.defaultPrevented)).toEqual([true, true, true, false, false]);
   });
 
   test("digits and signs do nothing on key down, so a key never acts twice", () => {

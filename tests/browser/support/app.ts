@@ -96,6 +96,15 @@ export async function enterKeys(page: Page, ...ids: string[]): Promise<void> {
   await expressionDrawn(page);
 }
 
+/** The text of the expression document (of the result document while a result is shown). */
+export function documentText(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new DOMParser().parseFromString(window.velquist.serialize(), "application/xml")
+        .documentElement.textContent,
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = `${ARTIFACTS}/${name}.png`;

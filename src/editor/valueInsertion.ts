@@ -1,0 +1,111 @@
+// A value written as text (pasted, or a result taken from the history) put in at the cursor: a
+// real or complex number as numbers, a matrix as a matrix construct. Only such texts are read;
+// their characters become text of number nodes, never markup.
+import { ClearAll } from "./clear";
+import {
+  CreateMnElement,
+  CreateOperatorElement,
+  CreateVisibleParenthesisElement,
+} from "./constructors";
+import { CommitChange, PlaceNewElement, ResolveInsertionPoint, SetCurrent } from "./document";
+import { BracketedTable, MayInsertMatrix } from "./matrix";
+import { screen } from "./ports";
+import { IsCommaNode, IsMo } from "./predicates";
+
+export const NOT_A_VALUE =
+  "Only a number or a matrix such as [[1, 2], [3, 4]] (at most 12×12) can be inserted!!!";
+
+export const MAX_MATRIX_SIZE = 12;
+
+/** A number's parts as they will stand in the document: "3", or "3", "-", "4i". */
+type NumberParts = string[];
+
+const REAL = String.raw`(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?`;
+const REAL_ONLY = new RegExp(`^[-+]?${REAL}$`, "i");
+const IMAGINARY_ONLY = new RegExp(`^([-+]?)(${REAL})?\\s*\\*?\\s*i$`, "i");
+const COMPLEX = new RegExp(`^([-+]?${REAL})\\s*([-+])\\s*(${REAL})?\\s*\\*?\\s*i$`, "i");
+
+/** The number's text as the editor writes it: no "+" sign, a lower-case "e". */
+const realText = (text: string) => text.replace(/^\+/, "").replace(/E/, "e").replace("e+", "e");
+
+const imaginaryText = (magnitude: string | undefined) => `${magnitude ? realText(magnitude) : ""}i`;
+
+export function ReadNumber(text: string): NumberParts | null {
+  // Other programs often write the minus sign as U+2212.
+  const t = text.trim().replace(/\u2212/g, "-");
+  if (REAL_ONLY.test(t)) return Number.isFinite(Number(t)) ? [realText(t)] : null;
+  const imaginary = IMAGINARY_ONLY.exec(t);
+  if (imaginary) return [`${imaginary[1] === "-" ? "-" : ""}${imaginaryText(imaginary[2])}`];
+  const complex = COMPLEX.exec(t);
+  if (complex) return [realText(complex[1]), complex[2], imaginaryText(complex[3])];
+  return null;
+}
+
+/** Rows of cells; a flat list "[1, 2, 3]" is a column vector, as results show one. */
+export function ReadMatrix(text: string): NumberParts[][] | null {
+  const t = text.trim();
+  if (!t.startsWith("[") || !t.endsWith("]")) return null;
+  const inner = t.slice(1, -1).trim();
+  const rowTexts = inner.startsWith("[")
+    ? inner
+        .replace(/^\[|\]$/g, "")
+        .split(/\]\s*,\s*\[/)
+        .map((row) => row.split(","))
+    : inner.split(",").map((cell) => [cell]);
+  const rows = rowTexts.map((row) => row.map(ReadNumber));
+  const cols = rows[0]?.length ?? 0;
+  const fits = rows.length <= MAX_MATRIX_SIZE && cols <= MAX_MATRIX_SIZE;
+  if (!fits || rows.some((row) => row.length !== cols || row.some((cell) => !cell))) return null;
+  return rows as NumberParts[][];
+}
+
+function NumberNodes(parts: NumberParts): Element[] {
+  return parts.map((part, i) => (i === 1 ? CreateOperatorElement(part) : CreateMnElement(part)));
+}
+
+const MatrixNode = (rows: NumberParts[][]) =>
+  BracketedTable(rows.map((row) => row.map(NumberNodes)));
+
+/** A sum is put in parentheses so it stays one operand. */
+function AsOneOperand(nodes: Element[]): Element {
+  if (nodes.length === 1) return nodes[0];
+  const group = CreateVisibleParenthesisElement();
+  group.append(...nodes);
+  return group;
+}
+
+/** A signed number right after an operand would read as a subtraction: it gets parentheses. */
+function KeptApart(el: Element): Element {
+  const before = el.previousElementSibling;
+  const afterOperand = before !== null && !IsMo(before) && !IsCommaNode(before);
+  if (!afterOperand || el.nodeName !== "mn" || !el.textContent?.startsWith("-")) return el;
+  const group = CreateVisibleParenthesisElement();
+  el.replaceWith(group);
+  group.appendChild(el);
+  return group;
+}
+
+function Place(el: Element): void {
+  const point = ResolveInsertionPoint(ClearAll);
+  if (!point) return;
+  PlaceNewElement(point, el, { newMn: CreateMnElement });
+  SetCurrent(KeptApart(el), 1);
+  CommitChange();
+}
+
+/**
+ * Inserts the value written in `text` at the cursor; anything else is refused with a message
+ * and changes nothing. False when refused.
+ */
+export function InsertValueText(text: string): boolean {
+  const number = ReadNumber(text);
+  const rows = number ? null : ReadMatrix(text);
+  if (!number && !rows) {
+    screen().showMessage(NOT_A_VALUE);
+    return false;
+  }
+  if (number) Place(AsOneOperand(NumberNodes(number)));
+  else if (rows && MayInsertMatrix()) Place(MatrixNode(rows));
+  else return false;
+  return true;
+}

@@ -1,0 +1,62 @@
+// The history in the store: one key of its own in the namespace, written as one group. Each write
+// reads what is stored first, so the entries another tab added are merged, never written over.
+import { persistent, type Store } from "../platform/store";
+import { HISTORY_KEY, type HistoryEntry, MergeEntries, NewEntry, ReadEntries } from "./entries";
+
+export const history: {
+  entries: HistoryEntry[];
+  /** A write failed (the store has said so once): later calculations stay in memory only. */
+  unsaved: boolean;
+} = { entries: [], unsaved: false };
+
+export const unreadableHistoryMessage = (key: string | null) =>
+  key
+    ? `Some history entries could not be read and were left out; the stored text was kept as "${key}"!!!`
+    : "Some history entries could not be read and were left out!!!";
+
+const write = (entries: HistoryEntry[]) =>
+  persistent.storage?.setMany({ [HISTORY_KEY]: JSON.stringify(entries) }) ?? true;
+
+/**
+ * Start-up: the stored entries. Damage is kept aside before the mended list replaces it; when it
+ * can not be, the store holds it, so no later write of the history loses it.
+ */
+export function RestoreHistory(storage: Store): string | null {
+  const stored = storage.get(HISTORY_KEY);
+  const reading = ReadEntries(stored);
+  history.entries = reading.entries;
+  if (!reading.damaged) return null;
+  const keptAs = storage.keepAside(String(stored));
+  if (keptAs) write(history.entries);
+  else storage.holdDamaged(String(stored), [HISTORY_KEY]);
+  return unreadableHistoryMessage(keptAs);
+}
+
+/** The entries as stored now, as far as they can be read (another tab may have added some). */
+function storedEntries(): HistoryEntry[] {
+  const storage = persistent.storage;
+  if (!storage) return history.entries;
+  storage.refresh();
+  return ReadEntries(storage.get(HISTORY_KEY)).entries;
+}
+
+export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
+  if (history.unsaved) {
+    history.entries = MergeEntries([NewEntry(solved)], history.entries);
+    return;
+  }
+  const entries = MergeEntries([NewEntry(solved)], storedEntries());
+  // Kept in memory even when the write fails: the run still has them, and a full storage is
+  // not reported again after every SOLVE.
+  history.unsaved = !write(entries);
+  history.entries = entries;
+}
+
+export function ClearHistory(): void {
+  if (write([])) Object.assign(history, { entries: [], unsaved: false });
+}
+
+/** Reset data has emptied the store. */
+export function ForgetHistory(): void {
+  Object.assign(history, { entries: [], unsaved: false });
+}

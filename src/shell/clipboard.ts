@@ -1,0 +1,80 @@
+// The clipboard: a shown result copied as plain text that reads back, as LaTeX or as MathML, and a
+// number or matrix pasted in at the cursor. Ctrl+C and Ctrl+V come as the browser's own copy and
+// paste events, which need no permission; the menu entries use the Clipboard API.
+import type { SolvedResult } from "../editor/ports";
+import { editor } from "../editor/state";
+import { InsertValueText } from "../editor/valueInsertion";
+import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
+import { showNote } from "../platform/note";
+import { isForEditor } from "./hardwareKeyboard";
+
+export const COPIED = "Copied";
+export const NO_CLIPBOARD = "There is no clipboard to use here";
+export const CLIPBOARD_REFUSED = "The clipboard could not be used: access was refused";
+
+const last: { result: SolvedResult | null } = { result: null };
+
+/** Every successful SOLVE: the result now shown. */
+export function RememberResult(result: SolvedResult): void {
+  last.result = result;
+}
+
+/** The texts of the result shown; null while an expression is edited. */
+function ShownTexts(): ResultTexts | null {
+  if (editor.isScreenMode || !last.result) return null;
+  return TextsOfResult(last.result.result, last.result.isEigenAnalysis);
+}
+
+export const IsResultShown = () => !editor.isScreenMode && last.result !== null;
+
+export async function CopyShownResult(kind: keyof ResultTexts): Promise<void> {
+  const texts = ShownTexts();
+  if (!texts) return;
+  if (!navigator.clipboard?.writeText) {
+    showNote(NO_CLIPBOARD);
+    return;
+  }
+  try {
+    await navigator.clipboard.writeText(texts[kind]);
+    showNote(COPIED);
+  } catch {
+    showNote(CLIPBOARD_REFUSED);
+  }
+}
+
+export async function PasteFromClipboard(): Promise<void> {
+  if (!navigator.clipboard?.readText) {
+    showNote(NO_CLIPBOARD);
+    return;
+  }
+  let text: string;
+  try {
+    text = await navigator.clipboard.readText();
+  } catch {
+    showNote(CLIPBOARD_REFUSED);
+    return;
+  }
+  InsertValueText(text);
+}
+
+/** Ctrl+C on a shown result copies it, unless the user has selected some text of the page. */
+function OnCopy(event: ClipboardEvent): void {
+  const texts = ShownTexts();
+  if (!texts || !event.clipboardData || !isForEditor(event)) return;
+  if (document.getSelection()?.toString()) return;
+  event.clipboardData.setData("text/plain", texts.plain);
+  event.preventDefault();
+  showNote(COPIED);
+}
+
+function OnPaste(event: ClipboardEvent): void {
+  const text = event.clipboardData?.getData("text/plain");
+  if (text === undefined || !isForEditor(event)) return;
+  event.preventDefault();
+  InsertValueText(text);
+}
+
+export function installClipboard(): void {
+  document.addEventListener("copy", OnCopy);
+  document.addEventListener("paste", OnPaste);
+}

@@ -1,0 +1,20 @@
+// The icon buttons of the title row: Undo and Redo, enabled while there is a step to take, and
+// History.
+import { setScreenPorts } from "../editor/ports";
+import { Redo, Undo } from "../editor/undo";
+import { HistoryMenu } from "../history/historyScreen";
+
+const button = (id: string) => document.getElementById(id) as HTMLButtonElement | null;
+
+function showUndoState(canUndo: boolean, canRedo: boolean): void {
+  const [undo, redo] = [button("btnUndo"), button("btnRedo")];
+  if (undo) undo.disabled = !canUndo;
+  if (redo) redo.disabled = !canRedo;
+}
+
+export function installTitleButtons(): void {
+  button("btnUndo")?.addEventListener("click", Undo);
+  button("btnRedo")?.addEventListener("click", Redo);
+  button("btnHistory")?.addEventListener("click", HistoryMenu);
+  setScreenPorts({ undoStateChanged: showUndoState });
+}

@@ -1,0 +1,73 @@
+import { beforeEach, expect, test } from "vitest";
+import { HISTORY_KEY, HISTORY_LIMIT } from "../../src/history/entries";
+import { AddToHistory, history, RestoreHistory } from "../../src/history/historyStore";
+import { openStore, persistent, STORE_NAMESPACE } from "../../src/platform/store";
+import { fakeStorage } from "./support/variables";
+
+const solved = (value: string) => ({ expression: "<math/>", result: "<math/>", value });
+const values = () => history.entries.map((entry) => entry.value);
+
+let backing: ReturnType<typeof fakeStorage>;
+beforeEach(() => {
+  backing = fakeStorage();
+  Object.assign(history, { entries: [], unsaved: false });
+});
+
+/** A tab: its own store over the shared storage, opened as at start-up. */
+function openTab() {
+  const storage = openStore({ backing: () => backing });
+  if (!storage) throw new Error("no store");
+  persistent.storage = storage;
+  RestoreHistory(storage);
+  return storage;
+}
+
+const inTab = (tab: ReturnType<typeof openTab>, action: () => void) => {
+  persistent.storage = tab;
+  action();
+};
+
+test("entries two tabs add are merged, newest first, never written over", () => {
+  const [first, second] = [openTab(), openTab()];
+  inTab(first, () => AddToHistory(solved("1")));
+  inTab(second, () => AddToHistory(solved("2")));
+  inTab(first, () => AddToHistory(solved("3")));
+  expect(values()).toEqual(["3", "2", "1"]);
+  expect((backing.stored()[HISTORY_KEY] as { value: string }[]).map((e) => e.value)).toEqual([
+    "3",
+    "2",
+    "1",
+  ]);
+});
+
+test(`at most ${HISTORY_LIMIT} entries are kept, the newest`, () => {
+  openTab();
+  for (let i = 1; i <= HISTORY_LIMIT + 3; i++) AddToHistory(solved(String(i)));
+  expect(history.entries).toHaveLength(HISTORY_LIMIT);
+  expect(values()[0]).toBe(String(HISTORY_LIMIT + 3));
+  expect(values().at(-1)).toBe("4");
+});
+
+test("entries that can not be read are left out and the stored text kept aside", () => {
+  const good = { id: "a", time: 1, ...solved("5") };
+  const text = JSON.stringify([good, { id: "b", value: 3 }]);
+  backing.items.set(STORE_NAMESPACE, JSON.stringify({ [HISTORY_KEY]: text }));
+  const storage = openStore({ backing: () => backing });
+  if (!storage) throw new Error("no store");
+  persistent.storage = storage;
+  expect(RestoreHistory(storage)).toMatch(/^Some history entries could not be read/);
+  expect(values()).toEqual(["5"]);
+  const aside = [...backing.items.keys()].filter((key) => key.includes(".unreadable."));
+  expect(aside.map((key) => backing.items.get(key))).toEqual([text]);
+  expect(backing.stored()[HISTORY_KEY]).toEqual([good]);
+});
+
+test("a storage that refuses the history is reported once; the run keeps the entries", () => {
+  const reports: string[] = [];
+  const storage = openStore({ backing: () => backing, onWriteError: (text) => reports.push(text) });
+  persistent.storage = storage;
+  backing.refuseWrites = true;
+  for (const value of ["1", "2", "3"]) AddToHistory(solved(value));
+  expect(reports).toHaveLength(1);
+  expect(values()).toEqual(["3", "2", "1"]);
+});
