@@ -10,7 +10,7 @@ const LAYERS = [
   { layer: "store", folders: ["store"] },
   { layer: "editor", folders: ["editor"] },
   { layer: "evaluator", folders: ["evaluator"] },
-  { layer: "workflows", folders: ["variables"] },
+  { layer: "workflows", folders: ["variables", "commands"] },
   { layer: "page", folders: ["display", "definitionPage"] },
   { layer: "screens", folders: ["graph", "history"] },
   { layer: "app", folders: ["shell"] },

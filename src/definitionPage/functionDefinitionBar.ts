@@ -1,10 +1,6 @@
 // The function definition bar under the expression: Params, Save, Back and Cancel.
-import {
-  BackInputFun,
-  CancelInputFun,
-  SaveInputFun,
-  ShowParamsMenu,
-} from "../variables/functionBar";
+import { perform } from "../commands/perform";
+import { ShowParamsMenu } from "../variables/functionMenus";
 import { barShownSetter } from "./pageFields";
 import { onPress } from "./pressButton";
 
@@ -12,7 +8,7 @@ export const setFunBarShown = barShownSetter("inputFun_div");
 
 export function installFunDefinitionBar(): void {
   onPress("btnShowParamsMenu", ShowParamsMenu);
-  onPress("btnSaveInputFun", SaveInputFun);
-  onPress("btnBackInputFun", BackInputFun);
-  onPress("btnCancelInputFun", CancelInputFun);
+  onPress("btnSaveInputFun", () => perform("SaveInputFun"));
+  onPress("btnBackInputFun", () => perform("BackInputFun"));
+  onPress("btnCancelInputFun", () => perform("CancelInputFun"));
 }

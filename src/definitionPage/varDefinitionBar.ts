@@ -1,13 +1,13 @@
 // The variable definition bar under the expression: Save var, Back and Cancel.
 import "../styles/variables.css";
-import { BackInputVar, CancelInputVar, SaveInputVar } from "../variables/variableDefinition";
+import { perform } from "../commands/perform";
 import { barShownSetter } from "./pageFields";
 import { onPress } from "./pressButton";
 
 export const setVarBarShown = barShownSetter("inputVar_div");
 
 export function installVarDefinitionBar(): void {
-  onPress("btnSaveInputVar", SaveInputVar);
-  onPress("btnBackInputVar", BackInputVar);
-  onPress("btnCancelInputVar", CancelInputVar);
+  onPress("btnSaveInputVar", () => perform("SaveInputVar"));
+  onPress("btnBackInputVar", () => perform("BackInputVar"));
+  onPress("btnCancelInputVar", () => perform("CancelInputVar"));
 }

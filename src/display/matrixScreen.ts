@@ -1,9 +1,9 @@
 // The matrix screen: the user picks kind, size and filling; Accept inserts the matrix at the
 // cursor. The selects are never reset, so each opening shows the choices of the last one.
 import "../styles/matrix.css";
+import { perform } from "../commands/perform";
 import { ClearShownResult } from "../editor/clear";
 import {
-  InsertMatrix,
   MATRIX_FILLINGS,
   MATRIX_KINDS,
   type MatrixChoice,
@@ -102,5 +102,5 @@ export function CancelMatrix(): void {
 export function AcceptMatrix(): void {
   const choice = ReadChoice();
   ReturnToCalculator();
-  InsertMatrix(choice);
+  perform("InsertMatrix", choice);
 }

@@ -1,6 +1,6 @@
-// Undo and redo of the expression, document and cursor together. A change is recorded once its
-// handler has run to the end (a microtask later), so an operation made of several edits is one
-// step. A cursor move alone is no step: it only updates where the cursor comes back to. While a
+// Undo and redo of the expression, document and cursor together. A change is recorded when its
+// command ends (`perform`), or a microtask after an edit made outside one, so an operation made
+// of several edits is one step. A cursor move alone is no step: it only updates where the cursor comes back to. While a
 // definition is written it has steps of its own; the expression's come back when it ends.
 import { parseXml, serializeXml } from "../platform/xml";
 import { IsDefinitionActive, screen } from "./ports";
@@ -70,7 +70,7 @@ const tellState = () => screen().undoStateChanged(CanUndo(), CanRedo());
 export function NoteChange(): void {
   if (undo.pending) return;
   undo.pending = true;
-  queueMicrotask(RecordChange);
+  queueMicrotask(RecordPendingChange);
 }
 
 /** A definition starting or ending: its steps begin afresh, or the expression's come back. */
@@ -94,6 +94,11 @@ function Record(): void {
     steps.future = [];
   }
   steps.present = now;
+}
+
+/** Records the step noted, if any: at the end of a command, or a microtask after an edit made outside one. */
+export function RecordPendingChange(): void {
+  if (undo.pending) RecordChange();
 }
 
 export function RecordChange(): void {

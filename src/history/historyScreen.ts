@@ -2,12 +2,12 @@
 // "Edit expression" (it comes back for editing) and "Insert result" (its value goes in at the
 // cursor). Stored text reaches the page only as text content or through the typesetter.
 import "../styles/history.css";
+import { perform } from "../commands/perform";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
-import { LoadExpression } from "../editor/loadExpression";
 import { screen } from "../editor/ports";
-import { InsertValueText, ReadMatrix, ReadNumber } from "../editor/valueInsertion";
+import { ReadMatrix, ReadNumber } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
 import { typesetter } from "../platform/typesetter";
 import type { HistoryEntry } from "./entries";
@@ -69,12 +69,14 @@ function HistoryItem(entry: HistoryEntry, spoken: string): HTMLLIElement {
   actions.hidden = true;
   actions.append(
     actionButton("Edit expression", () =>
-      ReturnToCalculator(() => LoadExpression(entry.expression)),
+      ReturnToCalculator(() => perform("LoadExpression", entry.expression)),
     ),
   );
   if (isInsertable(entry.value)) {
     actions.append(
-      actionButton("Insert result", () => ReturnToCalculator(() => InsertValueText(entry.value))),
+      actionButton("Insert result", () =>
+        ReturnToCalculator(() => perform("InsertValueText", entry.value)),
+      ),
     );
   }
   button.addEventListener("click", () => ToggleActions(button, actions));

@@ -1,9 +1,10 @@
 // The clipboard: a shown result copied as plain text that reads back, as LaTeX or as MathML, and a
 // number or matrix pasted in at the cursor. Ctrl+C and Ctrl+V come as the browser's own copy and
 // paste events, which need no permission; the menu entries use the Clipboard API.
+
+import { perform } from "../commands/perform";
 import type { SolvedResult } from "../editor/ports";
 import { editor } from "../editor/state";
-import { InsertValueText } from "../editor/valueInsertion";
 import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
 import { showNote } from "../platform/note";
 import { isForEditor } from "./hardwareKeyboard";
@@ -54,7 +55,7 @@ export async function PasteFromClipboard(): Promise<void> {
     showNote(CLIPBOARD_REFUSED);
     return;
   }
-  InsertValueText(text);
+  perform("InsertValueText", text);
 }
 
 /** Ctrl+C on a shown result copies it, unless the user has selected some text of the page. */
@@ -71,7 +72,7 @@ function OnPaste(event: ClipboardEvent): void {
   const text = event.clipboardData?.getData("text/plain");
   if (text === undefined || !isForEditor(event)) return;
   event.preventDefault();
-  InsertValueText(text);
+  perform("InsertValueText", text);
 }
 
 export function installClipboard(): void {

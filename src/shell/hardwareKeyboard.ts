@@ -1,23 +1,36 @@
 // A physical keyboard drives the editor like the keypad: key presses carry the digits, the point
 // and the signs; key downs carry the editing and navigation keys and the letters.
+
+import { perform } from "../commands/perform";
 import { ShownBody } from "../display/screens";
-import { inputNumber } from "../editor/numberEntry";
-import { Redo, Undo } from "../editor/undo";
 import { workflow } from "../store/state";
-import { pressKey } from "./keyTable";
+import { type KeyId, pressKey } from "./keyTable";
+
+const DIGIT_KEYS: readonly KeyId[] = [
+  "btn0",
+  "btn1",
+  "btn2",
+  "btn3",
+  "btn4",
+  "btn5",
+  "btn6",
+  "btn7",
+  "btn8",
+  "btn9",
+];
 
 /** Keypad key of each character a key press may carry. */
-const PRESS_KEYS: Record<number, string> = {
+const PRESS_KEYS: Record<number, KeyId> = {
   42: "btnMultip",
   43: "btnPlus",
   45: "btnMinus",
   46: "btnPoint",
   47: "btnDivide",
-  ...Object.fromEntries(Array.from({ length: 10 }, (_, d) => [48 + d, `btn${d}`])),
+  ...Object.fromEntries(DIGIT_KEYS.map((key, d) => [48 + d, key])),
 };
 
 /** Keypad key of each editing key code; Tab depends on Shift. */
-const DOWN_KEYS: Record<number, string> = {
+const DOWN_KEYS: Record<number, KeyId> = {
   8: "btnBackspace",
   13: "btnSolve",
   37: "btnLeftArrow",
@@ -93,8 +106,8 @@ export function KeyPressFun(event: KeyboardEvent): void {
 
 /** Ctrl (or Cmd) with a letter is a command, never a letter typed into the expression. */
 const COMMAND_KEYS: Record<string, (event: KeyboardEvent) => void> = {
-  z: (event) => (event.shiftKey ? Redo() : Undo()),
-  y: () => Redo(),
+  z: (event) => perform(event.shiftKey ? "Redo" : "Undo"),
+  y: () => perform("Redo"),
 };
 
 function RunCommandKey(event: KeyboardEvent): void {
@@ -112,7 +125,7 @@ export function KeyDownFun(event: KeyboardEvent): void {
   }
   const code = keyDownCode(event);
   if (code >= 65 && code <= 90) {
-    inputNumber(letterOf(event, code));
+    perform("inputNumber", letterOf(event, code));
     return;
   }
   const key = code === 9 ? (event.shiftKey ? "btnLeftArrow" : "btnRightArrow") : DOWN_KEYS[code];

@@ -1,7 +1,7 @@
 // Wires the keypad's buttons to the key table. A finger acts on the press, as a calculator key
 // does; the click that follows it is ignored, and only a click without a pointer (Enter or Space
 // on a focused key) presses the key on its own.
-import { pressKey } from "./keyTable";
+import { isKeyId, pressKey } from "./keyTable";
 
 function keyOf(event: Event): HTMLButtonElement | null {
   const target = event.target instanceof Element ? event.target : null;
@@ -12,14 +12,14 @@ function keyOf(event: Event): HTMLButtonElement | null {
 function onPointerDown(event: PointerEvent): void {
   if (!event.isPrimary || event.button !== 0) return;
   const key = keyOf(event);
-  if (key && !key.disabled) pressKey(key.id);
+  if (key && !key.disabled && isKeyId(key.id)) pressKey(key.id);
 }
 
 function onClick(event: MouseEvent): void {
   // detail is 0 only for clicks made from the keyboard or by assistive technology.
   if (event.detail !== 0) return;
   const key = keyOf(event);
-  if (key && !key.disabled) pressKey(key.id);
+  if (key && !key.disabled && isKeyId(key.id)) pressKey(key.id);
 }
 
 export function installKeypad(): void {

@@ -1,12 +1,12 @@
 // Wires the menus at start-up: what each entry runs, the buttons' popup state, keyboard use, the
 // window click rule, and the ports through which the editor and the workflows close menus.
 import "../styles/menus.css";
+import { perform } from "../commands/perform";
 import { HideAndShowKeyboard } from "../display/keyboardToggle";
 import { WindowClick } from "../display/menuClicks";
 import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "../display/menuData";
 import { focusFirstEntry, installMenuKeyboard } from "../display/menuKeyboard";
 import { CloseMenus, ConfigList } from "../display/menus";
-import { InsertFun } from "../editor/functions";
 import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
@@ -86,7 +86,7 @@ function wireButtons(): void {
   }
   for (const entry of document.querySelectorAll<HTMLElement>("#LibFunListMenu [data-fun]")) {
     const name = entry.dataset.fun ?? "";
-    entry.addEventListener("click", () => InsertFun(name));
+    entry.addEventListener("click", () => perform("InsertFun", name));
   }
   const popups: [string, string][] = [
     ...buttonMenu_list.map((button, m): [string, string] => [button, MenuList[m]]),

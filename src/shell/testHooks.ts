@@ -5,13 +5,14 @@ import { editor } from "../editor/state";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
 import { store } from "../store/state";
-import { pressKey } from "./keyTable";
+import { isKeyId, pressKey } from "./keyTable";
 
 export interface VelquistHook {
   editor: typeof editor;
   settings: typeof settings;
   store: typeof store;
-  pressKey: typeof pressKey;
+  /** Presses a keypad key by its id; an id of no key is an error. */
+  pressKey(id: string): void;
   /** The expression document as MathML text. */
   serialize(): string;
   /** Serializes the document and asks for a render, as an editing operation does. */
@@ -32,7 +33,10 @@ export function installTestHooks(): void {
     editor,
     settings,
     store,
-    pressKey,
+    pressKey(id) {
+      if (!isKeyId(id)) throw new Error(`No key ${id}`);
+      pressKey(id);
+    },
     serialize: () => serializeXml(editor.expr_xml),
     showMessage: (text) => screen().showMessage(text),
     confirm: (question) => screen().confirm(question),

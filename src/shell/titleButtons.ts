@@ -1,7 +1,8 @@
 // The icon buttons of the title row: Undo and Redo, enabled while there is a step to take, and
 // History.
+
+import { perform } from "../commands/perform";
 import { setScreenPorts } from "../editor/ports";
-import { Redo, Undo } from "../editor/undo";
 import { HistoryMenu } from "../history/historyScreen";
 
 const button = (id: string) => document.getElementById(id) as HTMLButtonElement | null;
@@ -13,8 +14,8 @@ function showUndoState(canUndo: boolean, canRedo: boolean): void {
 }
 
 export function installTitleButtons(): void {
-  button("btnUndo")?.addEventListener("click", Undo);
-  button("btnRedo")?.addEventListener("click", Redo);
+  button("btnUndo")?.addEventListener("click", () => perform("Undo"));
+  button("btnRedo")?.addEventListener("click", () => perform("Redo"));
   button("btnHistory")?.addEventListener("click", HistoryMenu);
   setScreenPorts({ undoStateChanged: showUndoState });
 }

@@ -1,14 +1,7 @@
-// The function definition bar: Params puts a parameter into the body, Save stores the body,
+// The function definition bar: Save stores the body,
 // Back returns to the name screen, Cancel abandons the definition.
-import { ClearAll, ClearShownResult } from "../editor/clear";
-import { CreatePlainElement } from "../editor/constructors";
-import {
-  CorrectGreekLetterParam,
-  CorrectGreekLetterVar,
-  EntityName,
-  ShownName,
-} from "../editor/greek";
-import { NewId } from "../editor/ids";
+import { ClearAll } from "../editor/clear";
+import { CorrectGreekLetterParam, CorrectGreekLetterVar } from "../editor/greek";
 import { screen } from "../editor/ports";
 import { store, workflow } from "../store/state";
 import {
@@ -18,48 +11,11 @@ import {
   SaveRefusal,
 } from "./definitionSave";
 import { ResetNameScreen } from "./functionDefinition";
-import { ParametersOf, ParamVariant } from "./functionLabel";
 import { funPage } from "./functionPorts";
 import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
-import { PlaceReference } from "./referencePlacing";
 import { RenderOldExpression } from "./savedExpression";
 import { RemoveUDFAt } from "./storeEdits";
-
-export const NO_PARAMETER_STORED = "There is no parameter stored!!!";
-
-export function ShowParamsMenu(): void {
-  page().closeSubMenus();
-  const i = workflow.curr_UDF;
-  funPage().showParamsMenu(
-    ParametersOf(i).map(([name, kind], k) => ({
-      text: ShownName(name),
-      bold: kind !== "number",
-      italic: kind === "number",
-      run: () => {
-        page().closeMenus();
-        InsertParam(i, k);
-      },
-    })),
-  );
-}
-
-export function InsertParam(i: number, k: number): void {
-  const parameter = ParametersOf(i)[k];
-  if (!parameter) {
-    screen().showMessage(NO_PARAMETER_STORED);
-    return;
-  }
-  ClearShownResult();
-  const [name, kind] = parameter;
-  PlaceReference(
-    CreatePlainElement(
-      "mi",
-      { id: NewId("mi"), type: "param", param_type: kind, mathvariant: ParamVariant(kind) },
-      EntityName(name),
-    ),
-  );
-}
 
 /** A body may hold no placeholder at all, not even a call's grey parameters. */
 const hasNoPlaceholder = (doc: Document) => doc.querySelector("[color]") === null;

@@ -52,3 +52,23 @@ export function InsertUserDefFun(i: number): void {
   });
   PlaceReference(call, placeholders[0] ?? call);
 }
+
+export const NO_PARAMETER_STORED = "There is no parameter stored!!!";
+
+/** Params on the function definition bar: a reference to parameter k of function i. */
+export function InsertParam(i: number, k: number): void {
+  const parameter = ParametersOf(i)[k];
+  if (!parameter) {
+    screen().showMessage(NO_PARAMETER_STORED);
+    return;
+  }
+  ClearShownResult();
+  const [name, kind] = parameter;
+  PlaceReference(
+    CreatePlainElement(
+      "mi",
+      { id: NewId("mi"), type: "param", param_type: kind, mathvariant: ParamVariant(kind) },
+      EntityName(name),
+    ),
+  );
+}

@@ -1,10 +1,13 @@
-// The Insert, Edit and Delete submenus of the f(x) menu: function names as typed, in italics.
-
-import { store } from "../store/state";
+// The Insert, Edit and Delete submenus of the f(x) menu (function names as typed, in italics) and
+// the Params menu of the function definition bar.
+import { perform } from "../commands/perform";
+import { ShownName } from "../editor/greek";
+import { store, workflow } from "../store/state";
 import { DeleteUserDefFunConfirmation, EditUserDefFun } from "./functionEditing";
-import { InsertUserDefFun } from "./functionInsertion";
+import { ParametersOf } from "./functionLabel";
+import { funPage } from "./functionPorts";
 import { closingMenus, OpenItemSubMenu } from "./itemSubMenus";
-import type { SubMenuId } from "./ports";
+import { page, type SubMenuId } from "./ports";
 
 export { DeleteAllUserDefFunConfirmation } from "./functionEditing";
 
@@ -17,7 +20,11 @@ const openFunSubMenu = (id: SubMenuId, empty: string, choose: (i: number) => voi
   );
 
 export function InsertUserDefFunMenu(): void {
-  openFunSubMenu("subMenuInsertUserDefFun", "No func to insert", closingMenus(InsertUserDefFun));
+  openFunSubMenu(
+    "subMenuInsertUserDefFun",
+    "No func to insert",
+    closingMenus((i) => perform("InsertUserDefFun", i)),
+  );
 }
 
 export function EditUserDefFunMenu(): void {
@@ -29,5 +36,22 @@ export function DeleteUserDefFunMenu(): void {
     "subMenuDeleteUserDefFun",
     "No func to delete",
     (i) => void DeleteUserDefFunConfirmation(i),
+  );
+}
+
+/** Params on the function definition bar: one entry per parameter of the function defined. */
+export function ShowParamsMenu(): void {
+  page().closeSubMenus();
+  const i = workflow.curr_UDF;
+  funPage().showParamsMenu(
+    ParametersOf(i).map(([name, kind], k) => ({
+      text: ShownName(name),
+      bold: kind !== "number",
+      italic: kind === "number",
+      run: () => {
+        page().closeMenus();
+        perform("InsertParam", i, k);
+      },
+    })),
   );
 }

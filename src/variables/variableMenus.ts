@@ -1,12 +1,12 @@
 // The Insert, Edit and Delete submenus of the VAR menu.
-import { ANSWER_NAME, answer, HasAnswer, InsertAnswer } from "../editor/answer";
+import { perform } from "../commands/perform";
+import { ANSWER_NAME, answer, HasAnswer } from "../editor/answer";
 import { ShownName } from "../editor/greek";
 import { IsDefinitionActive } from "../editor/ports";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { SubMenuId } from "./ports";
 import { DeleteVarConfirmation, EditVar } from "./variableEditing";
-import { InsertVar } from "./variableInsertion";
 
 export { DeleteAllVarConfirmation } from "./variableEditing";
 
@@ -27,7 +27,7 @@ export function InsertVarMenu(): void {
     ? [{ text: ANSWER_NAME, bold: answer.isMatrix }, ...varFaces()]
     : varFaces();
   const insert = (i: number) =>
-    withAnswer && i === 0 ? InsertAnswer() : InsertVar(i - Number(withAnswer));
+    withAnswer && i === 0 ? perform("InsertAnswer") : perform("InsertVar", i - Number(withAnswer));
   OpenItemSubMenu("subMenuInsertVar", "No variable to insert", faces, closingMenus(insert));
 }
 

@@ -7,6 +7,7 @@ import { editor } from "../../src/editor/state";
 import { shift } from "../../src/shared/settings";
 import { KEY_TABLE, pressKey } from "../../src/shell/keyTable";
 import { freshEditor } from "./support/fakePorts";
+import { keyId } from "./support/keys";
 
 /** Keys that open a screen or a menu instead of editing. */
 const SCREEN_KEYS = new Set(["btnMatrix", "btnVars", "btnUserDefFun", "btnLibFun"]);
@@ -23,7 +24,7 @@ const MATRIX_OPS: Record<string, () => void> = {
 function run(op: string): void {
   const matrixOp = MATRIX_OPS[op];
   if (matrixOp) matrixOp();
-  else pressKey(op);
+  else pressKey(keyId(op));
 }
 
 const isName = (el: Element | null) => ["lib", "udf"].includes(el?.getAttribute("type") ?? "");

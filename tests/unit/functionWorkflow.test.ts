@@ -7,14 +7,7 @@ import { serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
 import { store, workflow } from "../../src/store/state";
 import { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "../../src/variables/definitionSave";
-import {
-  BackInputFun,
-  CancelInputFun,
-  InsertParam,
-  NO_PARAMETER_STORED,
-  SaveInputFun,
-  ShowParamsMenu,
-} from "../../src/variables/functionBar";
+import { BackInputFun, CancelInputFun, SaveInputFun } from "../../src/variables/functionBar";
 import {
   AcceptInputFunName,
   CancelInputFunName,
@@ -24,7 +17,12 @@ import {
   REPEATED_PARAMETERS,
 } from "../../src/variables/functionDefinition";
 import { DeleteAllUserDefFun, EditUserDefFun } from "../../src/variables/functionEditing";
-import { InsertUserDefFun } from "../../src/variables/functionInsertion";
+import {
+  InsertParam,
+  InsertUserDefFun,
+  NO_PARAMETER_STORED,
+} from "../../src/variables/functionInsertion";
+import { ShowParamsMenu } from "../../src/variables/functionMenus";
 import { defineFunction, startFunction, writeBody } from "./support/functionSteps";
 import { type FakeFunctionPage, freshFunctions } from "./support/functions";
 import { docText, keysFor, typeKeys } from "./support/keys";

@@ -5,12 +5,8 @@ import { resetWorkflow, workflow } from "../../src/store/state";
 
 const pressed: string[] = [];
 vi.mock("../../src/shell/keyTable", () => ({ pressKey: (id: string) => pressed.push(id) }));
-vi.mock("../../src/editor/numberEntry", () => ({
-  inputNumber: (text: string) => pressed.push(`inputNumber ${text}`),
-}));
-vi.mock("../../src/editor/undo", () => ({
-  Undo: () => pressed.push("Undo"),
-  Redo: () => pressed.push("Redo"),
+vi.mock("../../src/commands/perform", () => ({
+  perform: (...command: string[]) => pressed.push(command.join(" ")),
 }));
 
 /** The six screens with `shown` displayed; `inside` goes into the shown one. */

@@ -11,7 +11,7 @@ import { serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
 import { type CursorFixture, loadFixture, showResultFixture } from "./support/cursorFixture";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
-import { docText } from "./support/keys";
+import { docText, keyId } from "./support/keys";
 import { build, placeCursor } from "./support/stops";
 
 let fake: FakeScreen;
@@ -213,7 +213,7 @@ describe("typing at the stop on a matrix's table", () => {
   ])("%s", (key, doc) => {
     build("2× matrix:2x2:Zero");
     placeCursor("table", 0);
-    pressKey(key);
+    pressKey(keyId(key));
     expect(docText()).toBe(doc);
     const brackets = editor.expr_xml.querySelector("mfenced[open='[']");
     expect(Array.from(brackets?.children ?? [], (c) => c.nodeName)).toEqual(["mtable"]);

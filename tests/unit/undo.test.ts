@@ -3,7 +3,7 @@ import { editor } from "../../src/editor/state";
 import { CanRedo, CanUndo, Redo, resetUndo, UNDO_LIMIT, Undo } from "../../src/editor/undo";
 import { pressKey } from "../../src/shell/keyTable";
 import { SaveInputVar } from "../../src/variables/variableDefinition";
-import { cursorText, docText, keysFor } from "./support/keys";
+import { cursorText, docText, keyId, keysFor } from "./support/keys";
 import { nameVariable } from "./support/variableSteps";
 import { type FakePage, freshVariables } from "./support/variables";
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 /** Each key is its own handler: its change is recorded before the next key comes. */
 async function press(...ids: string[]): Promise<void> {
   for (const id of ids) {
-    pressKey(id);
+    pressKey(keyId(id));
     await Promise.resolve();
   }
 }

@@ -2,8 +2,9 @@
 
 import type { ItemKind } from "../../../src/store/state";
 import { workflow } from "../../../src/store/state";
-import { InsertParam, SaveInputFun } from "../../../src/variables/functionBar";
+import { SaveInputFun } from "../../../src/variables/functionBar";
 import { AcceptInputFunName, CreateUserDefFun } from "../../../src/variables/functionDefinition";
+import { InsertParam } from "../../../src/variables/functionInsertion";
 import type { FakeFunctionPage } from "./functions";
 import { keysFor, typeKeys } from "./keys";
 

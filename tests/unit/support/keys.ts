@@ -5,10 +5,16 @@
 // `sqrt(a)`, `root(a|b)`, `[r1c1,r1c2;r2c1,…]` a matrix; siblings are separated by spaces.
 import { GetElementById } from "../../../src/editor/document";
 import { editor } from "../../../src/editor/state";
-import { pressKey } from "../../../src/shell/keyTable";
+import { isKeyId, type KeyId, pressKey } from "../../../src/shell/keyTable";
+
+/** A key id built by a test; an id of no key fails the test. */
+export function keyId(id: string): KeyId {
+  if (!isKeyId(id)) throw new Error(`No key ${id}`);
+  return id;
+}
 
 export function typeKeys(...ids: string[]): void {
-  for (const id of ids) pressKey(id);
+  for (const id of ids) pressKey(keyId(id));
 }
 
 /** Key ids for the characters of a short text: digits, ".", "+", "-", "×". */

@@ -10,7 +10,7 @@ import { editor, type IdKind } from "../../../src/editor/state";
 import { parseXml } from "../../../src/platform/xml";
 import { shift } from "../../../src/shared/settings";
 import { pressKey } from "../../../src/shell/keyTable";
-import { keysFor, typeKeys } from "./keys";
+import { keyId, keysFor, typeKeys } from "./keys";
 
 /** The name a node goes by in a stop. */
 export function nodeName(el: Element): string {
@@ -160,7 +160,7 @@ export function build(keys: string): void {
     if (m) {
       const filling = m[3] === "None" ? "None" : (`${m[3]} filling` as MatrixFilling);
       InsertMatrix({ kind: "Rectangular", rows: Number(m[1]), cols: Number(m[2]), filling });
-    } else if (token.startsWith("btn")) pressKey(token);
+    } else if (token.startsWith("btn")) pressKey(keyId(token));
     else typeKeys(...Array.from(token).flatMap((ch) => KEY_OF[ch] ?? keysFor(ch)));
   }
 }

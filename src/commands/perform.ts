@@ -1,0 +1,126 @@
+// The one path of every editing operation: the keypad, the hardware keyboard, the menus, the
+// matrix screen and the definition bars all call `perform` with a command name and its
+// arguments. It runs the operation as one command, draws once at its end and records the undo
+// step. The keys with a shifted face (power, root, sin, cos, tan, π) read Shift's value from
+// `shared/settings` as they run.
+import { type AnswerRole, GoOnFromAnswer, InsertAnswer } from "../editor/answer";
+import { ClearAll } from "../editor/clear";
+import { Backspace, Supr } from "../editor/deletion";
+import {
+  GenericFunction,
+  InsertFun,
+  LinSolver,
+  Parenthesis,
+  Transpose_and_Inverse,
+  TrigFunctions,
+} from "../editor/functions";
+import { LoadExpression } from "../editor/loadExpression";
+import { InsertMatrix } from "../editor/matrix";
+import { LeftArrow, RightArrow } from "../editor/navigation";
+import { ChangeSign, Eex, inputNumber, Pi_and_I } from "../editor/numberEntry";
+import { inputOperator } from "../editor/operatorEntry";
+import { Fraction, Pow, Root } from "../editor/powersAndRoots";
+import { AsOneCommand } from "../editor/render";
+import { RecordPendingChange, Redo, Undo } from "../editor/undo";
+import { InsertValueText } from "../editor/valueInsertion";
+import { Solve } from "../evaluator/solve";
+import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
+import { InsertParam, InsertUserDefFun } from "../variables/functionInsertion";
+import { BackInputVar, CancelInputVar, SaveInputVar } from "../variables/variableDefinition";
+import { InsertVar } from "../variables/variableInsertion";
+
+type Operation = () => void;
+
+/** Operator keys that, pressed on a shown result, go on from it as `Ans`. */
+const fromAnswer =
+  (role: AnswerRole, operate: Operation): Operation =>
+  () =>
+    GoOnFromAnswer(operate, role);
+
+/** The keypad keys that edit the expression (the others open a screen or a menu). */
+const EDITING_KEYS = {
+  // Row 1
+  btnLeftArrow: () => LeftArrow(),
+  btnRightArrow: () => RightArrow(),
+  btnPow: fromAnswer("base", () => Pow()),
+  btnRoot: () => Root(),
+  btnSupr: () => Supr(),
+  btnBackspace: () => Backspace(),
+  // Row 2
+  btnParenthesis: () => Parenthesis(),
+  btnTranspose: fromAnswer("operand", () => Transpose_and_Inverse("Transpose")),
+  btnInverse: fromAnswer("operand", () => Transpose_and_Inverse("Inverse")),
+  btnSin: () => TrigFunctions("sin"),
+  btnCos: () => TrigFunctions("cos"),
+  btnTan: () => TrigFunctions("tan"),
+  btnFun: () => Pi_and_I(),
+  // Row 3
+  btnDblContr: fromAnswer("operand", () => inputOperator(":")),
+  btnTrace: () => GenericFunction("trace"),
+  btnDet: () => GenericFunction("det"),
+  btnMultip: fromAnswer("operand", () => inputOperator("×")),
+  btnDivide: fromAnswer("operand", () => Fraction()),
+  // Row 4
+  btnScalarProd: fromAnswer("operand", () => inputOperator("⋅")),
+  btnCrossProd: fromAnswer("operand", () => inputOperator("∧")),
+  btnTensorProd: fromAnswer("operand", () => inputOperator("⊗")),
+  btnPlus: fromAnswer("operand", () => inputOperator("+")),
+  btnMinus: fromAnswer("operand", () => inputOperator("-")),
+  // Row 5
+  btnLinSolver: () => LinSolver(),
+  btnEigv: () => GenericFunction("Eigv"),
+  btnChangeSign: () => ChangeSign(),
+  // Row 6
+  btnClearAll: () => ClearAll(),
+  btnPoint: () => inputNumber("."),
+  btnEex: () => Eex(),
+  btnSolve: () => Solve(),
+  btn0: () => inputNumber("0"),
+  btn1: () => inputNumber("1"),
+  btn2: () => inputNumber("2"),
+  btn3: () => inputNumber("3"),
+  btn4: () => inputNumber("4"),
+  btn5: () => inputNumber("5"),
+  btn6: () => inputNumber("6"),
+  btn7: () => inputNumber("7"),
+  btn8: () => inputNumber("8"),
+  btn9: () => inputNumber("9"),
+} satisfies Record<string, Operation>;
+
+export type EditingKeyId = keyof typeof EDITING_KEYS;
+
+/** The other operations, by their own names, with what each needs. */
+const NAMED_OPERATIONS = {
+  /** A letter typed on a hardware keyboard, as a digit key would. */
+  inputNumber,
+  InsertFun,
+  InsertVar,
+  InsertAnswer,
+  InsertUserDefFun,
+  InsertParam,
+  InsertMatrix,
+  InsertValueText,
+  LoadExpression,
+  Undo,
+  Redo,
+  SaveInputVar,
+  BackInputVar,
+  CancelInputVar,
+  SaveInputFun,
+  BackInputFun,
+  CancelInputFun,
+};
+
+const OPERATIONS = { ...EDITING_KEYS, ...NAMED_OPERATIONS };
+
+type Operations = typeof OPERATIONS;
+export type CommandName = keyof Operations;
+
+export const EDITING_KEY_IDS = Object.keys(EDITING_KEYS) as EditingKeyId[];
+
+/** Runs one editing operation, drawn once when it ends and undone as one step. */
+export function perform<N extends CommandName>(name: N, ...args: Parameters<Operations[N]>): void {
+  const operate = OPERATIONS[name] as (...args: Parameters<Operations[N]>) => void;
+  AsOneCommand(() => operate(...args));
+  RecordPendingChange();
+}
