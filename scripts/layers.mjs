@@ -1,7 +1,8 @@
 // @ts-check
 // The layers of src, lowest first, as dependency-cruiser rules: a module may import from its own
 // layer and from those below it, never from one above. `npm run lint` runs it; `main.ts` is the
-// entry point above every layer.
+// entry point above every layer. dependency-cruiser reads the TypeScript sources through @swc/core
+// (it does not read with the TypeScript 7 compiler).
 
 /** @type {readonly { layer: string, folders: readonly string[] }[]} */
 const LAYERS = [

@@ -1,5 +1,6 @@
 // The function name screen: the name field, the number of parameters, one group of fields per
 // parameter (made after the first Accept), and Accept and Cancel.
+import { byId } from "../platform/elements";
 import "../styles/functions.css";
 import type { ItemKind } from "../store/state";
 import {
@@ -18,7 +19,6 @@ const KINDS: [ItemKind, string][] = [
   ["matrix", "Matrix"],
 ];
 
-const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const countChoice = () => byId<HTMLSelectElement>("NumOfParams");
 const screenBody = () => byId("bodyInputFunName");
 const groupCount = () => screenBody()?.getElementsByClassName("name_parameter").length ?? 0;

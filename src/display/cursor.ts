@@ -1,5 +1,6 @@
 // The cursor bar drawn over the typeset expression: where it goes, how tall it is, keeping it in
 // view, and its blinking.
+
 import { CurrentNode, GetElementById } from "../editor/document";
 import {
   IsFunctionArgumentNode,
@@ -12,6 +13,7 @@ import {
   IsVarOrParamMiNode,
 } from "../editor/predicates";
 import { editor } from "../editor/state";
+import { px } from "../platform/elements";
 import {
   characterBoxes,
   drawingSvg,
@@ -73,8 +75,6 @@ interface Placement {
 }
 
 type OffsetRule = "exact" | "edges";
-
-const px = (value: string) => Number.parseFloat(value) || 0;
 
 const isMatrixBracket = (el: Element | null) =>
   el?.nodeName === "mfenced" && el.getAttribute("open") === "[" && el.getAttribute("close") === "]";

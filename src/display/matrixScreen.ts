@@ -1,5 +1,6 @@
 // The matrix screen: the user picks kind, size and filling; Accept inserts the matrix at the
 // cursor. The selects are never reset, so each opening shows the choices of the last one.
+import "../styles/forms.css";
 import "../styles/matrix.css";
 import { perform } from "../commands/perform";
 import { ClearShownResult } from "../editor/clear";

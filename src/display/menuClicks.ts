@@ -1,13 +1,6 @@
 // The window's click rule: after the clicked element has acted, every menu and submenu closes
 // except the one whose button was clicked (with the menu a submenu button belongs to).
-import {
-  indexOfMenuButton,
-  type MenuId,
-  MenuList,
-  placeOfSubMenuButton,
-  type SubMenuId,
-  SubMenuList,
-} from "./menuData";
+import { MENUS, type MenuId, SUB_MENUS, type SubMenuId } from "./menuData";
 import { LeaveOnlyOpen } from "./menus";
 
 export interface LeftOpen {
@@ -16,10 +9,10 @@ export interface LeftOpen {
 }
 
 export function MenusLeftOpen(clickedId: string): LeftOpen {
-  const m = indexOfMenuButton(clickedId);
-  if (m >= 0) return { menu: MenuList[m], subMenu: null };
-  const place = placeOfSubMenuButton(clickedId);
-  if (place) return { menu: MenuList[place.menu], subMenu: SubMenuList[place.menu][place.sub] };
+  const menu = MENUS.find((m) => m.button === clickedId);
+  if (menu) return { menu: menu.id, subMenu: null };
+  const sub = SUB_MENUS.find((s) => s.button === clickedId);
+  if (sub) return { menu: sub.menu.id, subMenu: sub.id };
   return { menu: null, subMenu: null };
 }
 

@@ -1,91 +1,59 @@
-// The menus, their buttons and placing kinds, and the submenus of each, as parallel lists: the
-// openers, the placement and the window click rule all read these instead of naming menus.
+// The menus, each with its button, its placing kind and its submenus: the openers, the placement
+// and the window click rule all read this list instead of naming menus.
+import type { ItemSubMenuId } from "../variables/ports";
 
 export type MenuKind = "drop-down" | "drop-up" | "drop-up-right" | "move-left" | "move-right";
 
-export const MenuList = [
-  "ConfigListMenu",
-  "LibFunListMenu",
-  "MenuShowParams",
-  "UserDefFunMenu",
-  "UserCreateVarsMenu",
-] as const;
+export type MenuId =
+  "ConfigListMenu" | "LibFunListMenu" | "MenuShowParams" | "UserDefFunMenu" | "UserCreateVarsMenu";
 
-export type MenuId = (typeof MenuList)[number];
+/** The workflows' item submenus, and Plot of the f(x) menu. */
+export type SubMenuId = ItemSubMenuId | "subMenuPlot";
 
-export const buttonMenu_list = [
-  "btnConfig",
-  "btnLibFun",
-  "btnShowParamsMenu",
-  "btnUserDefFun",
-  "btnVars",
-] as const;
-
-export const typeMenu_list: readonly MenuKind[] = [
-  "drop-down",
-  "drop-up-right",
-  "drop-up-right",
-  "drop-up-right",
-  "drop-up",
-];
-
-export type SubMenuId =
-  | "subMenuInsertUserDefFun"
-  | "subMenuEditUserDefFun"
-  | "subMenuDeleteUserDefFun"
-  | "subMenuPlot"
-  | "subMenuInsertVar"
-  | "subMenuEditVar"
-  | "subMenuDeleteVar";
-
-export const SubMenuList: readonly (readonly SubMenuId[])[] = [
-  [],
-  [],
-  [],
-  ["subMenuInsertUserDefFun", "subMenuEditUserDefFun", "subMenuDeleteUserDefFun", "subMenuPlot"],
-  ["subMenuInsertVar", "subMenuEditVar", "subMenuDeleteVar"],
-];
-
-export const buttonSubMenu_list: readonly (readonly string[])[] = [
-  [],
-  [],
-  [],
-  ["btnInsertUserDefFun", "btnEditUserDefFun", "btnDeleteUserDefFun", "btnPlotUserDefFun"],
-  ["btnInsertVar", "btnEditVar", "btnDeleteVar"],
-];
-
-export const typeSubMeny_list: readonly (readonly MenuKind[])[] = [
-  [],
-  [],
-  [],
-  ["move-right", "move-right", "move-right", "move-right"],
-  ["move-left", "move-left", "move-left"],
-];
-
-/** Where a submenu sits in the lists: its menu's index and its own index within that menu. */
-export interface SubMenuPlace {
-  menu: number;
-  sub: number;
+export interface Popup<Id> {
+  id: Id;
+  button: string;
+  kind: MenuKind;
 }
 
-export const allSubMenus: readonly SubMenuId[] = SubMenuList.flat();
-
-export function subMenuPlace(
-  predicate: (menu: number, sub: number) => boolean,
-): SubMenuPlace | null {
-  for (let menu = 0; menu < SubMenuList.length; menu++) {
-    for (let sub = 0; sub < SubMenuList[menu].length; sub++) {
-      if (predicate(menu, sub)) return { menu, sub };
-    }
-  }
-  return null;
+export interface Menu extends Popup<MenuId> {
+  subMenus: readonly Popup<SubMenuId>[];
 }
 
-export const placeOfSubMenu = (id: string) => subMenuPlace((m, s) => SubMenuList[m][s] === id);
+const subMenus = (kind: MenuKind, pairs: [SubMenuId, string][]) =>
+  pairs.map(([id, button]) => ({ id, button, kind }));
 
-export const placeOfSubMenuButton = (id: string) =>
-  subMenuPlace((m, s) => buttonSubMenu_list[m][s] === id);
+export const MENUS: readonly Menu[] = [
+  { id: "ConfigListMenu", button: "btnConfig", kind: "drop-down", subMenus: [] },
+  { id: "LibFunListMenu", button: "btnLibFun", kind: "drop-up-right", subMenus: [] },
+  { id: "MenuShowParams", button: "btnShowParamsMenu", kind: "drop-up-right", subMenus: [] },
+  {
+    id: "UserDefFunMenu",
+    button: "btnUserDefFun",
+    kind: "drop-up-right",
+    subMenus: subMenus("move-right", [
+      ["subMenuInsertUserDefFun", "btnInsertUserDefFun"],
+      ["subMenuEditUserDefFun", "btnEditUserDefFun"],
+      ["subMenuDeleteUserDefFun", "btnDeleteUserDefFun"],
+      ["subMenuPlot", "btnPlotUserDefFun"],
+    ]),
+  },
+  {
+    id: "UserCreateVarsMenu",
+    button: "btnVars",
+    kind: "drop-up",
+    subMenus: subMenus("move-left", [
+      ["subMenuInsertVar", "btnInsertVar"],
+      ["subMenuEditVar", "btnEditVar"],
+      ["subMenuDeleteVar", "btnDeleteVar"],
+    ]),
+  },
+];
 
-export const indexOfMenu = (id: string) => MenuList.indexOf(id as MenuId);
+/** Every submenu, with the menu it belongs to. */
+export const SUB_MENUS: readonly (Popup<SubMenuId> & { menu: Menu })[] = MENUS.flatMap((menu) =>
+  menu.subMenus.map((sub) => ({ ...sub, menu })),
+);
 
-export const indexOfMenuButton = (id: string) => (buttonMenu_list as readonly string[]).indexOf(id);
+export const menuOf = (id: string) => MENUS.find((menu) => menu.id === id);
+export const subMenuOf = (id: string) => SUB_MENUS.find((sub) => sub.id === id);

@@ -1,13 +1,6 @@
 // Where a shown menu goes next to its button, in window coordinates.
-import {
-  buttonMenu_list,
-  buttonSubMenu_list,
-  type MenuKind,
-  MenuList,
-  SubMenuList,
-  typeMenu_list,
-  typeSubMeny_list,
-} from "./menuData";
+import { byId, px } from "../platform/elements";
+import { MENUS, type MenuKind } from "./menuData";
 
 export interface Point {
   left: number;
@@ -43,8 +36,6 @@ export function ClampToWindow(p: Point, width: number, height: number, win: Poin
   const clamp = (v: number, max: number) => Math.max(0, Math.min(v, max));
   return { left: clamp(p.left, win.left - width), top: clamp(p.top, win.top - height) };
 }
-
-const px = (value: string) => Number.parseFloat(value) || 0;
 
 /** The button's page box as it stands unpressed: a pressed key is shifted by a transform. */
 function buttonBoxOf(el: Element): ButtonBox {
@@ -105,16 +96,12 @@ export function PositionateMenu(
   menu.style.top = `${placed.top}px`;
 }
 
-const byId = (id: string) => document.getElementById(id);
-
 /** After a resize or rotation: every shown menu, then its shown submenus, against their buttons. */
 export function RePosictionateMenuAndSubmenus(): void {
-  MenuList.forEach((menuId, m) => {
-    const menu = byId(menuId);
-    if (!menu || !isShown(menu)) return;
-    PositionateMenu(byId(buttonMenu_list[m]), menu, typeMenu_list[m]);
-    SubMenuList[m].forEach((subId, s) => {
-      PositionateMenu(byId(buttonSubMenu_list[m][s]), byId(subId), typeSubMeny_list[m][s]);
-    });
-  });
+  for (const { id, button, kind, subMenus } of MENUS) {
+    const menu = byId(id);
+    if (!menu || !isShown(menu)) continue;
+    PositionateMenu(byId(button), menu, kind);
+    for (const sub of subMenus) PositionateMenu(byId(sub.button), byId(sub.id), sub.kind);
+  }
 }

@@ -1,20 +1,16 @@
 // Opening and closing the menus and submenus. The submenus' entries are filled by the variable
 // and function workflows, which then open them here.
+import { byId } from "../platform/elements";
 import {
-  allSubMenus,
-  buttonMenu_list,
-  buttonSubMenu_list,
-  indexOfMenu,
+  MENUS,
   type MenuId,
-  MenuList,
-  placeOfSubMenu,
+  menuOf,
+  type Popup,
+  SUB_MENUS,
   type SubMenuId,
-  typeMenu_list,
-  typeSubMeny_list,
+  subMenuOf,
 } from "./menuData";
 import { PositionateMenu } from "./menuPlacement";
-
-const byId = (id: string) => document.getElementById(id);
 
 /** Shows or hides a menu or submenu, telling its button whether its popup is expanded. */
 function setShown(id: string, buttonId: string, shown: boolean): void {
@@ -30,40 +26,33 @@ function setShown(id: string, buttonId: string, shown: boolean): void {
 
 /** The id of the button that opens this menu or submenu ("" for anything else). */
 export function buttonOf(id: string): string {
-  const m = indexOfMenu(id);
-  if (m >= 0) return buttonMenu_list[m];
-  const place = placeOfSubMenu(id);
-  return place ? buttonSubMenu_list[place.menu][place.sub] : "";
+  return (menuOf(id) ?? subMenuOf(id))?.button ?? "";
+}
+
+function open(popup: Popup<string> | undefined): void {
+  if (!popup) return;
+  setShown(popup.id, popup.button, true);
+  PositionateMenu(byId(popup.button), byId(popup.id), popup.kind);
 }
 
 /** Shows a menu against its button; a menu already open stays open. */
-export function OpenMenu(id: MenuId): void {
-  const m = indexOfMenu(id);
-  setShown(id, buttonMenu_list[m], true);
-  PositionateMenu(byId(buttonMenu_list[m]), byId(id), typeMenu_list[m]);
-}
+export const OpenMenu = (id: MenuId) => open(menuOf(id));
 
 export const ConfigList = () => OpenMenu("ConfigListMenu");
 export const LibraryFunctionsList = () => OpenMenu("LibFunListMenu");
 export const UserCreateVars = () => OpenMenu("UserCreateVarsMenu");
 export const CreateUserDefFunMenu = () => OpenMenu("UserDefFunMenu");
 
-export function OpenSubMenu(id: SubMenuId): void {
-  const place = placeOfSubMenu(id);
-  if (!place) return;
-  const button = buttonSubMenu_list[place.menu][place.sub];
-  setShown(id, button, true);
-  PositionateMenu(byId(button), byId(id), typeSubMeny_list[place.menu][place.sub]);
-}
+export const OpenSubMenu = (id: SubMenuId) => open(subMenuOf(id));
 
 export function CloseSubMenus(): void {
-  for (const id of allSubMenus) setShown(id, buttonOf(id), false);
+  for (const sub of SUB_MENUS) setShown(sub.id, sub.button, false);
 }
 
 /** Hides every menu but `menu` and every submenu but `subMenu`. */
 export function LeaveOnlyOpen(menu: MenuId | null, subMenu: SubMenuId | null): void {
-  for (const id of MenuList) if (id !== menu) setShown(id, buttonOf(id), false);
-  for (const id of allSubMenus) if (id !== subMenu) setShown(id, buttonOf(id), false);
+  for (const m of MENUS) if (m.id !== menu) setShown(m.id, m.button, false);
+  for (const sub of SUB_MENUS) if (sub.id !== subMenu) setShown(sub.id, sub.button, false);
 }
 
 export const CloseMenus = () => LeaveOnlyOpen(null, null);

@@ -2,7 +2,9 @@
 // would just fit. A result drawn as a copy of the shown expression with the value after it is
 // fitted before it is shown, from the sizes the typesetter gave it; any other after it is shown,
 // from its laid-out box.
+
 import { editor } from "../editor/state";
+import { px } from "../platform/elements";
 import { drawingWrapper, svgSize } from "../platform/typesetter";
 import { bodyFontSize, display, previewFields, shownArea } from "./state";
 
@@ -10,8 +12,6 @@ interface Size {
   width: number;
   height: number;
 }
-
-const px = (value: string) => Number.parseFloat(value) || 0;
 
 /** Sets the wrapper's font size so that `drawing` fits `space` at 95 %; a drawing that fits stays. */
 function shrinkToFit(wrapper: HTMLElement, drawing: Size, space: DOMRect): void {

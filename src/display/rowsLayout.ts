@@ -2,21 +2,14 @@
 // title row, the angle line, the shown definition bars and the keypad leave over. The stylesheet
 // lays the rows out the same way before any script runs, so this sets what is already there and
 // gives the display areas their line height.
+import { byId, isShown, px } from "../platform/elements";
 
 /** Gap kept above each shown definition bar. */
 const DEFINITION_BAR_GAP = 7;
 
-const px = (value: string) => Number.parseFloat(value) || 0;
-
 /** Height with padding and border, unrounded so the rows add up to the window exactly. */
 function outerHeight(el: Element | null): number {
   return el?.getBoundingClientRect().height ?? 0;
-}
-
-const byId = (id: string) => document.getElementById(id);
-
-function isShown(el: HTMLElement | null): el is HTMLElement {
-  return el !== null && !el.hidden && getComputedStyle(el).display !== "none";
 }
 
 function displayAreas(): HTMLElement[] {

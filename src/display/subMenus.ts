@@ -1,7 +1,7 @@
 // Fills a menu or submenu container with its entries, as text (names are data, never markup), and
 // opens it.
 
-import type { MenuEntry, SubMenuId } from "../variables/ports";
+import type { ItemSubMenuId, MenuEntry } from "../variables/ports";
 import { OpenSubMenu } from "./menus";
 
 function entryElement(entry: MenuEntry): HTMLElement {
@@ -23,7 +23,7 @@ export function FillMenu(id: string, entries: MenuEntry[]): void {
   document.getElementById(id)?.replaceChildren(...entries.map(entryElement));
 }
 
-export function showSubMenu(id: SubMenuId, entries: MenuEntry[]): void {
+export function showSubMenu(id: ItemSubMenuId, entries: MenuEntry[]): void {
   FillMenu(id, entries);
   OpenSubMenu(id);
 }

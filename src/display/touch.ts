@@ -1,4 +1,5 @@
 // Touch gestures on the expression row: pinch zooms, one finger scrolls, a double tap resets.
+import { px } from "../platform/elements";
 import { CloseInterval } from "./cursor";
 import { bodyFontSize, display, gesture, shownArea } from "./state";
 import { ApplyZoom, DrawingFontSize, SetDrawingSize, ZoomOriginal } from "./zoom";
@@ -8,8 +9,6 @@ const PINCH_MIN = 10;
 const PINCH_MAX = 500;
 /** The row's hit area reaches this far above its content box. */
 const TOP_SLACK = 10;
-
-const px = (value: string) => Number.parseFloat(value) || 0;
 
 /** True when the page point lies in the element's content box, moved 10 px up; edges count. */
 export function isPointInsideElementBoundary(x: number, y: number, element: Element): boolean {

@@ -23,16 +23,8 @@ export function CreateMnElement(text: string): Element {
   return element("mn", { id: NewId("mn") }, text);
 }
 
-export function CreateMnNode(text: string, parent: Element, next: Element | null): Element {
-  return place(CreateMnElement(text), parent, next);
-}
-
 export function CreateOperatorElement(op: string): Element {
   return element("mo", { id: NewId("mo") }, op);
-}
-
-export function CreateOperatorNode(op: string, parent: Element, next: Element | null): Element {
-  return place(CreateOperatorElement(op), parent, next);
 }
 
 /** A grey placeholder `mn`; `variant` null leaves `mathvariant` off (the EEX exponent "0"). */
@@ -76,10 +68,6 @@ export function CreateExternalParenthesisNode(el: Element): Element {
   el.before(paren);
   paren.appendChild(el);
   return paren;
-}
-
-export function ChangeTextToMnNode(mn: Element, text: string): void {
-  mn.textContent = text;
 }
 
 /** Joins `second` into `first`, leaving the cursor at the seam. */

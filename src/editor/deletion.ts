@@ -3,13 +3,12 @@
 import { JointMnNodes } from "./constructors";
 import { CommitChange, CurrentNode, DropExponentMarker } from "./document";
 import {
+  type El,
   IsCommaNode,
   IsEexPlaceholder,
-  IsExponentOfPower,
   IsFunctionArgumentNode,
   IsGreyColorNode,
   IsImaginarySymbol,
-  IsIndexOfRoot,
   IsInverseOrTransposeGrandSonNode,
   IsLinSolveArgument,
   IsMfrac,
@@ -19,18 +18,14 @@ import {
   IsNonErasebleNode,
   IsNonVisibleParenthesisNode,
   IsParamOfUDF,
+  IsSlotEnd,
 } from "./predicates";
-import { type CursorSide, editor, root } from "./state";
+import { isRootEl, next, prev } from "./siblings";
+import { type CursorSide, editor } from "./state";
 import { CreateSymbolicArgumentNode, IsNecesaryCreateSymbolicArgument } from "./symbolicArgument";
 
-type El = Element | null | undefined;
-
-const prev = (el: El): Element | null => el?.previousElementSibling ?? null;
-const next = (el: El): Element | null => el?.nextElementSibling ?? null;
 const textOf = (el: Element): string => el.textContent ?? "";
-const isRootEl = (el: El): boolean => !!el && el === root();
 const isSlot = (el: El) => IsMsupOrMrootSonNode(el);
-const isSlotEnd = (el: El) => IsExponentOfPower(el) || IsIndexOfRoot(el);
 const isBaseSlot = (el: El) => isSlot(el) && el?.parentElement?.firstElementChild === el;
 const inMatrixEntry = (el: El) => el?.parentElement?.nodeName === "mtd";
 /** A number that may be joined with another one across a deleted element. */
@@ -200,7 +195,7 @@ function emptiedByBackspace(node: Element): void {
   }
   const before = prev(node);
   const after = next(node);
-  if (before && !IsCommaNode(before) && IsNodeWithId(before) && !isSlotEnd(node)) {
+  if (before && !IsCommaNode(before) && IsNodeWithId(before) && !IsSlotEnd(node)) {
     makeCurrent(before, 1);
   } else if (placeholderNeeded(node)) putPlaceholder(node);
   else if (after && IsNodeWithId(after)) makeCurrent(after, 0);

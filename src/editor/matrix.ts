@@ -95,7 +95,7 @@ export function BracketedTable(rows: Element[][][]): Element {
 }
 
 /** The chosen matrix, with the element of the first entry that becomes current. */
-export function CreateMatrixNode(choice: MatrixChoice): { matrix: Element; first: Element } {
+export function CreateChosenMatrix(choice: MatrixChoice): { matrix: Element; first: Element } {
   const rows = Array.from({ length: choice.rows }, (_, r) =>
     Array.from({ length: choice.cols }, (_, c) => EntryNodes(choice, r + 1, c + 1)),
   );
@@ -109,7 +109,7 @@ export function InsertMatrix(choice: MatrixChoice): void {
   ClearShownResult();
   const point = ResolveInsertionPoint(ClearAll);
   if (!point) return;
-  const { matrix, first } = CreateMatrixNode(choice);
+  const { matrix, first } = CreateChosenMatrix(choice);
   PlaceNewElement(point, matrix, { newMn: CreateMnElement });
   SetCurrent(first, 1);
   CommitChange();

@@ -1,12 +1,12 @@
 // The arrow keys: one stop at a time, character by character inside numbers and by the shapes'
 // own entry and exit points elsewhere. Navigation never changes the document.
+
 import { CommitChange, CurrentNode } from "./document";
 import {
+  type El,
   IsArgumentOfFunction,
   IsCommaNode,
-  IsExponentOfPower,
   IsGreyColorNode,
-  IsIndexOfRoot,
   IsInverseOrTransposeGrandSonNode,
   IsMfrac,
   IsMi,
@@ -20,27 +20,22 @@ import {
   IsNonErasebleNode,
   IsNonVisibleParenthesisNode,
   IsParenthesisNode,
+  IsSlotEnd,
   IsTableNode,
   IsTextNodeChild,
   IsUDFMiNode,
   IsVisibleNode,
   IsVisibleParenthesisNode,
 } from "./predicates";
-import { type CursorSide, editor, root } from "./state";
+import { first, isRootEl, last, next, prev } from "./siblings";
+import { type CursorSide, editor } from "./state";
 
-type El = Element | null | undefined;
 type Side = 0 | 1;
 
-const prev = (el: El): Element | null => el?.previousElementSibling ?? null;
-const next = (el: El): Element | null => el?.nextElementSibling ?? null;
-const first = (el: El): Element | null => el?.firstElementChild ?? null;
-const last = (el: El): Element | null => el?.lastElementChild ?? null;
 const isGroup = (el: El): boolean => !!el && !IsTextNodeChild(el) && el.children.length > 0;
 const isLeaf = (el: El): boolean => !!el && !isGroup(el);
-const isRootEl = (el: El): boolean => !!el && el === root();
 const greySide = (el: El): Side => (IsGreyColorNode(el) ? 1 : 0);
 const isPowerOrRoot = (el: El) => IsMsup(el) || IsMroot(el);
-const isSlotEnd = (el: El) => IsExponentOfPower(el) || IsIndexOfRoot(el);
 /** The "2" of a square or the "T"/"-1" of a transpose or inverse: never a stop. */
 const isFixedExponent = (el: El) =>
   IsMsup(el?.parentElement) && last(el?.parentElement) === el && !IsNodeWithId(el);
@@ -214,7 +209,7 @@ function enterFromRight(node: Element): Stop {
 function leafFromRight(node: Element): Stop {
   const p = prev(node);
   if (!p || IsNonErasebleNode(p)) return stop(node, IsNonErasebleNode(node) ? 1 : 0);
-  if (IsCommaNode(p) || isSlotEnd(node)) return stop(node, 0);
+  if (IsCommaNode(p) || IsSlotEnd(node)) return stop(node, 0);
   return stop(p, 1);
 }
 
@@ -260,7 +255,7 @@ function leaveLeft(start: Element): Stop {
   const reached = r.stop.node;
   const holder = reached.parentElement;
   if (holder && (IsMsqrt(holder) || isPowerOrRoot(holder))) {
-    if (isSlotEnd(reached)) return stop(first(holder) as Element, 1);
+    if (IsSlotEnd(reached)) return stop(first(holder) as Element, 1);
     const before = prevNotLabel(holder);
     return before ? stop(before, 1) : stop(holder, 0);
   }

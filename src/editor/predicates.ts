@@ -1,7 +1,8 @@
 // Shape predicates over the expression document. Each answers false for a missing element and
 // for an element that lacks the relative it inspects.
 
-type El = Element | null | undefined;
+/** An element, or the missing relative of one. */
+export type El = Element | null | undefined;
 
 export const GREY = "#A4A4A4";
 
@@ -37,7 +38,6 @@ export const IsVisibleNode = (el: El) =>
   !IsMsqrt(el) &&
   !IsMroot(el) &&
   !IsNonVisibleParenthesisNode(el);
-export const IsEditableNode = (el: El) => searchable(el) && !IsMi(el);
 export const IsTextNodeChild = (el: El) => searchable(el) && el.lastChild?.nodeType === 3;
 export const IsNodeWithId = (el: El) => searchable(el) && !!el.getAttribute("id");
 export const IsGreyColorNode = (el: El) => searchable(el) && el.getAttribute("color") === GREY;
@@ -47,28 +47,18 @@ export const IsMiLibFunNode = (el: El) => IsMi(el) && typeIs(el, "lib");
 export const IsVarMiNode = (el: El) => IsMi(el) && typeIs(el, "var");
 export const IsUDFMiNode = (el: El) => IsMi(el) && typeIs(el, "udf");
 export const IsParamMiNode = (el: El) => IsMi(el) && typeIs(el, "param");
-export const IsParamMnNode = (el: El) => IsMn(el) && typeIs(el, "param");
 export const IsAnswerMiNode = (el: El) => IsMi(el) && typeIs(el, "ans");
 /** A reference the cursor stands beside as on a number: a variable, a parameter or `Ans`. */
 export const IsVarOrParamMiNode = (el: El) =>
   IsVarMiNode(el) || IsParamMiNode(el) || IsAnswerMiNode(el);
 export const IsCommaNode = (el: El) => IsMi(el) && textOf(el) === ",";
-export const IsComaSeparatorNode = IsCommaNode;
 export const IsImaginarySymbol = (el: El) => searchable(el) && el.firstChild?.textContent === "i";
 export const IsMnZeroValueNode = (el: El) => IsMn(el) && textOf(el) === "0";
 
-export const IsNumOrDenOfMfrac = (el: El) => IsMfrac(parentEl(el));
-export const IsNumeratorOfMfrac = (el: El) => {
-  const g = grandEl(el);
-  return IsMfrac(g) && g?.firstElementChild?.firstElementChild === el;
-};
 export const IsMsupOrMrootSonNode = (el: El) => {
   const p = parentEl(el);
   return IsMsup(p) || IsMroot(p);
 };
-export const IsMsupOrMrootOrMsqrtSonNode = (el: El) =>
-  IsMsupOrMrootSonNode(el) || IsMsqrt(parentEl(el));
-export const IsMsupGrandSonNode = (el: El) => IsMsup(grandEl(el));
 export const IsExponentOfPower = (el: El) =>
   IsMsup(parentEl(el)) && parentEl(el)?.lastElementChild === el && IsNodeWithId(el);
 export const IsIndexOfRoot = (el: El) =>
@@ -107,9 +97,6 @@ export const IsEexPreviousNode = (el: El) => {
  */
 export const IsEexPlaceholder = (el: El) =>
   IsGreyColorNode(el) && IsEexPreviousNode(el) && /e-?$/.test(textOf(prevEl(el)) ?? "");
-export const IsThereUDFMiNode = (el: El) =>
-  searchable(el) && Array.from(el.getElementsByTagName("mi")).some((mi) => IsUDFMiNode(mi));
 
-/** True when the element exists and at least one of its children is not grey. */
-export const IsThereAnyCorrectNode = (el: El) =>
-  !!el && Array.from(el.children).some((c) => !IsGreyColorNode(c));
+/** The second child of a power or a root: its exponent or its index. */
+export const IsSlotEnd = (el: El) => IsExponentOfPower(el) || IsIndexOfRoot(el);

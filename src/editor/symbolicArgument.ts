@@ -6,11 +6,10 @@ import { EntityName, PlainName } from "./greek";
 import {
   IsDetArgument,
   IsEigvArgument,
-  IsExponentOfPower,
-  IsIndexOfRoot,
   IsLinSolveArgument,
   IsMsupOrMrootSonNode,
   IsParamOfUDF,
+  IsSlotEnd,
   IsUDFMiNode,
 } from "./predicates";
 import { editor } from "./state";
@@ -57,7 +56,7 @@ export function GiveParamName(el: Element): ParamInfo {
  */
 export function CreateSymbolicArgumentNode(el: Element, letter: string): Element {
   const parent = el.parentElement as Element;
-  const isSlotEnd = IsExponentOfPower(el) || IsIndexOfRoot(el);
+  const isSlotEnd = IsSlotEnd(el);
   const linSolve = IsLinSolveArgument(el);
   const udfParam = IsParamOfUDF(el) ? GiveParamName(el) : null;
   const isLast = parent.lastElementChild === el;

@@ -11,8 +11,6 @@ import { ReplaceUDFMiNode } from "./udfCall";
 
 export const NO_VARIABLE_STORED = "There is no variable stored!!!";
 
-export { PlainName };
-
 /** Index of the variable a reference names; -1 when none is stored under it. */
 export function VariableIndexOf(reference: Element): number {
   return store.varLabel_list.indexOf(PlainName(reference.textContent ?? ""));

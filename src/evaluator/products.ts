@@ -24,10 +24,6 @@ export function NextNodeWithOperator(node: Element, operator: string): Element |
   return operators(node, operator)[0] ?? null;
 }
 
-export function IsThereThisOperator(node: Element, operator: string): boolean {
-  return NextNodeWithOperator(node, operator) !== null;
-}
-
 /** Puts the call `fn(left, right)` in front of `left` and returns the operands' parent. */
 export function CreateProdFunction(left: Element, right: Element, operator: string): Element {
   const parent = left.parentElement as Element;

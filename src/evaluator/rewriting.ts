@@ -1,11 +1,13 @@
 // Rewrites a copy of the document (or a function body) into constructs the evaluator reads:
 // variables become their definitions, user-function calls Gen_UDF calls, LinSolve lusolve,
 // normalize a division by the norm, and a matrix after an operand an explicit product.
+
 import {
   CreateMfracNode,
   CreatePlainElement,
   CreateVisibleParenthesisElement,
 } from "../editor/constructors";
+import { CorrectGreekLetterVar } from "../editor/greek";
 import {
   IsCommaNode,
   IsMo,
@@ -18,8 +20,6 @@ import { HideName } from "./state";
 import { ReplaceUDFMiNode } from "./udfCall";
 
 const miElements = (node: Element) => Array.from(node.getElementsByTagName("mi"));
-
-export { CorrectGreekLetterVar } from "../editor/greek";
 
 /** normalize(v) becomes ((1/(norm(v)))×(v)). */
 function ExpandNormalize(name: Element): void {
@@ -66,4 +66,11 @@ export function InsertMultiplicationOperator(node: Element): Element {
     }
   }
   return node;
+}
+
+/** Every rewrite, in order, of a document or a function body about to be translated. */
+export function RewriteForEvaluation(node: Element): void {
+  CorrectGreekLetterVar(node);
+  ChangeSomeFunctionNames(node);
+  InsertMultiplicationOperator(node);
 }

@@ -17,11 +17,7 @@ import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
 import { DoubleContraction, TensorProduct } from "./products";
 import { TextsOfResult } from "./resultTexts";
-import {
-  ChangeSomeFunctionNames,
-  CorrectGreekLetterVar,
-  InsertMultiplicationOperator,
-} from "./rewriting";
+import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
@@ -59,9 +55,7 @@ interface Shown {
 /** Rewrites the document in place and evaluates it; null after a reported failure. */
 function EvaluateDocument(): Shown | null {
   const rootEl = root();
-  CorrectGreekLetterVar(rootEl);
-  ChangeSomeFunctionNames(rootEl);
-  InsertMultiplicationOperator(rootEl);
+  RewriteForEvaluation(rootEl);
   // Checked after the rewriting, so calls brought in by variables, at any depth, count too.
   const callsUserFunction = Array.from(rootEl.getElementsByTagName("mi")).some(
     (mi) => mi.textContent === "Gen_UDF",

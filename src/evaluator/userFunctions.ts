@@ -1,17 +1,14 @@
 // User-defined functions: their bodies as expression text, and the host function Gen_UDF that
 // evaluates a body with the parameters bound to the call's arguments.
+
+import { PlainName } from "../editor/greek";
 import { screen } from "../editor/ports";
 import { IsParamMiNode } from "../editor/predicates";
 import { editor } from "../editor/state";
 import { evaluateText } from "../platform/evaluator";
 import { deepCopy } from "../platform/xml";
 import { store } from "../store/state";
-import { PlainName } from "./expansion";
-import {
-  ChangeSomeFunctionNames,
-  CorrectGreekLetterVar,
-  InsertMultiplicationOperator,
-} from "./rewriting";
+import { RewriteForEvaluation } from "./rewriting";
 import {
   evaluation,
   HideName,
@@ -39,9 +36,7 @@ function NameParameters(body: Element, parameters: string[]): void {
 
 function BodyText(body: Element, parameters: string[]): string {
   const copy = deepCopy(body, editor.expr_xml);
-  CorrectGreekLetterVar(copy);
-  ChangeSomeFunctionNames(copy);
-  InsertMultiplicationOperator(copy);
+  RewriteForEvaluation(copy);
   NameParameters(copy, parameters);
   return TranslateForEvaluation(copy);
 }

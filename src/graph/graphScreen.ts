@@ -1,6 +1,7 @@
 // The Graph screen: the chosen functions drawn together over a view that gestures move, a tap's
 // nearest point, the legend with the parameter fields, the chooser, and the Values table. Loaded
 // as a chunk of its own (with the chart library) the first time a plot is asked for.
+import { byId } from "../platform/elements";
 import "./graph.css";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
@@ -16,9 +17,6 @@ import { type Plottable, PlottableFunctions } from "./plottable";
 import { pieces } from "./sampling";
 import { FillValuesTable } from "./valuesTable";
 import { INITIAL_X, roundValue, type View } from "./view";
-
-const byId = <T extends HTMLElement = HTMLElement>(id: string) =>
-  document.getElementById(id) as T | null;
 
 const graph: {
   plots: Plot[];

@@ -1,6 +1,7 @@
 // The History screen: each calculation drawn by the typesetter, newest first. A tap on one offers
 // "Edit expression" (it comes back for editing) and "Insert result" (its value goes in at the
 // cursor). Stored text reaches the page only as text content or through the typesetter.
+import { byId } from "../platform/elements";
 import "../styles/history.css";
 import { perform } from "../commands/perform";
 import { DefineRowsHeight } from "../display/rowsLayout";
@@ -14,8 +15,6 @@ import type { HistoryEntry } from "./entries";
 import { ClearHistory, history } from "./historyStore";
 
 export const CLEAR_HISTORY_QUESTION = "Do you want to delete all the calculations of the history?";
-
-const byId = (id: string) => document.getElementById(id);
 
 /** The entry's text for a screen reader ("2+3=5"); null when its result can not be read. */
 function spokenText(entry: HistoryEntry): string | null {

@@ -44,8 +44,3 @@ export function findById(root: Document | Element, id: string): Element | null {
   }
   return null;
 }
-
-/** Element children only (no text nodes). */
-export function childElements(el: Element): Element[] {
-  return Array.from(el.children);
-}

@@ -1,5 +1,6 @@
 // The About screen. Its list of libraries comes from the build, which reads it off the bundle.
 import "../styles/about.css";
+import "../styles/forms.css";
 import { libraries } from "virtual:licenses";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";

@@ -1,32 +1,30 @@
 // Wires the menus at start-up: what each entry runs, the buttons' popup state, keyboard use, the
 // window click rule, and the ports through which the editor and the workflows close menus.
+import { byId } from "../platform/elements";
 import "../styles/menus.css";
 import { perform } from "../commands/perform";
 import { HideAndShowKeyboard } from "../display/keyboardToggle";
 import { WindowClick } from "../display/menuClicks";
-import { allSubMenus, buttonMenu_list, buttonSubMenu_list, MenuList } from "../display/menuData";
+import { MENUS, SUB_MENUS } from "../display/menuData";
 import { focusFirstEntry, installMenuKeyboard } from "../display/menuKeyboard";
 import { CloseMenus, ConfigList } from "../display/menus";
 import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
 import { CreateUserDefFun } from "../variables/functionDefinition";
+import { DeleteAllUserDefFunConfirmation } from "../variables/functionEditing";
 import {
-  DeleteAllUserDefFunConfirmation,
   DeleteUserDefFunMenu,
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
 import { CreateVar } from "../variables/variableDefinition";
-import {
-  DeleteAllVarConfirmation,
-  DeleteVarMenu,
-  EditVarMenu,
-  InsertVarMenu,
-} from "../variables/variableMenus";
+import { DeleteAllVarConfirmation } from "../variables/variableEditing";
+import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 import { AboutMenu } from "./about";
 import { CopyShownResult, IsResultShown, PasteFromClipboard } from "./clipboard";
-import { PreferencesMenu, ResetDataConfirmation } from "./preferences";
+import { PreferencesMenu } from "./preferences";
+import { ResetDataConfirmation } from "./resetData";
 
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {
@@ -55,8 +53,6 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnDeleteAllUserDefFun: () => void DeleteAllUserDefFunConfirmation(),
   btnPlotUserDefFun: PlotMenu,
 };
-
-const byId = (id: string) => document.getElementById(id);
 
 /** The copy entries are there while a result is shown. */
 function ShowCopyEntries(): void {
@@ -88,11 +84,7 @@ function wireButtons(): void {
     const name = entry.dataset.fun ?? "";
     entry.addEventListener("click", () => perform("InsertFun", name));
   }
-  const popups: [string, string][] = [
-    ...buttonMenu_list.map((button, m): [string, string] => [button, MenuList[m]]),
-    ...buttonSubMenu_list.flat().map((button, i): [string, string] => [button, allSubMenus[i]]),
-  ];
-  for (const [button, popup] of popups) {
+  for (const { button, id: popup } of [...MENUS, ...SUB_MENUS]) {
     const el = byId(button);
     el?.setAttribute("aria-haspopup", "menu");
     el?.setAttribute("aria-expanded", "false");
@@ -103,8 +95,8 @@ function wireButtons(): void {
 
 export function installMenus(): void {
   wireButtons();
-  const menus = [...MenuList, ...allSubMenus]
-    .map(byId)
+  const menus = [...MENUS, ...SUB_MENUS]
+    .map((popup) => byId(popup.id))
     .filter((el): el is HTMLElement => el !== null);
   installMenuKeyboard(menus);
   // Bubbling to the window comes after every element's own handler for the same click.

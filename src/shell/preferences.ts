@@ -1,6 +1,7 @@
 // The Preferences screen. Every select acts at once, so the calculator behind it already follows
 // the choice; Accept stores the six settings and Cancel puts back those the screen opened with,
 // so the angle label and the next start never disagree with what the app computes.
+import "../styles/forms.css";
 import "../styles/preferences.css";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
@@ -18,8 +19,6 @@ import {
 } from "../shared/settings";
 import { ShowAngleUnit } from "./angleLabel";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
-
-export { ResetDataConfirmation } from "./resetData";
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement | null;
 

@@ -1,4 +1,5 @@
 // Connects the editor's ports to the page: dialogs, definition bars, the SOLVE key and rendering.
+
 import {
   InputChanges,
   ShowEmptyExpression,
@@ -7,12 +8,8 @@ import {
 } from "../display/preview";
 import { setScreenPorts } from "../editor/ports";
 import { confirm, installDialogs, showMessage } from "../platform/dialogs";
+import { byId, isShown } from "../platform/elements";
 import { showNote } from "../platform/note";
-
-function isDisplayed(id: string): boolean {
-  const el = document.getElementById(id);
-  return el !== null && !el.hidden && getComputedStyle(el).display !== "none";
-}
 
 function setSolveKeyFace(face: "SOLVE" | "EDIT"): void {
   const key = document.getElementById("btnSolve");
@@ -30,8 +27,8 @@ export function installScreenPorts(): void {
     showMessage,
     showNote,
     confirm,
-    isVarDefinitionActive: () => isDisplayed("inputVar_div"),
-    isUDFDefinitionActive: () => isDisplayed("inputFun_div"),
+    isVarDefinitionActive: () => isShown(byId("inputVar_div")),
+    isUDFDefinitionActive: () => isShown(byId("inputFun_div")),
     showEmptyExpression: ShowEmptyExpression,
     setSolveKeyFace,
     showResult: ShowResult,

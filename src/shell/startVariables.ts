@@ -17,7 +17,7 @@ import {
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
-import { type SubMenuId, setWorkflowPage } from "../variables/ports";
+import { type ItemSubMenuId, setWorkflowPage } from "../variables/ports";
 import { RefreshVariablesAndFunctions } from "../variables/refresh";
 import { RestoreVariablesAndFunctions } from "../variables/restore";
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
@@ -47,7 +47,7 @@ function installVariablePage(): void {
 }
 
 /** The item submenus, each with what fills it from the lists. */
-const ITEM_SUBMENUS: [SubMenuId, () => void][] = [
+const ITEM_SUBMENUS: [ItemSubMenuId, () => void][] = [
   ["subMenuInsertVar", InsertVarMenu],
   ["subMenuEditVar", EditVarMenu],
   ["subMenuDeleteVar", DeleteVarMenu],

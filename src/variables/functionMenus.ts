@@ -7,11 +7,9 @@ import { DeleteUserDefFunConfirmation, EditUserDefFun } from "./functionEditing"
 import { ParametersOf } from "./functionLabel";
 import { funPage } from "./functionPorts";
 import { closingMenus, OpenItemSubMenu } from "./itemSubMenus";
-import { page, type SubMenuId } from "./ports";
+import { type ItemSubMenuId, page } from "./ports";
 
-export { DeleteAllUserDefFunConfirmation } from "./functionEditing";
-
-const openFunSubMenu = (id: SubMenuId, empty: string, choose: (i: number) => void) =>
+const openFunSubMenu = (id: ItemSubMenuId, empty: string, choose: (i: number) => void) =>
   OpenItemSubMenu(
     id,
     empty,

@@ -1,12 +1,12 @@
 // The Insert, Edit and Delete submenus of the VAR and f(x) menus, rebuilt from the lists each
 // time they open, so no entry holds an index that a deletion has made stale.
-import { type MenuEntry, page, type SubMenuId } from "./ports";
+import { type ItemSubMenuId, type MenuEntry, page } from "./ports";
 
 export type ItemFace = Omit<MenuEntry, "run">;
 
 /** One entry per item, entry i running `choose(i)`; the single entry `empty` when none. */
 export function OpenItemSubMenu(
-  id: SubMenuId,
+  id: ItemSubMenuId,
   empty: string,
   faces: ItemFace[],
   choose: (i: number) => void,

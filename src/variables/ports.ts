@@ -12,7 +12,7 @@ export interface MenuEntry {
   run?: () => void;
 }
 
-export type SubMenuId =
+export type ItemSubMenuId =
   | "subMenuInsertVar"
   | "subMenuEditVar"
   | "subMenuDeleteVar"
@@ -40,7 +40,7 @@ export interface WorkflowPage {
   closeSubMenus(): void;
   /** Closes every menu: the submenus and the menu they came from. */
   closeMenus(): void;
-  showSubMenu(id: SubMenuId, entries: MenuEntry[]): void;
+  showSubMenu(id: ItemSubMenuId, entries: MenuEntry[]): void;
 }
 
 const noop = () => {};

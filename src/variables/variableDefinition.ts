@@ -19,7 +19,6 @@ import { page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 import { RemoveVarAt, varEntry } from "./storeEdits";
 
-export { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "./definitionSave";
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
 
 export const ANSWER_NAME_KEPT = "The name Ans is kept for the previous result!!!";

@@ -5,10 +5,8 @@ import { ShownName } from "../editor/greek";
 import { IsDefinitionActive } from "../editor/ports";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
-import type { SubMenuId } from "./ports";
+import type { ItemSubMenuId } from "./ports";
 import { DeleteVarConfirmation, EditVar } from "./variableEditing";
-
-export { DeleteAllVarConfirmation } from "./variableEditing";
 
 /** The Greek letter for such a name, bold for a matrix. */
 const varFaces = (): ItemFace[] =>
@@ -17,7 +15,7 @@ const varFaces = (): ItemFace[] =>
     bold: store.varType_list[i] === "matrix",
   }));
 
-const openVarSubMenu = (id: SubMenuId, empty: string, choose: (i: number) => void) =>
+const openVarSubMenu = (id: ItemSubMenuId, empty: string, choose: (i: number) => void) =>
   OpenItemSubMenu(id, empty, varFaces(), choose);
 
 /** `Ans` comes first while there is a previous result, except in a definition, which is kept. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import {
-  CreateMatrixNode,
+  CreateChosenMatrix,
   InsertMatrix,
   MATRIX_IN_MATRIX_MESSAGE,
   type MatrixChoice,
@@ -33,7 +33,7 @@ function entries(matrix: Element): string[][] {
   );
 }
 
-describe("CreateMatrixNode", () => {
+describe("CreateChosenMatrix", () => {
   test.each<[string, MatrixChoice, string[][]]>([
     [
       "3×3 placeholders",
@@ -74,16 +74,18 @@ describe("CreateMatrixNode", () => {
     ],
     ["ones", choice("Vector", 2, 1, "Ones filling"), [["1"], ["1"]]],
   ])("%s", (_name, c, expected) => {
-    expect(entries(CreateMatrixNode(c).matrix)).toEqual(expected);
+    expect(entries(CreateChosenMatrix(c).matrix)).toEqual(expected);
   });
 
   test("12×12 consecutive ends with 144", () => {
-    const rows = entries(CreateMatrixNode(choice("Square", 12, 12, "Consecutive filling")).matrix);
+    const rows = entries(
+      CreateChosenMatrix(choice("Square", 12, 12, "Consecutive filling")).matrix,
+    );
     expect([rows.length, rows[11].length, rows[11][11]]).toEqual([12, 12, "144"]);
   });
 
   test("the shape: ids entry by entry, letter before index, right-aligned cells", () => {
-    const { matrix, first } = CreateMatrixNode(choice("Row vector", 1, 2));
+    const { matrix, first } = CreateChosenMatrix(choice("Row vector", 1, 2));
     expect(serializeXml(matrix)).toBe(
       '<mfenced id="mfenced_1" open="[" close="]"><mtable id="mtable_1"><mtr>' +
         '<mtd columnalign="right"><mn id="mn_1" color="#A4A4A4">a</mn><mn id="mn_2" color="#A4A4A4" mathsize="0.7">1</mn></mtd>' +

@@ -4,6 +4,7 @@ import { Solve } from "../../src/evaluator/solve";
 import { copyDocument, serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
 import { type ItemKind, store, workflow } from "../../src/store/state";
+import { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "../../src/variables/definitionSave";
 import {
   BackInputVar,
   CancelInputVar,
@@ -12,8 +13,6 @@ import {
   EIGV_NOT_STORABLE,
   InputVarBlur,
   InputVarFocus,
-  NO_NODE_TO_COPY,
-  ONLY_NUMERIC_STORED,
   SaveInputVar,
 } from "../../src/variables/variableDefinition";
 import { EditVar } from "../../src/variables/variableEditing";

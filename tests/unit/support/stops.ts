@@ -86,10 +86,7 @@ export function placeCursor(name: string, side: 0 | 0.5 | 1, nth = 0, split = 0)
 
 // Fixture builders: markup for the shapes the editor builds. `load` gives ids to every element
 // that should carry one.
-const GREY = 'color="#A4A4A4"';
 export const n = (text: string) => `<mn>${text}</mn>`;
-export const grey = (text: string, variant = "italic") =>
-  `<mn ${GREY} mathvariant="${variant}">${text}</mn>`;
 export const op = (text: string) => `<mo>${text}</mo>`;
 export const v = (name: string) => `<mi type="var" mathvariant="normal">${name}</mi>`;
 const comma = '<mi type="coma" noid="">,</mi>';
@@ -97,29 +94,15 @@ const invisible = (...xs: string[]) =>
   `<mfenced open="" close="" separators="">${xs.join("")}</mfenced>`;
 export const paren = (...xs: string[]) =>
   `<mfenced open="(" close=")" separators="">${xs.join("")}</mfenced>`;
-export const frac = (num: string[], den: string[]) =>
-  `<mfrac>${invisible(...num)}${invisible(...den)}</mfrac>`;
-export const square = (base: string) => `<msup>${base}<mn noid="">2</mn></msup>`;
-export const pow = (base: string, exp: string) => `<msup>${base}${exp}</msup>`;
 export const transpose = (base: string, mark = "T") =>
   `<msup>${invisible(base)}<mi type="lib" noid="">${mark}</mi></msup>`;
-export const sqrt = (...xs: string[]) => `<msqrt>${xs.join("")}</msqrt>`;
-export const root = (radicand: string, index: string) => `<mroot>${radicand}${index}</mroot>`;
 export const call = (name: string, ...args: string[][]) =>
   invisible(
     `<mi type="${name === "f" || name === "g" ? "udf" : "lib"}">${name}</mi>`,
     paren(...args.flatMap((a, i) => (i === 0 ? a : [comma, ...a]))),
   );
-export const matrix = (rows: string[][]) =>
-  `<mfenced open="[" close="]"><mtable>${rows
-    .map(
-      (r) =>
-        `<mtr noid="">${r.map((e) => `<mtd noid="" columnalign="right">${e}</mtd>`).join("")}</mtr>`,
-    )
-    .join("")}</mtable></mfenced>`;
 export const label = (name: string) =>
   `<mfenced open="" close="" separators="" type="non_erasable"><mi type="non_searchable" noid="" mathvariant="normal">${name}</mi><mo type="non_searchable" noid="">=</mo></mfenced>`;
-
 /** Loads the fixture as the document, with fresh ids, the last top-level node current at side 1. */
 export function load(...parts: string[]): void {
   editor.expr_xml = parseXml(`<math id="root">${parts.join("")}</math>`);
