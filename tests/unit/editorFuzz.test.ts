@@ -165,6 +165,14 @@ describe("sequences the fuzz once broke", () => {
     ["an exponent's last digit deleted with Supr", "btn7 btnEex btn5 btnLeftArrow btnSupr"],
     ["a squared call entered from the left", "btnPow btnTrace btnLeftArrow btnRightArrow"],
     ["leaving a fraction that opens a call's argument", "btnSin btnDivide btnLeftArrow"],
+    [
+      "a product typed right before an open exponent's e",
+      "btn4 btnLeftArrow btnEex btnLeftArrow btnLeftArrow btnTensorProd",
+    ],
+    [
+      "a product after 0.0e, left of its e",
+      "btnPoint btnEex btnLeftArrow btnLeftArrow btnDblContr",
+    ],
   ])("%s", (_name, keys) => {
     for (const key of keys.split(" ")) {
       run(key);
