@@ -3,6 +3,7 @@
 // app's script and building the instance costs about a tenth of a second, so both wait until
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
+import { matrixPowerOverride } from "./matrixPower";
 
 type MathJs = typeof import("./mathjsLibrary");
 
@@ -85,6 +86,7 @@ async function build({ create, all }: MathJs): Promise<Instance> {
   saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
     override: true,
   });
+  saved.import(matrixPowerOverride(math), { override: true });
   saved.import(evaluator.hosts, { override: true });
   return saved;
 }

@@ -3,6 +3,7 @@ import "../../../src/evaluator/solve";
 import {
   evaluateText,
   formatSignificant,
+  matrixData,
   registerHostFunctions,
 } from "../../../src/platform/evaluator";
 
@@ -61,5 +62,84 @@ describe("the evaluator instance", () => {
 
   test("a Map scope binds names an object would not", () => {
     expect(evaluateText("constructor + 1", new Map([["constructor", 2]]))).toBe(3);
+  });
+});
+
+describe("whole powers of a matrix", () => {
+  // Past 2^31 math.js's own squaring truncates the exponent to 32 bits and answered the identity.
+  // Closed forms: a shear [[1,1],[0,1]]^k = [[1,k],[0,1]], the quarter turn repeats every 4.
+  const I = Number.POSITIVE_INFINITY;
+  test.each<[string, number[][]]>([
+    [
+      "[[1,2],[3,4]]^3",
+      [
+        [37, 54],
+        [81, 118],
+      ],
+    ],
+    [
+      "[[1,2],[3,4]]^1e300",
+      [
+        [I, I],
+        [I, I],
+      ],
+    ],
+    [
+      "[[1,1],[1,1]]^4294967296",
+      [
+        [I, I],
+        [I, I],
+      ],
+    ],
+    [
+      "[[1,1],[1,1]]^2147483648",
+      [
+        [I, I],
+        [I, I],
+      ],
+    ],
+    [
+      "[[1,1],[0,1]]^3000000000",
+      [
+        [1, 3e9],
+        [0, 1],
+      ],
+    ],
+    [
+      "[[1,1],[0,1]]^(-2147483649)",
+      [
+        [1, -2147483649],
+        [0, 1],
+      ],
+    ],
+    [
+      "[[0,-1],[1,0]]^4294967297",
+      [
+        [0, -1],
+        [1, 0],
+      ],
+    ],
+    [
+      "[[0.5,0],[0,0.5]]^1e300",
+      [
+        [0, 0],
+        [0, 0],
+      ],
+    ],
+  ])("%s", (text, expected) => {
+    // A zero's sign (the inverse's -0) is not what is tested here.
+    const rows = matrixData(evaluateText(text)) as number[][];
+    expect(rows.map((row) => row.map((x) => x + 0))).toEqual(expected);
+  });
+
+  test.each([
+    [
+      "[[2,0],[0,1]]^1e300",
+      "For A^b, the entries of A^b are too large to compute (value of b is 1e+300)",
+    ],
+    ["[[1,2,3],[4,5,6]]^1e300", "For A^b, A must be square (size is 2x3)"],
+    ["[[1,2],[3,4]]^(2^31+0.5)", "For A^b, b must be an integer"],
+  ])("%s is refused", (text, message) => {
+    expect(() => evaluateText(text)).toThrow(message);
   });
 });

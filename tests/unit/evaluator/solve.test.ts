@@ -4,7 +4,7 @@ import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
 import { serializeXml } from "../../../src/platform/xml";
 import { resetVariableStore, store } from "../../../src/variables/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
-import { call, load, matrix, mn, mo, paren, solve, storeVariable, varRef } from "./support";
+import { call, load, matrix, mn, mo, paren, solve, storeVariable, sup, varRef } from "./support";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -75,6 +75,10 @@ describe("SOLVE", () => {
 
   test("normalize of a vector is the vector over its norm", () => {
     expect(solve(call("normalize", matrix(["3"], ["4"])))).toBe("0.60.8");
+  });
+
+  test("a matrix to the power 1.0e300 overflows to Infinity instead of showing the identity", () => {
+    expect(solve(sup(matrix(["1", "2"], ["3", "4"]), mn("1.0e300")))).toBe("Infinity".repeat(4));
   });
 });
 
