@@ -3,7 +3,16 @@
 import { SetCurrent } from "../editor/document";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
-import { isEvaluatorReady, loadEvaluator, registerHostFunctions } from "../platform/evaluator";
+import {
+  EvaluationRefusal,
+  isComplex,
+  isEvaluatorReady,
+  isFraction,
+  isUnit,
+  loadEvaluator,
+  matrixData,
+  registerHostFunctions,
+} from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
@@ -20,9 +29,18 @@ import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
+export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";
+
+/** What the result document has nodes for; a text, a truth value or a function has none. */
+const IsShownValue = (value: unknown) =>
+  typeof value === "number" ||
+  isComplex(value) ||
+  isUnit(value) ||
+  isFraction(value) ||
+  matrixData(value) !== null;
 
 function ReportFailure(error: unknown): void {
-  if (error instanceof SolveRefusal) {
+  if (error instanceof EvaluationRefusal) {
     screen().showMessage(error.message);
     return;
   }
@@ -61,7 +79,9 @@ function EvaluateDocument(): Shown | null {
     return text === null ? null : { text, fitToScreen: false };
   }
   const value = SolveNode(rootEl);
-  return value === "" ? null : { text: InsertResultToXML(value), fitToScreen: true };
+  if (value === "") return null;
+  if (!IsShownValue(value)) throw new SolveRefusal(NOT_A_RESULT);
+  return { text: InsertResultToXML(value), fitToScreen: true };
 }
 
 function Evaluate(): void {

@@ -1,5 +1,6 @@
 // State of one SOLVE: the user names hidden behind generated identifiers, and the user
 // functions being evaluated (a call of one of them from inside itself can never end).
+import { EvaluationRefusal } from "../platform/evaluator";
 
 export interface EvaluationState {
   /** Generated identifier -> the user's name it stands for in the expression text. */
@@ -16,7 +17,7 @@ export function resetEvaluation(): void {
 }
 
 /** A refusal with a message of its own, shown as it stands (not as "Wrong expression: ..."). */
-export class SolveRefusal extends Error {}
+export class SolveRefusal extends EvaluationRefusal {}
 
 export const recursiveDefinition = (name: string) =>
   new SolveRefusal(`Recursive definition of ${name}!!!`);

@@ -4,6 +4,9 @@
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
 import { matrixPowerOverride } from "./matrixPower";
+import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
+
+export { EvaluationRefusal } from "./refusal";
 
 type MathJs = typeof import("./mathjsLibrary");
 
@@ -86,7 +89,7 @@ async function build({ create, all }: MathJs): Promise<Instance> {
   saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
     override: true,
   });
-  saved.import(matrixPowerOverride(math), { override: true });
+  saved.import({ ...matrixPowerOverride(math), ...sizeLimitFunctions(math) }, { override: true });
   saved.import(evaluator.hosts, { override: true });
   return saved;
 }
@@ -121,9 +124,13 @@ export function registerHostFunctions(functions: Record<string, HostFunction>): 
   evaluator.instance?.import(functions, { override: true });
 }
 
-/** Parses, compiles and evaluates `text`; throws the evaluator's failure (or a host function's). */
+/**
+ * Parses, compiles and evaluates `text`; throws the evaluator's failure (or a host function's),
+ * or a refusal of a matrix too large to show, before it is built where that can be told.
+ */
 export function evaluateText(text: string, scope: Scope = new Map()): unknown {
-  return instance().parse(text).compile().evaluate(scope);
+  const { math, parse } = instance();
+  return checkSize(math, withSizeChecks(math, parse(text)).compile().evaluate(scope));
 }
 
 /** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */

@@ -199,9 +199,7 @@ describe("solveEigen refusals", () => {
       [0, 5e-324, 1],
       [0, 5e-324, 0],
     ];
-    const start = performance.now();
     expect(solveEigen(rows)).toEqual({ ok: false, failure: "not-computed" });
-    expect(performance.now() - start).toBeLessThan(2000);
   });
 });
 

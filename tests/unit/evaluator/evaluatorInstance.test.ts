@@ -6,6 +6,7 @@ import {
   matrixData,
   registerHostFunctions,
 } from "../../../src/platform/evaluator";
+import { argumentsTooLarge, MATRIX_TOO_LARGE } from "../../../src/platform/sizeLimits";
 
 const show = (text: string) => formatSignificant(evaluateText(text) as number, 14, -3, 14);
 
@@ -141,5 +142,40 @@ describe("whole powers of a matrix", () => {
     ["[[1,2],[3,4]]^(2^31+0.5)", "For A^b, b must be an integer"],
   ])("%s is refused", (text, message) => {
     expect(() => evaluateText(text)).toThrow(message);
+  });
+});
+
+describe("matrices larger than the result screen", () => {
+  // identity(1e5) would allocate 10^10 entries and take the page down before any check after it.
+  test.each([
+    "ones(1e5)",
+    "identity(1e5)",
+    "zeros(13,2)",
+    "zeros(2,2,2)",
+    "random([1e9])",
+    "resize([1],[1e5])",
+    "range(1,1e9)",
+    "nthRoots(1,1e8)",
+    "setPowerset([1,2,3,4])",
+    "kron(ones(12,12),ones(12,12))",
+    "1+reshape(ones(12,12),[144,1])",
+  ])("%s is refused", (text) => {
+    expect(() => evaluateText(text)).toThrow(MATRIX_TOO_LARGE);
+  });
+
+  test.each([
+    ["ones(12,12)", [12, 12]],
+    ["range(1,12)", [12]],
+    ["ones(3,1)+ones(1,4)", [3, 4]],
+    ["sum(range(1,12))", []],
+  ])("%s, within 12×12 at every step, is computed", (text, shape) => {
+    const value = evaluateText(`size(${text})`);
+    expect(matrixData(value)).toEqual(shape);
+  });
+
+  test("a counting function that would loop for seconds is refused; small arguments pass", () => {
+    expect(() => evaluateText("combinations(1e9,5e8)")).toThrow(argumentsTooLarge("combinations"));
+    expect(() => evaluateText("stirlingS2(20000,10000)")).toThrow(argumentsTooLarge("stirlingS2"));
+    expect(evaluateText("combinations(10,3)")).toBe(120);
   });
 });
