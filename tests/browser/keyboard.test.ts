@@ -95,3 +95,20 @@ test("keys reach the expression again when the focus stays on a closed message's
   );
   expect((await state()).text).toBe("57");
 });
+
+test.each(["identity", "ones"])(
+  "%s(1E5) typed from the keyboard is refused with a message before anything is built",
+  async (name) => {
+    await pressKeys(page, "btnClearAll");
+    await page.keyboard.type(name);
+    await pressKeys(page, "btnParenthesis", "btn1", "btnEex", "btn5");
+    expect((await state()).text).toBe(`${name}1.0e5`);
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#messageBox[open]");
+    expect(await page.textContent("#messageText")).toBe("Only matrices up to 12×12 are allowed!!!");
+    await page.click("#btnMessageOk");
+    await page.waitForSelector("#messageBox:not([open])", { state: "attached" });
+    expect((await state()).text).toBe(`${name}1.0e5`);
+    expect(await page.textContent("#btnSolve")).toBe("SOLVE");
+  },
+);
