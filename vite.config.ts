@@ -10,7 +10,7 @@ import { mathjax } from "@mathjax/src/js/mathjax.js";
 import { SVG } from "@mathjax/src/js/output/svg.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { licenses } from "./build/licenses";
+import { licenses } from "./build/licenses.ts";
 
 /** The CSP source of MathJax's stylesheet, the one <style> element the page may hold. MathJax
  * makes it from its options alone, so it is made here the same way (the SVG options and handlers

@@ -20,6 +20,10 @@ const byId = (id: string) => document.getElementById(id);
 function setShown(id: string, buttonId: string, shown: boolean): void {
   const menu = byId(id);
   if (!menu || menu.hidden === !shown) return;
+  // A hidden entry keeps the focus until the browser's next rendering step, and keys sent to it
+  // stay in the menu: the first key typed after a choice would be lost.
+  if (!shown && menu.contains(document.activeElement))
+    (document.activeElement as HTMLElement).blur();
   menu.hidden = !shown;
   byId(buttonId)?.setAttribute("aria-expanded", String(shown));
 }

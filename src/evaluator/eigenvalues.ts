@@ -116,21 +116,25 @@ const bracketed = (rows: string[]) =>
 const vectorName = (subscript: string) =>
   element("mtd", element("msub", boldMn("x") + mn(subscript)));
 
+/** Zero is written "0", never "-0.0000" nor "0.0000". */
+const unsigned = (text: string) => (Number(text) === 0 ? "0" : text);
+
 function EigenvalueText(re: number, im: number | undefined): string {
-  const real = mn(FormatNumber(Math.abs(re) <= EIGENVALUE_ZERO ? 0 : re));
+  const real = mn(unsigned(FormatNumber(Math.abs(re) <= EIGENVALUE_ZERO ? 0 : re)));
   if (im === undefined) return real;
-  return real + mo(im < 0 ? "-" : "+") + mn(FormatNumber(Math.abs(im))) + element("mi", "i");
+  const imaginary = unsigned(FormatNumber(Math.abs(im)));
+  return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 
-/** An eigenvector entry, both parts with four decimals; a negative imaginary part in short form. */
+/**
+ * An eigenvector entry, both parts with four decimals whatever their sign, so the members of a
+ * conjugate pair read alike.
+ */
 function VectorEntryText(re: number, im: number | undefined): string {
-  const real = mn(re.toFixed(4));
+  const real = mn(unsigned(re.toFixed(4)));
   if (im === undefined) return real;
-  const imaginary = im.toFixed(4);
-  const magnitude = Number(imaginary);
-  const signed =
-    magnitude < 0 ? mo("-") + mn(String(-magnitude)) : mo("+") + mn(imaginary.replace("-", ""));
-  return real + signed + element("mi", "i");
+  const imaginary = unsigned(Math.abs(im).toFixed(4));
+  return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 
 export function EigenValues_MathML_format(answer: EigenAnswer): string {

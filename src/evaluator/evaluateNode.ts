@@ -1,9 +1,12 @@
 // One node through the steps every evaluated node takes (products, angle unit, text) and then
 // the evaluator; shared by SOLVE and the eigenvalue path, which differ only in what they report.
 import { evaluateText } from "../platform/evaluator";
+import { NoteNumbers } from "./state";
 import { TranslateForEvaluation } from "./translation";
 
 /** The evaluator's value of a node; throws the evaluator's failure or a host function's. */
 export function EvaluateNode(node: Element): unknown {
-  return evaluateText(TranslateForEvaluation(node));
+  const text = TranslateForEvaluation(node);
+  NoteNumbers(text);
+  return evaluateText(text);
 }

@@ -13,6 +13,7 @@ import {
 } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { numericalZero, settings } from "../shell/settings";
+import { RoundOffBelow } from "./state";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */
 function automatic(x: number, d: number): string {
@@ -47,17 +48,35 @@ export function FormatNumber(x: number): string {
   }
 }
 
-/** A real value's text, "0" when what is written reads back as (almost) nothing. */
-function RealText(x: number): string {
+/**
+ * A real value's text; "0" when the value is round-off (below `zero`) or what is written reads
+ * as zero (0.0000, -0.00).
+ */
+function RealText(x: number, zero: number): string {
   const text = FormatNumber(x);
-  return Math.abs(Number(text)) < numericalZero ? "0" : text;
+  return Math.abs(x) < zero || Number(text) === 0 ? "0" : text;
 }
 
 const mn = (text: string) => CreatePlainElement("mn", {}, text);
 
-export function InsertComplexNumberToXML(value: Complex, parent: Element): void {
-  const a = Math.abs(value.re) <= numericalZero ? 0 : value.re;
-  let b = Math.abs(value.im) <= numericalZero ? 0 : value.im;
+/**
+ * A complex value's parts as shown: a part tiny beside the modulus is round-off, and so is a
+ * whole value whose modulus is below `zero`.
+ */
+function ShownParts(value: Complex, zero: number): { re: number; im: number } {
+  const modulus = Math.hypot(value.re, value.im);
+  if (modulus < zero) return { re: 0, im: 0 };
+  const part = (x: number) => (Math.abs(x) <= numericalZero * modulus ? 0 : x);
+  return { re: part(value.re), im: part(value.im) };
+}
+
+export function InsertComplexNumberToXML(
+  value: Complex,
+  parent: Element,
+  zero = RoundOffBelow(),
+): void {
+  const { re: a, im } = ShownParts(value, zero);
+  let b = im;
   if (b === 0) {
     parent.appendChild(mn(a === 0 ? "0" : FormatNumber(a)));
     return;
@@ -75,7 +94,12 @@ export function InsertComplexNumberToXML(value: Complex, parent: Element): void 
 /** A matrix cell: the text of a real value, or a complex value kept whole. */
 export type ResultCell = string | Complex;
 
-export function CreateMatrixNode(parent: Element, rows: (ResultCell[] | ResultCell)[]): Element {
+/** Complex cells are shown with the round-off bound `zero` of their matrix. */
+export function CreateMatrixNode(
+  parent: Element,
+  rows: (ResultCell[] | ResultCell)[],
+  zero = RoundOffBelow(),
+): Element {
   const brackets = CreatePlainElement("mfenced", { open: "[", close: "]" });
   const table = CreatePlainElement("mtable");
   for (const row of rows) {
@@ -83,7 +107,7 @@ export function CreateMatrixNode(parent: Element, rows: (ResultCell[] | ResultCe
     for (const cell of Array.isArray(row) ? row : [row]) {
       const td = CreatePlainElement("mtd", { columnalign: "right" });
       if (typeof cell === "string") td.appendChild(CreateMnElement(cell));
-      else InsertComplexNumberToXML(cell, td);
+      else InsertComplexNumberToXML(cell, td, zero);
       tr.appendChild(td);
     }
     table.appendChild(tr);
@@ -93,24 +117,41 @@ export function CreateMatrixNode(parent: Element, rows: (ResultCell[] | ResultCe
   return brackets;
 }
 
-function CellOf(value: unknown): ResultCell {
-  if (typeof value === "number") return RealText(value);
-  return isComplex(value) ? value : String(value);
+const magnitude = (value: unknown): number =>
+  typeof value === "number"
+    ? Math.abs(value)
+    : isComplex(value)
+      ? Math.hypot(value.re, value.im)
+      : 0;
+
+/** A cell is round-off only when it is also tiny beside the largest cell of its matrix. */
+function MatrixRoundOff(data: unknown[]): number {
+  const largest = Math.max(0, ...data.flat().map(magnitude));
+  return Math.min(RoundOffBelow(), numericalZero * largest);
+}
+
+function AppendMatrix(parent: Element, data: unknown[]): void {
+  const zero = MatrixRoundOff(data);
+  const cellOf = (value: unknown): ResultCell => {
+    if (typeof value === "number") return RealText(value, zero);
+    return isComplex(value) ? value : String(value);
+  };
+  CreateMatrixNode(
+    parent,
+    data.map((row) => (Array.isArray(row) ? row.map(cellOf) : cellOf(row))),
+    zero,
+  );
 }
 
 function AppendValue(parent: Element, value: unknown): void {
-  if (typeof value === "number") parent.appendChild(CreateMnElement(RealText(value)));
-  else if (isComplex(value)) InsertComplexNumberToXML(value, parent);
+  if (typeof value === "number") {
+    parent.appendChild(CreateMnElement(RealText(value, RoundOffBelow())));
+  } else if (isComplex(value)) InsertComplexNumberToXML(value, parent);
   else if (isUnit(value) || isFraction(value))
     parent.appendChild(CreateMnElement(formatValue(value)));
   else {
     const data = matrixData(value);
-    if (data) {
-      CreateMatrixNode(
-        parent,
-        data.map((row) => (Array.isArray(row) ? row.map(CellOf) : CellOf(row))),
-      );
-    }
+    if (data) AppendMatrix(parent, data);
   }
 }
 

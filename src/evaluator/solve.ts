@@ -23,10 +23,11 @@ import {
   CorrectGreekLetterVar,
   InsertMultiplicationOperator,
 } from "./rewriting";
+import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
-registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction });
+registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";

@@ -9,8 +9,35 @@ const INVERSE_TRIG = ["asin", "acos", "atan"];
 const DEGREES_TO_RADIANS = `${Math.PI / 180}*`;
 const RADIANS_TO_DEGREES = `${180 / Math.PI}*`;
 
-const textOf = (node: Node): string =>
-  Array.from(node.childNodes, (child) => remove_tags(child)).join("");
+/** A number text is the user's; a quoted function name is ours and stays as it is. */
+const isNumberText = (node: Node) =>
+  node.parentNode?.nodeName === "mn" && !node.nodeValue?.startsWith('"');
+
+/**
+ * π and i are names to the evaluator: typed next to a digit, π or i (iπ, πi, i2, ππ) they must
+ * be written as separate factors, or they read as one unknown name (ipi) or as a call (i(2)).
+ */
+const endsWithConstant = (node: Node) =>
+  node.nodeName === "mn" &&
+  /[πi]$/.test(node.textContent ?? "") &&
+  !!node.firstChild &&
+  isNumberText(node.firstChild);
+
+function textOf(node: Node): string {
+  let text = "";
+  let previous: Node | null = null;
+  for (const child of Array.from(node.childNodes)) {
+    const piece = remove_tags(child);
+    if (previous && endsWithConstant(previous) && /^[\w.(]/.test(piece)) text += "*";
+    text += piece;
+    previous = child;
+  }
+  return text;
+}
+
+function numberText(text: string): string {
+  return text.replace(/([πi])(?=[\d.πi])/g, "$1*").replaceAll("π", "pi");
+}
 
 /** The exponent of a transpose or inverse is tested by the text of its own first child. */
 function matrixMark(msup: Element): "transpose" | "inv" | null {
@@ -31,7 +58,8 @@ function tableRow(mtr: Element): string {
 export function remove_tags(node: Node): string {
   if (node.nodeType === Node.TEXT_NODE) {
     const text = node.nodeValue ?? "";
-    return text === " " ? "" : text.replace("π", "pi");
+    if (text === " ") return "";
+    return isNumberText(node) ? numberText(text) : text.replaceAll("π", "pi");
   }
   if (node.nodeType !== Node.ELEMENT_NODE) return "";
   const el = node as Element;
@@ -46,7 +74,7 @@ export function remove_tags(node: Node): string {
         : `(${remove_tags(first)})^(${remove_tags(second)})`;
     }
     case "mroot":
-      return `(${remove_tags(first)})^(1/${remove_tags(second)})`;
+      return `(NthRoot(${remove_tags(first)},${remove_tags(second)}))`;
     case "msqrt":
       return `(${textOf(el)})^(0.5)`;
     case "mfenced":

@@ -14,6 +14,7 @@ import {
 import {
   evaluation,
   HideName,
+  NoteNumbers,
   ParameterIdentifier,
   recursiveDefinition,
   ShowParameterNames,
@@ -59,9 +60,11 @@ export function Gen_UDF(name: string, ...args: unknown[]): unknown {
   const scope = new Map(
     args.slice(0, parameters.length).map((value, i) => [ParameterIdentifier(i), value]),
   );
+  const body = store.userDefFunExpr_list[k] ?? "";
+  NoteNumbers(body);
   evaluation.activeCalls.push(name);
   try {
-    return evaluateText(store.userDefFunExpr_list[k] ?? "", scope);
+    return evaluateText(body, scope);
   } catch (error) {
     // A call with fewer arguments than parameters leaves one unbound; name it as the user did.
     if (error instanceof Error) error.message = ShowParameterNames(error.message, parameters);

@@ -4,6 +4,7 @@
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
 import { matrixPowerOverride } from "./matrixPower";
+import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
 export { EvaluationRefusal } from "./refusal";
@@ -89,7 +90,10 @@ async function build({ create, all }: MathJs): Promise<Instance> {
   saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
     override: true,
   });
-  saved.import({ ...matrixPowerOverride(math), ...sizeLimitFunctions(math) }, { override: true });
+  saved.import(
+    { ...singularGuards(math), ...matrixPowerOverride(math), ...sizeLimitFunctions(math) },
+    { override: true },
+  );
   saved.import(evaluator.hosts, { override: true });
   return saved;
 }
@@ -133,6 +137,35 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
   return checkSize(math, withSizeChecks(math, parse(text)).compile().evaluate(scope));
 }
 
+/** What the zero rule of the results needs to know of an expression text. */
+export interface NumberSurvey {
+  /** The smallest non-zero magnitude among its number literals; Infinity without any. */
+  smallest: number;
+  /** Only numbers and constants multiplied, divided and raised: nothing that can cancel. */
+  productsOnly: boolean;
+}
+
+const PRODUCT_OPERATORS = new Set(["multiply", "divide", "pow", "unaryMinus", "unaryPlus"]);
+
+export function surveyNumbers(text: string): NumberSurvey {
+  const survey: NumberSurvey = { smallest: Number.POSITIVE_INFINITY, productsOnly: true };
+  instance()
+    .parse(text)
+    .traverse((node) => {
+      const { type, value, fn } = node as { type: string; value?: unknown; fn?: unknown };
+      if (type === "ConstantNode") {
+        if (typeof value === "number" && value !== 0) {
+          survey.smallest = Math.min(survey.smallest, Math.abs(value));
+        }
+      } else if (type === "OperatorNode") {
+        if (!PRODUCT_OPERATORS.has(String(fn))) survey.productsOnly = false;
+      } else if (type !== "SymbolNode" && type !== "ParenthesisNode") {
+        survey.productsOnly = false;
+      }
+    });
+  return survey;
+}
+
 /** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */
 export function formatValue(value: unknown): string {
   return instance().format(value);
@@ -162,6 +195,12 @@ export function createMatrix(data: unknown[]): Matrix {
 /** Product and sum that also take complex entries. */
 export function multiplyValues(a: unknown, b: unknown): unknown {
   return instance().math.multiply(a as number, b as number);
+}
+
+/** x to the power 1/n: the principal root, for any values the evaluator takes. */
+export function principalRoot(x: unknown, n: unknown): unknown {
+  const { math } = instance();
+  return math.pow(x as number, math.divide(1, n as number) as number);
 }
 
 export function addValues(a: unknown, b: unknown): unknown {

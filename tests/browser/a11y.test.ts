@@ -3,8 +3,7 @@
 // MathML. Also saves the screenshot of the VAR menu with its Insert submenu.
 import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, test } from "vitest";
-import { appPerFile, pressKeys, screenshot } from "./support/app";
-import { settle } from "./support/display";
+import { appPerFile, enterKeys, pressKeys, screenshot } from "./support/app";
 
 const app = appPerFile();
 
@@ -22,8 +21,8 @@ describe.each([
   ["the f(x) menu", ["btnUserDefFun"]],
 ])("with %s open", (_, keys) => {
   test("axe finds no violation", async () => {
-    await pressKeys(app.page, "btnClearAll", "btn1", "btnPlus", "btn2", ...keys);
-    await settle(app.page);
+    await enterKeys(app.page, "btnClearAll", "btn1", "btnPlus", "btn2");
+    await pressKeys(app.page, ...keys);
     expect(await violations()).toEqual([]);
     await app.page.click("#Titulo");
   });
@@ -44,7 +43,6 @@ test("the calculator with the VAR menu and its Insert submenu open", async () =>
     );
   });
   await pressKeys(page, "btnVars", "btnInsertVar");
-  await settle(page);
   const names = await page.$$eval("#subMenuInsertVar [role=menuitem]", (items) =>
     items.map((i) => i.textContent),
   );
@@ -69,8 +67,7 @@ test("menu entries are spoken by name, not by their glyphs", async () => {
 
 test("the expression area exposes the typeset expression as MathML", async () => {
   const { page } = app;
-  await pressKeys(page, "btnClearAll", "btn7", "btnPlus", "btn8");
-  await settle(page);
+  await enterKeys(page, "btnClearAll", "btn7", "btnPlus", "btn8");
   const mathml = await page.evaluate(() => {
     const area = document.querySelector('.display-area[style*="visible"]');
     const math = area?.querySelector("mjx-assistive-mml math");

@@ -3,8 +3,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { type App, openApp, pressKeys, screenshot } from "./support/app";
-import { settle } from "./support/display";
+import { type App, enterKeys, openApp, pressKeys, screenshot } from "./support/app";
+import { nextFrames } from "./support/signals";
 
 let app: App;
 let page: Page;
@@ -54,13 +54,13 @@ function contrast(a: string, b: string): number {
 describe.each(THEMES)("%s theme", (colorScheme) => {
   beforeAll(async () => {
     await page.emulateMedia({ colorScheme });
-    await settle(page);
+    await nextFrames(page);
   });
 
   test.each(SCREENS)("%s has no axe violation", async (body, open, leave) => {
     await pressKeys(page, ...open);
     await page.waitForSelector(`#${body}:not([hidden])`);
-    await settle(page);
+    await nextFrames(page);
     expect(await violations(body)).toEqual([]);
     if (leave) await pressKeys(page, leave);
     await page.waitForSelector("#bodyCalculator:not([hidden])");
@@ -80,9 +80,7 @@ describe.each(THEMES)("%s theme", (colorScheme) => {
   });
 
   test("placeholders, expression and cursor stand out from the expression area", async () => {
-    await pressKeys(page, "btnClearAll", "btn7", "btnPlus", "btnDivide");
-    await page.waitForSelector('.display-area[style*="visible"] [fill="#A4A4A4"]');
-    await settle(page);
+    await enterKeys(page, "btnClearAll", "btn7", "btnPlus", "btnDivide");
     const colours = await page.evaluate(() => {
       const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
       const placeholder = area.querySelector('[fill="#A4A4A4"]') as Element;

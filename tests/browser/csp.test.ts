@@ -72,9 +72,15 @@ describe("the app under it", () => {
       holder.innerHTML = '<img src="x" onerror="window.__injected = true">';
       document.body.append(holder);
     });
-    await app.page.waitForTimeout(100);
+    // Both refusals are reported (once by the header's policy and once by the meta element's)
+    // by the time the image's error handler would have run.
+    await app.page.waitForFunction(() => {
+      const seen = (window as unknown as { __violations: string[] }).__violations;
+      return ["script-src-elem", "script-src-attr"].every((d) =>
+        seen.some((v) => v.startsWith(`${d} `)),
+      );
+    });
     expect(await app.page.evaluate(() => "__injected" in window)).toBe(false);
-    // Reported once by the header's policy and once by the meta element's.
     const refused = new Set((await violations()).map((v) => v.split(" ")[0]));
     expect(refused).toEqual(new Set(["script-src-elem", "script-src-attr"]));
   });

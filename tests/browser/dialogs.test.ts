@@ -6,8 +6,15 @@ const app = appPerFile();
 const openDialog = () =>
   app.page.evaluate(() => document.querySelector("dialog[open]")?.id ?? null);
 
-/** A dialog's close event comes a task after the click, and the next dialog opens on it. */
-const settled = () => app.page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+/**
+ * Waits until the open dialog is `id` (null: none). A dialog's close event comes in a task of its
+ * own after the click, and the next queued dialog opens on it.
+ */
+const dialogBecomes = (id: string | null) =>
+  app.page.waitForFunction(
+    (expected) => (document.querySelector("dialog[open]")?.id ?? null) === expected,
+    id,
+  );
 
 test("a message shown while another is open waits behind it, and is set as text", async () => {
   await app.page.evaluate(() => {
@@ -17,12 +24,13 @@ test("a message shown while another is open waits behind it, and is set as text"
   expect(await openDialog()).toBe("messageBox");
   expect(await app.page.textContent("#messageText")).toBe("First!!!");
   await app.page.click("#btnMessageOk");
-  await settled();
-  expect(await app.page.textContent("#messageText")).toBe("<b>Second</b>");
+  await app.page.waitForFunction(
+    () => document.getElementById("messageText")?.textContent === "<b>Second</b>",
+  );
+  expect(await openDialog()).toBe("messageBox");
   expect(await app.page.$("#messageText b")).toBeNull();
   await app.page.keyboard.press("Escape");
-  await settled();
-  expect(await openDialog()).toBeNull();
+  await dialogBecomes(null);
 });
 
 test.each([
@@ -51,8 +59,7 @@ test("Enter on an open message dismisses it and reaches no keypad shortcut", asy
   await app.page.evaluate(() => window.velquist.showMessage("Press Enter"));
   const before = await app.page.evaluate(() => window.velquist.serialize());
   await app.page.keyboard.press("Enter");
-  await settled();
-  expect(await openDialog()).toBeNull();
+  await dialogBecomes(null);
   expect(await app.page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(true);
   expect(await app.page.evaluate(() => window.velquist.serialize())).toBe(before);
 });
@@ -64,9 +71,7 @@ test("a question asked behind a message opens once the message is dismissed", as
   });
   expect(await openDialog()).toBe("messageBox");
   await app.page.click("#btnMessageOk");
-  await settled();
-  expect(await openDialog()).toBe("confirmBox");
+  await dialogBecomes("confirmBox");
   await app.page.click("#btnConfirmCancel");
-  await settled();
-  expect(await openDialog()).toBeNull();
+  await dialogBecomes(null);
 });

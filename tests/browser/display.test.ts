@@ -8,11 +8,19 @@ import {
   cursorBox,
   math,
   moveCursor,
-  settle,
   showDocument,
   shownScroll,
 } from "./support/display";
 import { menuEntry } from "./support/items";
+import { afterCursorPlaced } from "./support/signals";
+
+/** The cursor's blink shows or hides it every half second. */
+const BLINK_TICK_MS = 500;
+
+/** Cursor heights are whole pixels: top and bottom are each rounded, so the height is within a pixel. */
+function expectWithinAPixel(actual: number, exact: number): void {
+  expect(Math.abs(actual - exact)).toBeLessThanOrEqual(1);
+}
 
 let app: App;
 beforeAll(async () => {
@@ -143,7 +151,7 @@ describe("the bar's height", () => {
   test("a number alone in the root: 1.5 times its drawn height", async () => {
     await showDocument(app.page, math('<mn id="mn_1">7</mn>'), { currId: "mn_1", CursorPos: 1 });
     const box = await boxOf(app.page, "mn_1");
-    expect((await cursorBox(app.page)).height).toBeCloseTo(1.5 * box.height, 0);
+    expectWithinAPixel((await cursorBox(app.page)).height, 1.5 * box.height);
   });
 
   test("a number as an exponent: as tall as the taller of base and exponent", async () => {
@@ -154,10 +162,7 @@ describe("the bar's height", () => {
     );
     const base = await boxOf(app.page, "mn_1");
     const exponent = await boxOf(app.page, "mn_2");
-    expect((await cursorBox(app.page)).height).toBeCloseTo(
-      Math.max(base.height, exponent.height),
-      0,
-    );
+    expectWithinAPixel((await cursorBox(app.page)).height, Math.max(base.height, exponent.height));
   });
 });
 
@@ -165,7 +170,6 @@ describe("keeping the cursor in view", () => {
   test("typing at the end of a long line scrolls so that the cursor stays 15 px inside", async () => {
     const { page } = app;
     await showDocument(page, LONG_SUM, { currId: "mn_14", CursorPos: 1 });
-    await settle(page);
     expect((await shownScroll(page)).left).toBeGreaterThan(0);
     const rightEdge = await areaRightEdge(page);
     const last = await boxOf(page, "mn_14");
@@ -190,11 +194,13 @@ describe("keeping the cursor in view", () => {
         (document.querySelector('.display-area[style*="visible"]') as HTMLElement).scrollLeft = x;
       }, left);
     await scrollTo(2000);
-    await settle(page);
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      () => document.getElementById("typeset-cursor")?.style.opacity === "0",
+    );
+    // Hidden, not blinking: it stays hidden past the blink's next tick.
+    await page.waitForTimeout(BLINK_TICK_MS + 100);
     expect((await cursorBox(page)).opacity).toBe("0");
-    await scrollTo(0);
-    await settle(page);
+    await afterCursorPlaced(page, () => scrollTo(0));
     const box = await boxOf(page, "mn_1");
     expect((await cursorBox(page)).left).toBe(Math.round(box.right) + 2);
     await page.waitForFunction(
@@ -210,7 +216,6 @@ test("typing in a call's argument at the end of a long line shows the call's clo
     '<mi id="mi_1" type="lib">sin</mi><mfenced id="mfenced_2" open="(" close=")" separators="">' +
     '<mn id="mn_90">5</mn></mfenced></mfenced>';
   await showDocument(page, math(numbers(10) + call), { currId: "mn_90", CursorPos: 1 });
-  await settle(page);
   const callBox = await boxOf(page, "mfenced_1");
   expect(Math.abs(callBox.right - ((await areaRightEdge(page)) - 15))).toBeLessThanOrEqual(1);
   expect((await cursorBox(page)).left).toBe(Math.round((await boxOf(page, "mn_90")).right) + 2);
@@ -228,7 +233,6 @@ test("moving to an entry's index left of the page scrolls its matrix letter to x
     `<mfenced id="mfenced_1" open="[" close="]" separators=""><mtable id="mtable_1"><mtr>${entries}</mtr></mtable></mfenced>`,
   );
   await showDocument(page, row, { currId: "mn_32", CursorPos: 1 });
-  await settle(page);
   expect((await shownScroll(page)).left).toBeGreaterThan(50);
   await moveCursor(page, { currId: "mn_18", CursorPos: 1 });
   expect((await boxOf(page, "mn_17")).left).toBeCloseTo(15, -0.5);
@@ -250,11 +254,9 @@ test("EDIT after a definition cancelled over a result shows the expression, not 
   await page.fill("#var_name_text", "q", { timeout: 5000 });
   await page.click("#btnAcceptInputVarName");
   await page.waitForSelector("#inputVar_div:not([hidden])", { timeout: 5000 });
-  await settle(page);
   await shownMathIs("q=");
   await page.click("#btnCancelInputVar");
   await shownMathIs("1+2=3");
   await pressKeys(page, "btnSolve");
-  await settle(page);
   await shownMathIs("1+2");
 });

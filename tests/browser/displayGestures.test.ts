@@ -3,15 +3,11 @@
 import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { type App, openApp } from "./support/app";
-import {
-  boxOf,
-  drawingSize,
-  math,
-  moveCursor,
-  settle,
-  showDocument,
-  shownScroll,
-} from "./support/display";
+import { boxOf, drawingSize, math, moveCursor, showDocument, shownScroll } from "./support/display";
+import { afterCursorPlaced, nextFrames } from "./support/signals";
+
+/** Two taps closer together than this are a double tap. */
+const DOUBLE_TAP_MS = 300;
 
 let app: App;
 let cdp: CDPSession;
@@ -39,14 +35,14 @@ afterAll(() => app?.close());
 
 beforeEach(async () => {
   // Let the double-tap window of an earlier gesture close, and start from the default size.
-  await app.page.waitForTimeout(350);
+  await app.page.waitForTimeout(DOUBLE_TAP_MS + 50);
   await app.page.dblclick("#screenLine");
   // The double click's taps also place the cursor, which may scroll: start from the line's start.
   await moveCursor(app.page, { currId: "mn_1", CursorPos: 1 });
   await app.page.evaluate(() => {
     (document.querySelector('.display-area[style*="visible"]') as HTMLElement).scrollLeft = 0;
   });
-  await settle(app.page);
+  await nextFrames(app.page);
 });
 
 test("spreading two fingers to twice their distance doubles the size, kept for later drawings", async () => {
@@ -60,8 +56,7 @@ test("spreading two fingers to twice their distance doubles the size, kept for l
     { x: x + 40, y },
   ]);
   expect(await drawingSize(app.page)).toBe(300);
-  await touch("touchEnd", []);
-  await settle(app.page);
+  await afterCursorPlaced(app.page, () => touch("touchEnd", []));
   expect(await drawingSize(app.page)).toBe(300);
   await showDocument(app.page, math('<mn id="mn_1">5</mn>'), { currId: "mn_1", CursorPos: 1 });
   expect(await drawingSize(app.page)).toBe(300);
@@ -84,12 +79,10 @@ test("a pinch never leaves 10 to 500 percent", async () => {
     { x: x + 0.5, y },
   ]);
   expect(await drawingSize(app.page)).toBe(10);
-  await touch("touchEnd", []);
-  await settle(app.page);
+  await afterCursorPlaced(app.page, () => touch("touchEnd", []));
   // Zooming out from below 25 (reached only by pinching) gives 25.
   await app.page.mouse.move(x, y);
-  await app.page.mouse.wheel(0, 100);
-  await settle(app.page);
+  await afterCursorPlaced(app.page, () => app.page.mouse.wheel(0, 100));
   expect(await drawingSize(app.page)).toBe(25);
 });
 
@@ -119,8 +112,7 @@ test("a touch that starts in the row's padding is not turned into a scroll", asy
 test("two taps within 300 ms restore the default size", async () => {
   const { x, y } = await rowMiddle();
   await app.page.mouse.move(x, y);
-  await app.page.mouse.wheel(0, -100);
-  await settle(app.page);
+  await afterCursorPlaced(app.page, () => app.page.mouse.wheel(0, -100));
   expect(await drawingSize(app.page)).toBe(160);
   await touch("touchStart", [{ x, y }]);
   await touch("touchEnd", []);
@@ -133,8 +125,7 @@ test("the wheel zooms in by 10 when turned away from the user, out otherwise; a 
   const { x, y } = await rowMiddle();
   await app.page.mouse.move(x, y);
   for (const step of [-100, -100, 100]) {
-    await app.page.mouse.wheel(0, step);
-    await settle(app.page);
+    await afterCursorPlaced(app.page, () => app.page.mouse.wheel(0, step));
   }
   expect(await drawingSize(app.page)).toBe(160);
   await app.page.dblclick("#screenLine");
@@ -145,8 +136,7 @@ test("zooming out stops at 25 percent", async () => {
   const { x, y } = await rowMiddle();
   await app.page.mouse.move(x, y);
   for (let k = 0; k < 14; k += 1) {
-    await app.page.mouse.wheel(0, 100);
-    await settle(app.page);
+    await afterCursorPlaced(app.page, () => app.page.mouse.wheel(0, 100));
   }
   expect(await drawingSize(app.page)).toBe(25);
 });

@@ -2,14 +2,7 @@
 // build. Also the SOLVE/EDIT round trip and the shrink of a wide result on the real drawing.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, screenshot } from "./support/app";
-import {
-  drawingFit,
-  drawingSize,
-  math,
-  settle,
-  showDocument,
-  shownMarkup,
-} from "./support/display";
+import { drawingFit, drawingSize, math, showDocument, shownMarkup } from "./support/display";
 
 let app: App;
 const requests: string[] = [];
@@ -82,10 +75,10 @@ test("SOLVE shrinks a wide result to fit once; EDIT brings the expression back a
   await showDocument(page, math(sum), { currId: "mn_12", CursorPos: 1 });
   const expression = await shownMarkup(page);
   await page.evaluate(() => window.velquist.pressKey("btnSolve"));
+  // The result is fitted as it is shown, in the same task.
   await page.waitForFunction(() =>
     document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
   );
-  await settle(page);
   // 95 % of the size at which it would just fit. Chromium's ex is not quite proportional at small
   // font sizes, so the drawing then takes a little less than 95 % of the width.
   const fit = await drawingFit(page);
@@ -109,6 +102,5 @@ test("a narrow result keeps its size", async () => {
   await page.waitForFunction(() =>
     document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
   );
-  await settle(page);
   expect(await drawingSize(page)).toBe(150);
 });

@@ -1,7 +1,7 @@
 // Eigv on the page: a matrix built on the matrix screen, the typeset layout, and a refusal.
 import { expect, test } from "vitest";
 import { appPerFile, pressKeys, screenshot } from "./support/app";
-import { settle } from "./support/display";
+import { expressionDrawn } from "./support/signals";
 
 const app = appPerFile();
 
@@ -14,7 +14,7 @@ async function eigvOfMatrix(rows: string, cols: string): Promise<void> {
   await app.page.selectOption("#NumCols", cols);
   await app.page.selectOption("#AutoFilling", "Consecutive filling");
   await app.page.click("#btnAcceptMatrix");
-  await settle(app.page);
+  await expressionDrawn(app.page);
 }
 
 const state = () =>
@@ -37,7 +37,6 @@ test("Eigv of a 3×3 matrix shows the eigenvalue layout typeset; EDIT brings the
     (sel) => document.querySelector(sel)?.textContent?.includes("λ") ?? false,
     shownArea,
   );
-  await settle(app.page);
   const drawn = await app.page.evaluate((sel) => {
     const area = document.querySelector(sel);
     const mml = area?.querySelector("mjx-assistive-mml math");
@@ -60,7 +59,7 @@ test("Eigv of a 3×3 matrix shows the eigenvalue layout typeset; EDIT brings the
   await screenshot(app.page, "eigen-3x3");
 
   await pressKeys(app.page, "btnSolve");
-  await settle(app.page);
+  await expressionDrawn(app.page);
   expect(await state()).toMatchObject({ xml: before.xml, isScreenMode: true, face: "SOLVE" });
 });
 
@@ -73,7 +72,7 @@ test("a matrix that is not square is refused; document and edit mode stay as the
     "For eigenvalues analysis a square matrix is needed!!!",
   );
   await app.page.click("#btnMessageOk");
-  await settle(app.page);
+  await app.page.waitForSelector("#messageBox:not([open])", { state: "attached" });
   expect(await state()).toEqual(before);
   expect(before).toMatchObject({ isScreenMode: true, face: "SOLVE" });
 });

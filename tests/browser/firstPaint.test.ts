@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, openApp, waitForReady } from "./support/app";
-import { settle } from "./support/display";
+import { expressionDrawn, nextFrames } from "./support/signals";
 
 const VIEWPORTS = [
   ["portrait phone", { width: 412, height: 823 }],
@@ -40,7 +40,9 @@ describe.each(VIEWPORTS)("%s", (_, viewport) => {
   test("start-up and the first drawing shift nothing", async () => {
     const app = await openApp({ viewport, initScript: RECORD_SHIFTS });
     try {
-      await settle(app.page);
+      // The first drawing is shown, and the frames after it have reported their shifts.
+      await expressionDrawn(app.page);
+      await nextFrames(app.page);
       const shifts = await app.page.evaluate(
         () => (window as unknown as { __shifts: { value: number }[] }).__shifts,
       );

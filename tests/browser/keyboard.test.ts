@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type App, openApp, pressKeys, screenshot } from "./support/app";
+import { menuEntry } from "./support/items";
 
 let app: App;
 let page: Page;
@@ -94,6 +95,27 @@ test("keys reach the expression again when the focus stays on a closed message's
       ),
   );
   expect((await state()).text).toBe("57");
+});
+
+test("the first key typed after a menu choice reaches the expression", async () => {
+  await pressKeys(page, "btnClearAll", "btn5");
+  await page.click("#btnConfig");
+  // The choice and the key come in one task, before the browser's rendering step would move the
+  // focus off the entry that the closed menu hides.
+  const focusAfterChoice = await page.evaluate(() => {
+    const entry = document.getElementById("btnHideAndShowKeyboard");
+    entry?.focus();
+    entry?.click();
+    const focused = document.activeElement;
+    focused?.dispatchEvent(
+      new KeyboardEvent("keypress", { key: "7", charCode: 55, keyCode: 55, bubbles: true }),
+    );
+    return focused?.id;
+  });
+  expect(focusAfterChoice).not.toBe("btnHideAndShowKeyboard");
+  expect((await state()).text).toBe("57");
+  await menuEntry(page, "btnConfig", "btnHideAndShowKeyboard");
+  await page.waitForSelector("#keyboard_div", { state: "visible" });
 });
 
 test.each(["identity", "ones"])(

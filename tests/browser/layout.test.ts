@@ -2,7 +2,7 @@
 // definition bar, and a resize while the variable name field has the focus.
 import { describe, expect, test } from "vitest";
 import { appPerFile } from "./support/app";
-import { settle } from "./support/display";
+import { afterCursorPlaced, nextFrames } from "./support/signals";
 
 const app = appPerFile();
 
@@ -19,7 +19,7 @@ test.each([
   ["landscape, wide: 25 px", { width: 860, height: 412 }, 25],
 ])("base font size, %s", async (_, viewport, size) => {
   await app.page.setViewportSize(viewport);
-  await settle(app.page);
+  await nextFrames(app.page);
   const applied = await app.page.evaluate(() =>
     Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
   );
@@ -38,7 +38,7 @@ const keypadBottom = () =>
 
 test("the rows fill the window exactly", async () => {
   const { page } = app;
-  await settle(page);
+  await nextFrames(page);
   const bottom = await keypadBottom();
   expect(bottom.keypad).toBeCloseTo(bottom.limit, 0);
 });
@@ -66,12 +66,10 @@ describe("the keypad toggle", () => {
     const cursorTop = () => page.$eval("#typeset-cursor", (el) => el.getBoundingClientRect().top);
     const before = await cursorTop();
     await page.click("#btnConfig");
-    await page.click("#btnHideAndShowKeyboard");
-    await settle(page);
+    await afterCursorPlaced(page, () => page.click("#btnHideAndShowKeyboard"));
     expect(await cursorTop()).toBeGreaterThan(before);
     await page.click("#btnConfig");
-    await page.click("#btnHideAndShowKeyboard");
-    await settle(page);
+    await afterCursorPlaced(page, () => page.click("#btnHideAndShowKeyboard"));
     expect(await cursorTop()).toBeCloseTo(before, 0);
   });
 });
@@ -100,12 +98,12 @@ describe("definition of a variable", () => {
     await page.focus("#var_name_text");
     // The phone's own keyboard takes the lower part of the window.
     await page.setViewportSize({ width: 412, height: 500 });
-    await settle(page);
+    await nextFrames(page);
     expect(await page.$eval("#keyboard_div", (el) => (el as HTMLElement).hidden)).toBe(true);
     await expect(page.textContent("#btnHideAndShowKeyboard")).resolves.toBe("Show keyboard");
     // ...and gives it back.
     await page.setViewportSize(PORTRAIT);
-    await settle(page);
+    await nextFrames(page);
     expect(await page.$eval("#keyboard_div", (el) => (el as HTMLElement).hidden)).toBe(false);
     await expect(page.textContent("#btnHideAndShowKeyboard")).resolves.toBe("Hide keyboard");
     await page.click("#btnCancelInputVarName");
@@ -143,10 +141,10 @@ describe("a rotation while another screen is shown", () => {
       () => getComputedStyle(document.documentElement).fontSize === "25px",
     );
     await page.click(leave);
-    await settle(page);
+    await nextFrames(page);
     const rows = await keypadBottom();
     await page.setViewportSize(PORTRAIT);
-    await settle(page);
+    await nextFrames(page);
     expect(rows.keypad).toBeCloseTo(rows.limit, 0);
   });
 });

@@ -2,8 +2,8 @@
 // the window click rule, the entries' actions and the keyboard.
 import { beforeEach, describe, expect, test } from "vitest";
 import { appPerFile } from "./support/app";
-import { settle } from "./support/display";
 import { clickElsewhere, type MenuKind, openMenus, placementOf } from "./support/menus";
+import { nextFrames } from "./support/signals";
 
 const app = appPerFile();
 
@@ -45,7 +45,7 @@ describe.each([
   test.each(MENUS)("%s against %s, %s", async (menuId, buttonId, kind, submenus) => {
     const { page } = app;
     await page.setViewportSize(viewport);
-    await settle(page);
+    await nextFrames(page);
     await page.click(`#${buttonId}`);
     expect(await openMenus(page)).toEqual([menuId]);
     await expectPlaced(menuId, buttonId, kind);
@@ -83,7 +83,7 @@ test("a function submenu opens to the right of its entry, and follows a rotation
     sub.hidden = false;
   });
   await page.setViewportSize(LANDSCAPE);
-  await settle(page);
+  await nextFrames(page);
   await expectPlaced("UserDefFunMenu", "btnUserDefFun", "drop-up-right");
   await expectPlaced("subMenuInsertUserDefFun", "btnInsertUserDefFun", "move-right");
   await clickElsewhere(page);
@@ -95,12 +95,12 @@ test.each([
 ])("rotating %s places the open menus again against their buttons", async (_, from, to) => {
   const { page } = app;
   await page.setViewportSize(from);
-  await settle(page);
+  await nextFrames(page);
   await page.click("#btnVars");
   await page.click("#btnInsertVar");
   const before = await placementOf(page, "UserCreateVarsMenu", "btnVars", "drop-up");
   await page.setViewportSize(to);
-  await settle(page);
+  await nextFrames(page);
   const after = await placementOf(page, "UserCreateVarsMenu", "btnVars", "drop-up");
   expect(after.actual).not.toEqual(before.actual);
   await expectPlaced("UserCreateVarsMenu", "btnVars", "drop-up");
@@ -108,14 +108,14 @@ test.each([
   // The LIB menu keeps its own kind.
   await page.click("#btnLibFun");
   await page.setViewportSize(from);
-  await settle(page);
+  await nextFrames(page);
   await expectPlaced("LibFunListMenu", "btnLibFun", "drop-up-right");
 });
 
 test("a menu taller than the room above its button gets that room and scrolls", async () => {
   const { page } = app;
   await page.setViewportSize({ width: 640, height: 300 });
-  await settle(page);
+  await nextFrames(page);
   await page.click("#btnLibFun");
   await expectPlaced("LibFunListMenu", "btnLibFun", "drop-up-right");
   const [menu, key] = await Promise.all(

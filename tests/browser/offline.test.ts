@@ -3,7 +3,7 @@
 import type { Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type App, openApp, pressKeys, waitForReady } from "./support/app";
-import { settle } from "./support/display";
+import { nextFrames } from "./support/signals";
 
 let app: App;
 let page: Page;
@@ -29,18 +29,20 @@ const resultText = () =>
 
 /** Closes whatever a key opened: a message or question, a menu, or another screen. */
 async function backToCalculator(): Promise<void> {
-  await settle(page);
+  await nextFrames(page);
   for (;;) {
-    const open = await page.$("dialog[open] button");
+    const open = await page.$("dialog[open]");
     if (!open) break;
-    await open.click();
-    await settle(page);
+    const id = (await open.getAttribute("id")) ?? "";
+    await page.click(`#${id} button`);
+    // A queued message opens the same dialog again once this one is closed.
+    await page.waitForFunction((d) => !document.getElementById(d)?.matches("[open]"), id);
   }
   await page.keyboard.press("Escape");
   if (await page.isHidden("#bodyCalculator")) {
     await page.click(".screen-body:not([hidden]) button:is([id^='btnCancel'], [id^='btnClose'])");
   }
-  await settle(page);
+  await page.waitForSelector("#bodyCalculator:not([hidden])");
 }
 
 describe("no request leaves the origin", () => {
@@ -60,7 +62,12 @@ describe("no request leaves the origin", () => {
     }
     await pressKeys(page, "btnClearAll", "btn2", "btnPlus", "btn3", "btnSolve");
     expect(await resultText()).toBe("2+3=5");
-    await settle(page);
+    // Typesetting the result asks for no file that is not on the origin either.
+    await page.waitForFunction(() =>
+      document
+        .querySelector('.display-area[style*="visible"] mjx-assistive-mml')
+        ?.textContent?.includes("="),
+    );
     expect(requests.length).toBeGreaterThan(0);
     expect(
       requests.filter((url) => new URL(url).origin !== origin && !url.startsWith("data:")),

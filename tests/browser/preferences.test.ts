@@ -11,7 +11,6 @@ import {
   seedStorage,
   waitForReady,
 } from "./support/app";
-import { settle } from "./support/display";
 import { answerConfirm, menuEntry } from "./support/items";
 
 let app: App | undefined;
@@ -65,13 +64,14 @@ async function solvedValue(page: Page, ...keys: string[]): Promise<string | null
   });
 }
 
-/** The size the shown drawing is scaled to, once it is settled. */
-async function drawingScale(page: Page): Promise<string | undefined> {
-  await settle(page);
-  return page.evaluate(
-    () =>
+/** Waits until the shown drawing is scaled to `size` (it is drawn again at the new size). */
+async function expectDrawingScale(page: Page, size: string): Promise<void> {
+  await page.waitForFunction(
+    (s) =>
       document.querySelector<HTMLElement>('.display-area[style*="visible"] .typeset-wrapper')?.style
-        .fontSize,
+        .fontSize === s,
+    size,
+    { timeout: 10_000 },
   );
 }
 
@@ -94,7 +94,7 @@ describe("Preferences", () => {
     await page.selectOption("#defSize", "200%");
     await page.click("#btnCloseConfig");
     expect(await shownScreen(page)).toBe("bodyCalculator");
-    expect(await drawingScale(page)).toBe("300%");
+    await expectDrawingScale(page, "300%");
     expect(await stored(page)).toEqual({ ...DEFAULT_SETTINGS, original_size: 300 });
   });
 
@@ -230,7 +230,7 @@ describe("Reset data", () => {
     });
     expect(await angleLabel(page)).toBe("Angles(rad)");
     expect(await shownScreen(page)).toBe("bodyCalculator");
-    expect(await drawingScale(page)).toBe("150%");
+    await expectDrawingScale(page, "150%");
     await reload(page);
     expect(await settingsNow(page)).toEqual(DEFAULT_SETTINGS);
     expect(await angleLabel(page)).toBe("Angles(rad)");

@@ -1,7 +1,7 @@
 // SOLVE and EDIT on the page: the keypad, the typeset result, the key's face and the messages.
 import { expect, test } from "vitest";
-import { appPerFile, pressKeys, screenshot } from "./support/app";
-import { settle } from "./support/display";
+import { appPerFile, enterKeys, pressKeys, screenshot } from "./support/app";
+import { expressionDrawn } from "./support/signals";
 
 const app = appPerFile();
 
@@ -11,7 +11,6 @@ const shownArea = '.display-area[style*="visible"]';
 /** Waits until the shown drawing holds the group of the document node `id`. */
 async function drawnWith(id: string): Promise<void> {
   await app.page.waitForSelector(`${shownArea} [id="${id}"]`, { timeout: 10_000 });
-  await settle(app.page);
 }
 
 test("1, 2, +, 3, SOLVE shows 12+3=15 typeset and the key reads EDIT", async () => {
@@ -43,7 +42,7 @@ test("EDIT brings the expression back from its earlier drawing", async () => {
     () => document.querySelectorAll("mjx-container").length,
   );
   await pressKeys(app.page, "btnSolve");
-  await settle(app.page);
+  await expressionDrawn(app.page);
   expect(await keyFace()).toBe("SOLVE");
   expect(await app.page.evaluate(() => window.velquist.serialize())).toBe(
     '<math id="root"><mn id="mn_1">12</mn><mo id="mo_1">+</mo><mn id="mn_2">3</mn></math>',
@@ -55,8 +54,7 @@ test("EDIT brings the expression back from its earlier drawing", async () => {
 });
 
 test("a failing expression shows the evaluator's text and stays editable", async () => {
-  await pressKeys(app.page, "btnClearAll", "btn1", "btnTensorProd", "btn2");
-  await settle(app.page);
+  await enterKeys(app.page, "btnClearAll", "btn1", "btnTensorProd", "btn2");
   const before = await app.page.evaluate(() => window.velquist.serialize());
   await pressKeys(app.page, "btnSolve");
   await app.page.waitForSelector("#messageBox[open]");

@@ -1,14 +1,15 @@
 // A tap on the drawing makes the node under or nearest to it current, with the cursor after it;
 // every tap is made at a point computed from the drawn boxes.
 import { describe, expect, test } from "vitest";
-import { appPerFile, pressKeys } from "./support/app";
-import { type Box, boxOf, cursorBox, math, settle, showDocument } from "./support/display";
+import { appPerFile, enterKeys, pressKeys } from "./support/app";
+import { type Box, boxOf, cursorBox, math, showDocument } from "./support/display";
+import { nextFrames } from "./support/signals";
 
 const app = appPerFile();
 
 async function tapAt(x: number, y: number): Promise<{ currId: string | null; CursorPos: number }> {
   await app.page.mouse.click(x, y);
-  await settle(app.page);
+  await nextFrames(app.page);
   return app.page.evaluate(() => {
     const { currId, CursorPos } = window.velquist.editor;
     return { currId, CursorPos };
@@ -121,8 +122,9 @@ describe("taps that change nothing", () => {
   test("while a result is shown", async () => {
     const { page } = app;
     await pressKeys(page, "btnClearAll", "btn1", "btnPlus", "btn2", "btnSolve");
-    await page.waitForFunction(() => !window.velquist.editor.isScreenMode);
-    await settle(page);
+    await page.waitForFunction(() =>
+      document.querySelector('.display-area[style*="visible"]')?.textContent?.includes("="),
+    );
     const before = await page.evaluate(() => window.velquist.serialize());
     const area = await boxOf(page, "area");
     expect((await tapAt(area.left + 30, middleY(area))).currId).toBeNull();
@@ -132,8 +134,7 @@ describe("taps that change nothing", () => {
 
   test("on an empty expression the cursor stays at the start", async () => {
     const { page } = app;
-    await pressKeys(page, "btnClearAll");
-    await settle(page);
+    await enterKeys(page, "btnClearAll");
     const area = await boxOf(page, "area");
     expect((await tapAt(area.left + area.width / 2, middleY(area))).currId).toBe("root");
     expect((await cursorBox(page)).left).toBeCloseTo(area.left + 5, 0);

@@ -84,7 +84,7 @@ describe("the eigenvalue layout", () => {
         "<mo>, &nbsp; &nbsp;</mo>" +
         rows(`${x("1")}${x("2")}<mtd><mn>&hellip;</mn></mtd>${x("n")}`) +
         "<mn>=</mn>" +
-        rows(td("1.0000") + td("0.0000"), td("0.0000") + td("1.0000")) +
+        rows(td("1.0000") + td("0"), td("0") + td("1.0000")) +
         "</math>",
     );
     expect(fake.messages).toEqual([]);
@@ -99,8 +99,8 @@ describe("the eigenvalue layout", () => {
     expect(tables()).toEqual({
       values: ["0+1i", "0-1i"],
       vectors: [
-        ["-0.7071+0.0000i", "-0.7071+0.0000i"],
-        ["0.0000+0.7071i", "0.0000-0.7071i"],
+        ["-0.7071+0i", "-0.7071+0i"],
+        ["0+0.7071i", "0-0.7071i"],
       ],
     });
   });
@@ -115,8 +115,8 @@ describe("the eigenvalue layout", () => {
     settings.num_decimals = 2;
     solveEigv(matrix(["0", "-1"], ["1", "0"]));
     const { values, vectors } = tables();
-    expect(values).toEqual(["0.00+1.00i", "0.00-1.00i"]);
-    expect(vectors[0][0]).toBe("-0.7071+0.0000i");
+    expect(values).toEqual(["0+1.00i", "0-1.00i"]);
+    expect(vectors[0][0]).toBe("-0.7071+0i");
   });
 
   test("a variable holding a matrix is analysed", () => {
@@ -165,12 +165,14 @@ describe("EigenValues_MathML_format cells", () => {
     imagValues: [1, -1],
     realVectors: [
       [0.5, 0.5],
-      [1e-20, Math.SQRT1_2],
+      [-3e-5, Math.SQRT1_2],
     ],
     imagVectors: imag,
   });
 
-  test("a negative imaginary part is written in its shortest form, a negative zero as +0.0000", () => {
+  // Found with [[1e6,1,0],[0,1,1],[0,0,1e-6]], which gave "-0.0000", and a pair shown as
+  // "0.2984+0.3670i" beside "0.2984−0.367i".
+  test("zero is written 0 without a sign; both members of a conjugate pair alike", () => {
     const text = EigenValues_MathML_format(
       answer([
         [-0.5, -1e-9],
@@ -181,8 +183,8 @@ describe("EigenValues_MathML_format cells", () => {
     expect(tables()).toEqual({
       values: ["0+1i", "0-1i"],
       vectors: [
-        ["0.5000-0.5i", "0.5000+0.0000i"],
-        ["0.0000-0.7071i", "0.7071+0.5000i"],
+        ["0.5000-0.5000i", "0.5000+0i"],
+        ["0-0.7071i", "0.7071+0.5000i"],
       ],
     });
   });

@@ -9,6 +9,7 @@ import {
 } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { chromiumArgs, findChromium } from "../../../scripts/chromium.mjs";
+import { expressionDrawn } from "./signals";
 
 export const PHONE = { width: 412, height: 860 };
 export const ARTIFACTS = "test-results/artifacts";
@@ -87,6 +88,12 @@ export async function waitForReady(page: Page): Promise<void> {
 /** Presses keypad keys by id, as a finger would (pointer down, up, click). */
 export async function pressKeys(page: Page, ...ids: string[]): Promise<void> {
   for (const id of ids) await page.click(`#${id}`);
+}
+
+/** Presses keypad keys that edit the expression and waits until its new drawing is shown. */
+export async function enterKeys(page: Page, ...ids: string[]): Promise<void> {
+  await pressKeys(page, ...ids);
+  await expressionDrawn(page);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

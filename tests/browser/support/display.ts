@@ -1,5 +1,6 @@
 // Browser-test helpers for the typeset display: build a document, wait for its drawing, measure.
 import type { Page } from "playwright-core";
+import { afterCursorPlaced } from "./signals";
 
 export interface CursorState {
   currId: string;
@@ -20,36 +21,30 @@ export interface Box {
 /** Sets the expression document from MathML text and the cursor, renders, waits for the drawing. */
 export async function showDocument(page: Page, mathml: string, cursor: CursorState): Promise<void> {
   const before = await shownMarkup(page);
-  await page.evaluate(
-    ([text, state]) => {
-      const v = window.velquist;
-      v.editor.expr_xml = new DOMParser().parseFromString(text, "application/xml");
-      Object.assign(v.editor, state);
-      v.render();
-    },
-    [mathml, cursor] as const,
+  await afterCursorPlaced(page, () =>
+    page.evaluate(
+      ([text, state]) => {
+        const v = window.velquist;
+        v.editor.expr_xml = new DOMParser().parseFromString(text, "application/xml");
+        Object.assign(v.editor, state);
+        v.render();
+      },
+      [mathml, cursor] as const,
+    ),
   );
   await page.waitForFunction((old) => {
     const area = document.querySelector('.display-area[style*="visible"]');
     return !!area && area.innerHTML !== old && !!area.querySelector("svg");
   }, before);
-  await settle(page);
 }
 
 /** Places the cursor again without typesetting (the text is unchanged). */
 export async function moveCursor(page: Page, cursor: CursorState): Promise<void> {
-  await page.evaluate((state) => {
-    Object.assign(window.velquist.editor, state);
-    window.velquist.render();
-  }, cursor);
-  await settle(page);
-}
-
-/** Two frames, so that queued placements and scroll events have run. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(30);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  await afterCursorPlaced(page, () =>
+    page.evaluate((state) => {
+      Object.assign(window.velquist.editor, state);
+      window.velquist.render();
+    }, cursor),
   );
 }
 

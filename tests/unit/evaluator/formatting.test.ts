@@ -123,11 +123,6 @@ describe("result document", () => {
 
   test.each([
     ["1/0", frac(mn("1"), mn("0")), "Infinity"],
-    [
-      "a cube root of a negative number is complex",
-      `<mroot>${paren(mn("-8"))}${mn("3")}</mroot>`,
-      "1+1.7321i",
-    ],
     ["a fraction keeps its own text form", call("fraction", mn("1"), mn("3")), "1/3"],
     ["a value with units", call("unit", mn("5"), mn('"cm"')), "5 cm"],
   ])("%s", (_name, inner, text) => {

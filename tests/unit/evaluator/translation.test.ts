@@ -40,7 +40,11 @@ describe("expression text", () => {
     ["1 over 2", frac(mn("1"), mn("2")), "((1)/(2))"],
     ["5 squared", sup(mn("5"), "<mn>2</mn>"), "(5)^(2)"],
     ["square root of 2", sqrt(mn("2")), "(2)^(0.5)"],
-    ["cube root of 8", nthRoot(mn("8"), mn("3")), "(8)^(1/3)"],
+    [
+      "cube root of 8: a real root for a real radicand and an odd index",
+      nthRoot(mn("8"), mn("3")),
+      "(NthRoot(8,3))",
+    ],
     ["transpose", transpose(M), "transpose(([[1,2],[3,4]]))"],
     ["inverse", inverse(M), "inv(([[1,2],[3,4]]))"],
     ["sin(30) in radians", call("sin", mn("30")), "(sin(30))"],
@@ -62,7 +66,11 @@ describe("expression text", () => {
     ["one-by-one matrix", matrix(["5"]), "[5]"],
     ["parenthesised base to the number -1", sup(paren(mn("2")), mn("-1")), "inv((2))"],
     ["other base to -1 stays a power", sup(mn("2"), mn("-1")), "(2)^(-1)"],
-    ["only the first π of a text", mn("ππ"), "piπ"],
+    ["π and i next to each other are separate factors", mn("ππ"), "pi*pi"],
+    ["i then π, then a digit", `<mn mathvariant="italic">iπ2</mn>`, "i*pi*2"],
+    ["π then i", `${mn("2π")}<mn mathvariant="italic">i</mn>`, "2pi*i"],
+    ["i before a parenthesis", `<mn mathvariant="italic">i</mn>${paren(mn("2"))}`, "i*(2)"],
+    ["a quoted function name is left alone", call("f", mn('"fi2"')), '(f("fi2"))'],
     ["a lone space gives nothing", `<mn> </mn>${mn("1")}`, "1"],
   ])("%s", (_name, inner, text) => {
     expect(textOf(inner)).toBe(text);
