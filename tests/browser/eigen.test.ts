@@ -78,12 +78,7 @@ test("a matrix that is not square is refused; document and edit mode stay as the
 });
 
 test("Eigv of the consecutive 3×3 times 1E160, typed on the keypad, answers instead of freezing the page", async () => {
-  await pressKeys(app.page, "btnClearAll", "btnEigv", "btnMatrix");
-  await app.page.selectOption("#NumRows", "3");
-  await app.page.selectOption("#NumCols", "3");
-  await app.page.selectOption("#AutoFilling", "Consecutive filling");
-  await app.page.click("#btnAcceptMatrix");
-  await app.page.waitForFunction(() => window.velquist.serialize().includes("<mtable"));
+  await eigvOfMatrix("3", "3");
   // → through the entries until the cursor stands after the matrix.
   const afterMatrix = () =>
     app.page.evaluate(() => {
