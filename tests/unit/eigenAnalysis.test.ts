@@ -153,6 +153,8 @@ describe("matrices of large entries", () => {
     expect(values).toHaveLength(3);
     expect(values[0]).toBe("1.6117e+161");
     expect(values[1]).toBe("-1.1168e+160");
+    // The third is 0: round-off of the scaled matrix, not a quantity of 1e145.
+    expect(values[2]).toBe("0");
     // The eigenvectors are those of the unscaled matrix.
     solveEigv(consecutive);
     expect(tables().vectors).toEqual(vectors);
