@@ -13,7 +13,7 @@ import {
   matrixData,
   registerHostFunctions,
 } from "../platform/evaluator";
-import { copyDocument, serializeXml } from "../platform/xml";
+import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
@@ -89,7 +89,7 @@ function Evaluate(): void {
   const rootEl = root();
   // An empty document, also one whose cursor left "root" current after a deletion, has nothing.
   if (!rootEl.firstElementChild) return;
-  if (rootEl.querySelector("[color]")) {
+  if (hasAttributeWithin(rootEl, "color")) {
     screen().showMessage(ONLY_NUMERIC);
     return;
   }
