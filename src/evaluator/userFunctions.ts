@@ -1,6 +1,5 @@
 // User-defined functions: their bodies as expression text, and the host function Gen_UDF that
 // evaluates a body with the parameters bound to the call's arguments.
-import { screen } from "../editor/ports";
 import { IsParamMiNode } from "../editor/predicates";
 import { editor } from "../editor/state";
 import { evaluateText } from "../platform/evaluator";
@@ -19,6 +18,7 @@ import {
   ParameterIdentifier,
   recursiveDefinition,
   ShowParameterNames,
+  SolveRefusal,
 } from "./state";
 import { TranslateForEvaluation } from "./translation";
 
@@ -40,7 +40,7 @@ function NameParameters(body: Element, parameters: string[]): void {
 function BodyText(body: Element, parameters: string[]): string {
   const copy = deepCopy(body, editor.expr_xml);
   CorrectGreekLetterVar(copy);
-  ChangeSomeFunctionNames(copy);
+  ChangeSomeFunctionNames(copy, true);
   InsertMultiplicationOperator(copy);
   NameParameters(copy, parameters);
   return TranslateForEvaluation(copy);
@@ -54,10 +54,7 @@ export function StringfyUserDefinedFunctions(): void {
 
 export function Gen_UDF(name: string, ...args: unknown[]): unknown {
   const k = store.userDefFunLabel_list.indexOf(name);
-  if (k < 0) {
-    screen().showMessage(FUNCTION_NAME_UNKNOWN);
-    throw new Error(`Undefined function ${name}`);
-  }
+  if (k < 0) throw new SolveRefusal(FUNCTION_NAME_UNKNOWN);
   if (evaluation.activeCalls.includes(name)) throw recursiveDefinition(name);
   const parameters = store.userDefFunParamNames[k] ?? [];
   const scope = new Map(
