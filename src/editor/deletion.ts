@@ -1,5 +1,6 @@
 // Backspace and Supr: one character at a time inside numbers, one whole element elsewhere. A
 // place that must not stay empty gets a placeholder back, so every shape keeps its children.
+import { firstDescendant } from "../platform/xml";
 import { JointMnNodes } from "./constructors";
 import { CommitChange, CurrentNode, DropExponentMarker } from "./document";
 import {
@@ -217,7 +218,7 @@ export function Supr(): void {
   let viaNext = false;
   if (current.nodeName === "mtable") {
     // The table stands for the place in front of the first entry.
-    const entry = current.querySelector("mtd")?.firstElementChild;
+    const entry = firstDescendant(current, "mtd")?.firstElementChild;
     if (!entry || !IsNodeWithId(entry)) return;
     makeCurrent(entry, 0);
     target = entry;

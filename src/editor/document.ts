@@ -1,5 +1,5 @@
 // Lookup, symbolic-argument removal and the shared "place a new element at the cursor" steps.
-import { findById } from "../platform/xml";
+import { findById, firstDescendant } from "../platform/xml";
 import { CreateExternalParenthesisNode } from "./constructors";
 import {
   IsEexPlaceholder,
@@ -44,7 +44,7 @@ export function CurrentNodeOrNone(): Element | null | undefined {
 export function CurrentInsertionNode(): Element | null | undefined {
   const current = CurrentNodeOrNone();
   if (current?.nodeName !== "mtable") return current;
-  const entry = current.querySelector("mtd")?.firstElementChild;
+  const entry = firstDescendant(current, "mtd")?.firstElementChild;
   if (!entry?.getAttribute("id")) return undefined;
   SetCurrent(entry, 0);
   return entry;

@@ -10,6 +10,7 @@ import {
   CloseEmptyExponent,
   CommitChange,
   CurrentInsertionNode,
+  CurrentNode,
   FindFirstCorrectNode,
   GetElementById,
   SetCurrent,
@@ -60,7 +61,10 @@ function ArgumentOf(el: Element): Element[] {
 
 export function inputOperator(op: string): void {
   ClearShownResult();
-  CloseEmptyExponent();
+  // As after a fraction key: an operator put after a number whose exponent is still open closes
+  // it, also from inside the mantissa where the number is not split.
+  const before = CurrentNode();
+  CloseEmptyExponent(editor.CursorPos === 0.5 && before !== null && !SplitsNumberAtCursor(before));
   const isProduct = PRODUCT_OPERATORS.includes(op);
   if (editor.currId === "root" || editor.currId === null) {
     if (!isProduct) {

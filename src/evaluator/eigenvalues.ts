@@ -7,7 +7,7 @@ import {
   IsVisibleParenthesisNode,
 } from "../editor/predicates";
 import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
-import { isComplex, matrixData } from "../platform/evaluator";
+import { EvaluationRefusal, isComplex, matrixData } from "../platform/evaluator";
 import { numericalZero } from "../shared/settings";
 import { EvaluateNode } from "./evaluateNode";
 import { FormatNumber } from "./formatting";
@@ -37,7 +37,7 @@ export function GiveNodeResult(node: Element): unknown {
   try {
     return EvaluateNode(node);
   } catch (error) {
-    if (error instanceof SolveRefusal) throw error;
+    if (error instanceof EvaluationRefusal) throw error;
     return undefined;
   }
 }
@@ -97,7 +97,7 @@ export function EigenSolveNode(root: Element): string | null {
   try {
     return EigenValues_MathML_format(Analyse(root));
   } catch (error) {
-    if (!(error instanceof SolveRefusal)) throw error;
+    if (!(error instanceof EvaluationRefusal)) throw error;
     screen().showMessage(error.message);
     return null;
   }

@@ -2,11 +2,10 @@
 // parenthesis, with the references and function calls inside it rewritten as well.
 import { CreateVisibleParenthesisElement } from "../editor/constructors";
 import { PlainName } from "../editor/greek";
-import { screen } from "../editor/ports";
 import { IsUDFMiNode, IsVarMiNode } from "../editor/predicates";
 import { deepCopy } from "../platform/xml";
 import { store } from "../store/state";
-import { recursiveDefinition } from "./state";
+import { recursiveDefinition, SolveRefusal } from "./state";
 import { ReplaceUDFMiNode } from "./udfCall";
 
 export const NO_VARIABLE_STORED = "There is no variable stored!!!";
@@ -16,20 +15,31 @@ export function VariableIndexOf(reference: Element): number {
   return store.varLabel_list.indexOf(PlainName(reference.textContent ?? ""));
 }
 
+/**
+ * A reference to a name no longer stored refuses the SOLVE; in a function body (`inBody`) it
+ * stays, and a call of the function fails on the name.
+ */
 export function ReplaceNode_from_VarNode_List(
   i: number,
   reference: Element,
   parent: Element,
+  inBody = false,
 ): void {
-  expand(i, reference, parent, []);
+  expand(i, reference, parent, [], inBody);
 }
 
 /** `path`: the variables being expanded around this reference; meeting one again is a cycle. */
-function expand(i: number, reference: Element, parent: Element, path: number[]): void {
+function expand(
+  i: number,
+  reference: Element,
+  parent: Element,
+  path: number[],
+  inBody: boolean,
+): void {
   const definition = store.varNode_list[i];
   if (i < 0 || !definition) {
-    screen().showMessage(NO_VARIABLE_STORED);
-    return;
+    if (inBody) return;
+    throw new SolveRefusal(NO_VARIABLE_STORED);
   }
   if (path.includes(i)) throw recursiveDefinition(store.varLabel_list[i]);
   const copy = deepCopy(definition, parent.ownerDocument);
@@ -44,12 +54,13 @@ function expand(i: number, reference: Element, parent: Element, path: number[]):
     const references = Array.from(child.getElementsByTagName("mi"));
     group.appendChild(child);
     if (IsVarMiNode(child)) {
-      expand(VariableIndexOf(child), child, group, inner);
+      expand(VariableIndexOf(child), child, group, inner, inBody);
       continue;
     }
     for (const mi of references) {
-      if (IsVarMiNode(mi)) expand(VariableIndexOf(mi), mi, mi.parentElement as Element, inner);
-      else if (IsUDFMiNode(mi)) ReplaceUDFMiNode(mi);
+      if (IsVarMiNode(mi)) {
+        expand(VariableIndexOf(mi), mi, mi.parentElement as Element, inner, inBody);
+      } else if (IsUDFMiNode(mi)) ReplaceUDFMiNode(mi);
     }
   }
   reference.remove();

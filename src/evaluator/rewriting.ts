@@ -39,18 +39,19 @@ const nextNormalize = (node: Element) =>
     (mi) => mi.textContent === "normalize" && IsParenthesisNode(mi.nextElementSibling),
   );
 
-export function ChangeSomeFunctionNames(node: Element): Element {
+/** `inBody`: the node is a function body, where a reference to no stored variable may stay. */
+export function ChangeSomeFunctionNames(node: Element, inBody = false): Element {
   // Definitions first: what they bring in is rewritten by the rules below with the rest.
   for (const mi of miElements(node)) {
     if (IsVarMiNode(mi)) {
-      ReplaceNode_from_VarNode_List(VariableIndexOf(mi), mi, mi.parentElement as Element);
+      ReplaceNode_from_VarNode_List(VariableIndexOf(mi), mi, mi.parentElement as Element, inBody);
     }
   }
   for (const mi of miElements(node)) {
     if (IsUDFMiNode(mi)) ReplaceUDFMiNode(mi);
     else if (mi.textContent === "LinSolve") mi.textContent = "lusolve";
-    // A reference left unexpanded names no stored variable; it must fail as an unknown
-    // name, whatever the name is ("pi", "a+b").
+    // A reference left unexpanded in a body names no stored variable; a call must fail on it
+    // as an unknown name, whatever the name is ("pi", "a+b").
     else if (IsVarMiNode(mi)) mi.textContent = HideName(mi.textContent ?? "");
   }
   for (let name = nextNormalize(node); name; name = nextNormalize(node)) ExpandNormalize(name);
@@ -68,9 +69,9 @@ export function InsertMultiplicationOperator(node: Element): Element {
   return node;
 }
 
-/** Every rewrite, in order, of a document or a function body about to be translated. */
-export function RewriteForEvaluation(node: Element): void {
+/** Every rewrite, in order, of a document or a function body (`inBody`) about to be translated. */
+export function RewriteForEvaluation(node: Element, inBody = false): void {
   CorrectGreekLetterVar(node);
-  ChangeSomeFunctionNames(node);
+  ChangeSomeFunctionNames(node, inBody);
   InsertMultiplicationOperator(node);
 }

@@ -6,12 +6,16 @@ import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { NoteChange } from "../editor/undo";
 import {
+  EvaluationRefusal,
+  isComplex,
   isEvaluatorReady,
+  isFraction,
+  isUnit,
   loadEvaluator,
   matrixData,
   registerHostFunctions,
 } from "../platform/evaluator";
-import { copyDocument, serializeXml } from "../platform/xml";
+import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
@@ -25,9 +29,18 @@ import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
+export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";
+
+/** What the result document has nodes for; a text, a truth value or a function has none. */
+const IsShownValue = (value: unknown) =>
+  typeof value === "number" ||
+  isComplex(value) ||
+  isUnit(value) ||
+  isFraction(value) ||
+  matrixData(value) !== null;
 
 function ReportFailure(error: unknown): void {
-  if (error instanceof SolveRefusal) {
+  if (error instanceof EvaluationRefusal) {
     screen().showMessage(error.message);
     return;
   }
@@ -66,14 +79,16 @@ function EvaluateDocument(): Shown | null {
     return text === null ? null : { text, fitToScreen: false, value: null };
   }
   const value = SolveNode(rootEl);
-  return value === "" ? null : { text: InsertResultToXML(value), fitToScreen: true, value };
+  if (value === "") return null;
+  if (!IsShownValue(value)) throw new SolveRefusal(NOT_A_RESULT);
+  return { text: InsertResultToXML(value), fitToScreen: true, value };
 }
 
 function Evaluate(): void {
   const rootEl = root();
   // An empty document, also one whose cursor left "root" current after a deletion, has nothing.
   if (!rootEl.firstElementChild) return;
-  if (rootEl.querySelector("[color]")) {
+  if (hasAttributeWithin(rootEl, "color")) {
     screen().showMessage(ONLY_NUMERIC);
     return;
   }

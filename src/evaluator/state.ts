@@ -1,7 +1,7 @@
 // State of one SOLVE: the user names hidden behind generated identifiers, and the user
 // functions being evaluated (a call of one of them from inside itself can never end), and the
 // scale of the numbers it computes with.
-import { surveyNumbers } from "../platform/evaluator";
+import { EvaluationRefusal, surveyNumbers } from "../platform/evaluator";
 import { numericalZero } from "../shared/settings";
 
 export interface EvaluationState {
@@ -48,7 +48,7 @@ export function RoundOffBelow(): number {
 }
 
 /** A refusal with a message of its own, shown as it stands (not as "Wrong expression: ..."). */
-export class SolveRefusal extends Error {}
+export class SolveRefusal extends EvaluationRefusal {}
 
 export const recursiveDefinition = (name: string) =>
   new SolveRefusal(`Recursive definition of ${name}!!!`);

@@ -1,8 +1,6 @@
 // User-defined functions: their bodies as expression text, and the host function Gen_UDF that
 // evaluates a body with the parameters bound to the call's arguments.
-
 import { PlainName } from "../editor/greek";
-import { screen } from "../editor/ports";
 import { IsParamMiNode } from "../editor/predicates";
 import { editor } from "../editor/state";
 import { evaluateText } from "../platform/evaluator";
@@ -16,6 +14,7 @@ import {
   ParameterIdentifier,
   recursiveDefinition,
   ShowParameterNames,
+  SolveRefusal,
 } from "./state";
 import { TranslateForEvaluation } from "./translation";
 
@@ -36,7 +35,7 @@ function NameParameters(body: Element, parameters: string[]): void {
 
 function BodyText(body: Element, parameters: string[]): string {
   const copy = deepCopy(body, editor.expr_xml);
-  RewriteForEvaluation(copy);
+  RewriteForEvaluation(copy, true);
   NameParameters(copy, parameters);
   return TranslateForEvaluation(copy);
 }
@@ -49,10 +48,7 @@ export function StringfyUserDefinedFunctions(): void {
 
 export function Gen_UDF(name: string, ...args: unknown[]): unknown {
   const k = store.userDefFunLabel_list.indexOf(name);
-  if (k < 0) {
-    screen().showMessage(FUNCTION_NAME_UNKNOWN);
-    throw new Error(`Undefined function ${name}`);
-  }
+  if (k < 0) throw new SolveRefusal(FUNCTION_NAME_UNKNOWN);
   if (evaluation.activeCalls.includes(name)) throw recursiveDefinition(name);
   const parameters = store.userDefFunParamNames[k] ?? [];
   const scope = new Map(

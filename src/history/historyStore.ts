@@ -40,23 +40,42 @@ function storedEntries(): HistoryEntry[] {
   return ReadEntries(storage.get(HISTORY_KEY)).entries;
 }
 
-export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
-  if (history.unsaved) {
-    history.entries = MergeEntries([NewEntry(solved)], history.entries);
-    return;
-  }
-  const entries = MergeEntries([NewEntry(solved)], storedEntries());
+/** Calculations shown but not yet written: the store write waits until the page is idle. */
+const unwritten: HistoryEntry[] = [];
+
+/** A successful SOLVE: its entry is in the list at once; `WriteHistory` stores it. */
+export function NoteInHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
+  const entry = NewEntry(solved);
+  history.entries = MergeEntries([entry], history.entries);
+  unwritten.push(entry);
+}
+
+/** Writes the entries not yet stored, merged with what other tabs stored meanwhile. */
+export function WriteHistory(): void {
+  if (unwritten.length === 0) return;
+  // Newest first, as the list is, so entries of the same millisecond keep their order.
+  const added = unwritten.splice(0).reverse();
+  if (history.unsaved) return;
+  const entries = MergeEntries(added, storedEntries());
   // Kept in memory even when the write fails: the run still has them, and a full storage is
   // not reported again after every SOLVE.
   history.unsaved = !write(entries);
-  history.entries = entries;
+  history.entries = MergeEntries(entries, history.entries);
+}
+
+export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
+  NoteInHistory(solved);
+  WriteHistory();
 }
 
 export function ClearHistory(): void {
-  if (write([])) Object.assign(history, { entries: [], unsaved: false });
+  if (!write([])) return;
+  unwritten.length = 0;
+  Object.assign(history, { entries: [], unsaved: false });
 }
 
 /** Reset data has emptied the store. */
 export function ForgetHistory(): void {
+  unwritten.length = 0;
   Object.assign(history, { entries: [], unsaved: false });
 }

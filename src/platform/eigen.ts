@@ -1,7 +1,8 @@
 // Our layer over ml-matrix's eigen-solver. It hands back unit eigenvectors with complex pairs
 // unpacked, and checks the answer itself: the solver never reports a failure of its own, it
 // loops forever on NaN and comes back with wrong or NaN answers when its arithmetic overflows.
-import { EigenvalueDecomposition } from "ml-matrix";
+// So it is given the matrix scaled to entries of at most 1, and its iteration is bounded.
+import { EigenvalueDecomposition, Matrix } from "ml-matrix";
 
 export interface EigenAnswer {
   /** Real parts of the eigenvalues, in the solver's order. */
@@ -28,14 +29,65 @@ export function solveEigen(rows: readonly (readonly number[])[]): EigenOutcome {
   if (rows.some((row) => row.some((entry) => !Number.isFinite(entry)))) {
     return { ok: false, failure: "not-finite" };
   }
-  const solved = new EigenvalueDecomposition(rows.map((row) => [...row]));
-  const answer = unpack(
-    solved.realEigenvalues,
-    solved.imaginaryEigenvalues,
-    solved.eigenvectorMatrix.to2DArray(),
-  );
-  if (!answer || !isAccurate(rows, answer)) return { ok: false, failure: "not-computed" };
-  return { ok: true, answer };
+  // Scaled, the solver's squares and sums cannot overflow; the eigenvectors are the same and
+  // the eigenvalues scale back.
+  const scale = Math.max(...rows.map((row) => Math.max(...row.map(Math.abs)))) || 1;
+  const scaled = rows.map((row) => row.map((entry) => entry / scale));
+  const solved = decompose(scaled);
+  const answer =
+    solved &&
+    unpack(
+      solved.realEigenvalues,
+      solved.imaginaryEigenvalues,
+      solved.eigenvectorMatrix.to2DArray(),
+    );
+  if (!answer || !isAccurate(scaled, answer)) return { ok: false, failure: "not-computed" };
+  return { ok: true, answer: scaledBack(answer, scale) };
+}
+
+/**
+ * Element reads the solver may make per n³. Its QR iteration has no bound of its own; a normal
+ * run reads fewer than 50·n³ elements, so only an iteration that would never end meets this.
+ */
+const READS_PER_CUBE = 1000;
+const READS_AT_LEAST = 100_000;
+
+class TooManyReads extends Error {}
+
+/**
+ * The decomposition, or null when the solver fails or would not stop. Every element the solver
+ * reads goes through `Matrix.prototype.get`, so counting those reads bounds its work.
+ */
+function decompose(rows: number[][]): EigenvalueDecomposition | null {
+  const n = rows.length;
+  const { get } = Matrix.prototype;
+  let reads = READS_PER_CUBE * n ** 3 + READS_AT_LEAST;
+  Matrix.prototype.get = function (this: Matrix, row: number, column: number) {
+    if (--reads < 0) throw new TooManyReads();
+    return get.call(this, row, column);
+  };
+  try {
+    return new EigenvalueDecomposition(rows);
+  } catch {
+    return null;
+  } finally {
+    Matrix.prototype.get = get;
+  }
+}
+
+/**
+ * A real part this small beside entries of at most 1 is the solver's round-off: the display
+ * writes it as 0 for a matrix of ordinary entries, and so it must stay 0 once scaled back up.
+ */
+const ROUND_OFF = 1e-15;
+
+function scaledBack(answer: EigenAnswer, scale: number): EigenAnswer {
+  const times = (values: number[]) => values.map((value) => value * scale);
+  return {
+    ...answer,
+    realValues: times(answer.realValues.map((re) => (Math.abs(re) <= ROUND_OFF ? 0 : re))),
+    imagValues: answer.imagValues && times(answer.imagValues),
+  };
 }
 
 /**
@@ -78,28 +130,26 @@ function unpack(re: number[], im: number[], packed: number[][]): EigenAnswer | n
 }
 
 /**
- * ‖A·V − V·Λ‖ ≤ tolerance·‖A‖ in the Frobenius norm, counting NaN as a miss. Both sides are
- * divided by A's largest entry so that the squares cannot overflow.
+ * ‖A·V − V·Λ‖ ≤ tolerance·‖A‖ in the Frobenius norm, counting NaN as a miss. A is the scaled
+ * matrix, so the squares cannot overflow.
  */
 function isAccurate(a: readonly (readonly number[])[], answer: EigenAnswer): boolean {
   const n = a.length;
   const { realValues, imagValues, realVectors, imagVectors } = answer;
-  const scale = Math.max(...a.map((row) => Math.max(...row.map(Math.abs)))) || 1;
   let residual = 0;
   let size = 0;
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
-      size += (a[r][c] / scale) ** 2;
-      const lambdaRe = realValues[c] / scale;
-      const lambdaIm = (imagValues?.[c] ?? 0) / scale;
+      size += a[r][c] ** 2;
+      const lambdaRe = realValues[c];
+      const lambdaIm = imagValues?.[c] ?? 0;
       const vRe = realVectors[r][c];
       const vIm = imagVectors?.[r][c] ?? 0;
       let re = -(lambdaRe * vRe - lambdaIm * vIm);
       let im = -(lambdaRe * vIm + lambdaIm * vRe);
       for (let k = 0; k < n; k++) {
-        const entry = a[r][k] / scale;
-        re += entry * realVectors[k][c];
-        im += entry * (imagVectors?.[k][c] ?? 0);
+        re += a[r][k] * realVectors[k][c];
+        im += a[r][k] * (imagVectors?.[k][c] ?? 0);
       }
       residual += re * re + im * im;
     }

@@ -3,7 +3,11 @@
 // app's script and building the instance costs about a tenth of a second, so both wait until
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
+import { matrixPowerOverride } from "./matrixPower";
 import { singularGuards } from "./singularGuard";
+import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
+
+export { EvaluationRefusal } from "./refusal";
 
 type MathJs = typeof import("./mathjsLibrary");
 
@@ -86,7 +90,10 @@ async function build({ create, all }: MathJs): Promise<Instance> {
   saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
     override: true,
   });
-  saved.import(singularGuards(math), { override: true });
+  saved.import(
+    { ...singularGuards(math), ...matrixPowerOverride(math), ...sizeLimitFunctions(math) },
+    { override: true },
+  );
   saved.import(evaluator.hosts, { override: true });
   return saved;
 }
@@ -121,9 +128,13 @@ export function registerHostFunctions(functions: Record<string, HostFunction>): 
   evaluator.instance?.import(functions, { override: true });
 }
 
-/** Parses, compiles and evaluates `text`; throws the evaluator's failure (or a host function's). */
+/**
+ * Parses, compiles and evaluates `text`; throws the evaluator's failure (or a host function's),
+ * or a refusal of a matrix too large to show, before it is built where that can be told.
+ */
 export function evaluateText(text: string, scope: Scope = new Map()): unknown {
-  return instance().parse(text).compile().evaluate(scope);
+  const { math, parse } = instance();
+  return checkSize(math, withSizeChecks(math, parse(text)).compile().evaluate(scope));
 }
 
 /** Parses and compiles `text` once; the function evaluates it for one scope at a time. */

@@ -1,5 +1,7 @@
 // Thin layer over the browser's XML services: the expression document is plain XML
-// (no declaration, no namespace), so MathJax and our own code read the same text.
+// (no declaration, no namespace), so MathJax and our own code read the same text. Selector
+// queries stay off the expression documents: jsdom's selector engine keeps every document it
+// has searched reachable from its window, and SOLVE, EDIT and CA make new documents all along.
 
 const parser = () => new DOMParser();
 const serializer = () => new XMLSerializer();
@@ -29,9 +31,15 @@ export function deepCopy(element: Element, doc: Document = element.ownerDocument
   return doc.importNode(element, true) as Element;
 }
 
-/** Deep copy of a whole document (a node clone: several times faster than a text round trip). */
+/**
+ * Deep copy of a whole document: its root imported into a new document, several times faster
+ * than a text round trip. Not a clone of the document node: jsdom keeps every cloned document
+ * reachable from its clone, so SOLVE and EDIT, which copy the copy, would pile them up.
+ */
 export function copyDocument(doc: XMLDocument): XMLDocument {
-  return doc.cloneNode(true) as XMLDocument;
+  const copy = document.implementation.createDocument(null, null, null);
+  if (doc.documentElement) copy.appendChild(copy.importNode(doc.documentElement, true));
+  return copy;
 }
 
 /** First element in document order whose `id` equals `id` exactly (ids are compared as whole texts). */
@@ -43,4 +51,14 @@ export function findById(root: Document | Element, id: string): Element | null {
     if (el.getAttribute("id") === id) return el;
   }
   return null;
+}
+
+/** The first element named `name` inside `root`, in document order. */
+export function firstDescendant(root: Element, name: string): Element | null {
+  return root.getElementsByTagName(name)[0] ?? null;
+}
+
+/** Whether an element inside `root` carries `attribute`. */
+export function hasAttributeWithin(root: Element, attribute: string): boolean {
+  return Array.from(root.getElementsByTagName("*")).some((el) => el.hasAttribute(attribute));
 }

@@ -1,8 +1,8 @@
 // Start-up of the history: its screen, the stored entries, and every successful SOLVE added (and
-// remembered for copying).
+// remembered for copying), written to the store once the page is idle.
 import { screen, setScreenPorts } from "../editor/ports";
 import { installHistoryScreen } from "../history/historyScreen";
-import { AddToHistory, RestoreHistory } from "../history/historyStore";
+import { NoteInHistory, RestoreHistory, WriteHistory } from "../history/historyStore";
 import type { Store } from "../platform/store";
 import { RememberResult } from "./clipboard";
 
@@ -13,8 +13,17 @@ export function StartHistory(storage: Store | null): void {
   setScreenPorts({
     solved: (solved) => {
       const { expression, result, value } = solved;
-      AddToHistory({ expression, result, value });
+      NoteInHistory({ expression, result, value });
       RememberResult(solved);
+      // The whole store is read and written again for it: not while the result is being shown.
+      whenIdle(WriteHistory);
     },
   });
+  // A reload or a closed tab writes what is still waiting.
+  window.addEventListener("pagehide", WriteHistory);
+}
+
+function whenIdle(work: () => void): void {
+  if ("requestIdleCallback" in window) requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
 }

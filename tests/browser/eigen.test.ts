@@ -76,3 +76,31 @@ test("a matrix that is not square is refused; document and edit mode stay as the
   expect(await state()).toEqual(before);
   expect(before).toMatchObject({ isScreenMode: true, face: "SOLVE" });
 });
+
+test("Eigv of the consecutive 3×3 times 1E160, typed on the keypad, answers instead of freezing the page", async () => {
+  await eigvOfMatrix("3", "3");
+  // → through the entries until the cursor stands after the matrix.
+  const afterMatrix = () =>
+    app.page.evaluate(() => {
+      const { editor, serialize } = window.velquist;
+      const doc = new DOMParser().parseFromString(serialize(), "application/xml");
+      const current = doc.querySelector(`[id="${editor.currId}"]`);
+      return current?.getAttribute("open") === "[" && editor.CursorPos === 1;
+    });
+  for (let presses = 0; presses < 20 && !(await afterMatrix()); presses++) {
+    await pressKeys(app.page, "btnRightArrow");
+  }
+  await pressKeys(app.page, "btnMultip", "btn1", "btnEex", "btn1", "btn6", "btn0");
+  expect((await state()).xml).toContain(">1.0e160</mn>");
+
+  await pressKeys(app.page, "btnSolve");
+  // The largest eigenvalue is 1.6116844e161, shown with the default four decimals.
+  const shown = await app.page.waitForFunction((sel) => {
+    const text = document.querySelector(`${sel} mjx-assistive-mml math`)?.textContent ?? "";
+    return text.includes("λ") && text;
+  }, shownArea);
+  const text = await shown.jsonValue();
+  expect(text).toContain("1.6117e+161");
+  expect(text).toContain("-1.1168e+160");
+  expect(await state()).toMatchObject({ isScreenMode: false, face: "EDIT" });
+});

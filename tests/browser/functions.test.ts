@@ -103,7 +103,7 @@ test("a function calling another and a variable using a function solve, also aft
   expect(await resultText(page)).toBe("h2=5");
 });
 
-test("a function whose body calls a deleted function fails with the unknown-name message, then the evaluator's", async () => {
+test("a function whose body calls a deleted function fails with the unknown-name message alone", async () => {
   await fxMenu("btnDeleteUserDefFun");
   await choose("subMenuDeleteUserDefFun", "g");
   expect(await page.textContent("#confirmText")).toBe("Are you sure to delete function: g ?");
@@ -113,7 +113,8 @@ test("a function whose body calls a deleted function fails with the unknown-name
   await insertFunction("h");
   await pressKeys(page, "btn2", "btnSolve");
   expect(await takeMessage()).toBe("Error: Function name unknown!!!");
-  expect(await takeMessage()).toMatch(/^Wrong expression: /);
+  // A second dialog would have opened as the first closed.
+  expect(await page.locator("#messageBox[open]").count()).toBe(0);
   expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(true);
 });
 

@@ -136,3 +136,20 @@ test("an arrow typed in an expression area that has the focus moves the cursor, 
   expect(await state()).toMatchObject({ side: 0.5, left: (before.text?.length ?? 0) - 1 });
   expect(await page.evaluate(() => document.documentElement.dataset.arrowScrolls)).toBe("false");
 });
+
+test.each(["identity", "ones"])(
+  "%s(1E5) typed from the keyboard is refused with a message before anything is built",
+  async (name) => {
+    await pressKeys(page, "btnClearAll");
+    await page.keyboard.type(name);
+    await pressKeys(page, "btnParenthesis", "btn1", "btnEex", "btn5");
+    expect((await state()).text).toBe(`${name}1.0e5`);
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("#messageBox[open]");
+    expect(await page.textContent("#messageText")).toBe("Only matrices up to 12×12 are allowed!!!");
+    await page.click("#btnMessageOk");
+    await page.waitForSelector("#messageBox:not([open])", { state: "attached" });
+    expect((await state()).text).toBe(`${name}1.0e5`);
+    expect(await page.textContent("#btnSolve")).toBe("SOLVE");
+  },
+);

@@ -4,6 +4,7 @@ import fc from "fast-check";
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { InsertMatrix } from "../../src/editor/matrix";
 import { editor } from "../../src/editor/state";
+import { findById } from "../../src/platform/xml";
 import { shift } from "../../src/shared/settings";
 import { KEY_TABLE, pressKey } from "../../src/shell/keyTable";
 import { freshEditor } from "./support/fakePorts";
@@ -45,7 +46,10 @@ function isStop(el: Element): boolean {
   }
   if (isName(el) && parent?.firstElementChild === el) return false;
   if (el.getAttribute("open") === "(" && isName(el.previousElementSibling)) return false;
-  return !el.closest("[type=non_erasable]") || el.getAttribute("type") === "non_erasable";
+  // No selector queries: jsdom would keep every document searched alive through a long run.
+  let label: Element | null = el;
+  while (label && label.getAttribute("type") !== "non_erasable") label = label.parentElement;
+  return !label || el.getAttribute("type") === "non_erasable";
 }
 
 /** The invariants of an edited document; returns the first one broken, or null. */
@@ -94,7 +98,7 @@ function brokenInvariant(): string | null {
   const { currId } = editor;
   if (currId !== null && currId !== "root") {
     if (!seen.has(currId)) return `current ${currId} missing`;
-    const current = editor.expr_xml.querySelector(`[id="${currId}"]`);
+    const current = findById(editor.expr_xml, currId);
     if (current && !isStop(current)) return `cursor on ${current.nodeName} ${currId}`;
     if (editor.CursorPos === 0.5) {
       const length = (current?.textContent ?? "").length;
@@ -166,6 +170,14 @@ describe("sequences the fuzz once broke", () => {
     ["an exponent's last digit deleted with Supr", "btn7 btnEex btn5 btnLeftArrow btnSupr"],
     ["a squared call entered from the left", "btnPow btnTrace btnLeftArrow btnRightArrow"],
     ["leaving a fraction that opens a call's argument", "btnSin btnDivide btnLeftArrow"],
+    [
+      "a product typed right before an open exponent's e",
+      "btn4 btnLeftArrow btnEex btnLeftArrow btnLeftArrow btnTensorProd",
+    ],
+    [
+      "a product after 0.0e, left of its e",
+      "btnPoint btnEex btnLeftArrow btnLeftArrow btnDblContr",
+    ],
   ])("%s", (_name, keys) => {
     for (const key of keys.split(" ")) {
       run(key);

@@ -143,6 +143,24 @@ describe("the eigenvalue layout", () => {
   });
 });
 
+describe("matrices of large entries", () => {
+  const consecutive = matrix(["1", "2", "3"], ["4", "5", "6"], ["7", "8", "9"]);
+
+  test("Eigv of the consecutive 3×3 times 1.0e160 shows its eigenvalues, 1.6116844e161 first", () => {
+    solveEigv(consecutive + mo("×") + mn("1.0e160"));
+    expect(fake.messages).toEqual([]);
+    const { values, vectors } = tables();
+    expect(values).toHaveLength(3);
+    expect(values[0]).toBe("1.6117e+161");
+    expect(values[1]).toBe("-1.1168e+160");
+    // The third is 0: round-off of the scaled matrix, not a quantity of 1e145.
+    expect(values[2]).toBe("0");
+    // The eigenvectors are those of the unscaled matrix.
+    solveEigv(consecutive);
+    expect(tables().vectors).toEqual(vectors);
+  });
+});
+
 describe("EigenValues_MathML_format cells", () => {
   const answer = (imag: number[][]): EigenAnswer => ({
     realValues: [1e-16, -1e-16],
@@ -201,8 +219,8 @@ describe("refusals put the document back and stay in edit mode", () => {
       REAL_NEEDED,
     ],
     [
-      "an answer the solver gets wrong",
-      call("Eigv", matrix(["1e308", "1e308"], ["-1e308", "1e308"])),
+      "a matrix the solver would iterate on for ever",
+      call("Eigv", matrix(["0", "-1", "-1"], ["0", "5.0e-324", "1"], ["0", "5.0e-324", "0"])),
       NOT_COMPUTED,
     ],
     [

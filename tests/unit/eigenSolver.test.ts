@@ -182,21 +182,6 @@ describe("solveEigen refusals", () => {
 
   test.each([
     [
-      "overflow to a wrong answer",
-      [
-        [1e308, 1e308],
-        [-1e308, 1e308],
-      ],
-    ],
-    [
-      "overflow to NaN",
-      [
-        [1e300, 2e300, 3],
-        [4, 5e300, 6],
-        [7, 8, 9e300],
-      ],
-    ],
-    [
       "a subnormal entry giving NaN vectors",
       [
         [1e-320, 1],
@@ -205,5 +190,99 @@ describe("solveEigen refusals", () => {
     ],
   ])("an answer the solver gets wrong is rejected: %s", (_, rows) => {
     expect(solveEigen(rows)).toEqual({ ok: false, failure: "not-computed" });
+  });
+
+  test("a finite matrix on which the solver would iterate for ever is refused at once", () => {
+    // Its 2×2 block holds the smallest subnormal; scaled or not, the QR steps never converge.
+    const rows = [
+      [0, -1, -1],
+      [0, 5e-324, 1],
+      [0, 5e-324, 0],
+    ];
+    expect(solveEigen(rows)).toEqual({ ok: false, failure: "not-computed" });
+  });
+});
+
+const times = (rows: Rows, factor: number) => rows.map((row) => row.map((x) => x * factor));
+const consecutive = (n: number) =>
+  Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => n * r + c + 1));
+
+describe("solveEigen on entries far from 1", () => {
+  // Reference eigenvalues in closed form. The consecutive n×n matrix has rank 2: its nonzero
+  // eigenvalues are those of [[n·Σr, n], [n·Σr(r+1), Σ(c+1)]] over r, c < n, so for n = 3 they
+  // are (15 ± √297)/2 and for n = 12 (870 ± √839268)/2; the ones matrix has n and zeros; the
+  // nearly triangular matrix has its diagonal, the scaled rotation 1 ± i.
+  const zeros = (count: number) => new Array<number>(count).fill(0);
+  test.each<[string, Rows, number[], number[]]>([
+    [
+      "consecutive 3×3 × 1e160",
+      times(consecutive(3), 1e160),
+      [((15 - Math.sqrt(297)) / 2) * 1e160, 0, ((15 + Math.sqrt(297)) / 2) * 1e160],
+      zeros(3),
+    ],
+    [
+      "consecutive 3×3 × 1e154 (the bare solver loops)",
+      times(consecutive(3), 1e154),
+      [((15 - Math.sqrt(297)) / 2) * 1e154, 0, ((15 + Math.sqrt(297)) / 2) * 1e154],
+      zeros(3),
+    ],
+    [
+      "consecutive 12×12 × 1e300",
+      times(consecutive(12), 1e300),
+      [
+        ((870 - Math.sqrt(839268)) / 2) * 1e300,
+        ...zeros(10),
+        ((870 + Math.sqrt(839268)) / 2) * 1e300,
+      ],
+      zeros(12),
+    ],
+    [
+      "ones 3×3 × 1e200",
+      times(
+        consecutive(3).map((row) => row.map(() => 1)),
+        1e200,
+      ),
+      [0, 0, 3e200],
+      zeros(3),
+    ],
+    [
+      "nearly triangular with entries up to 9e300",
+      [
+        [1e300, 2e300, 3],
+        [4, 5e300, 6],
+        [7, 8, 9e300],
+      ],
+      [1e300, 5e300, 9e300],
+      zeros(3),
+    ],
+    [
+      "a rotation-like 2×2 × 1e308",
+      [
+        [1e308, 1e308],
+        [-1e308, 1e308],
+      ],
+      [1e308, 1e308],
+      [-1e308, 1e308],
+    ],
+  ])("%s: the reference eigenvalues and unit eigenvectors", (_, rows, real, imag) => {
+    const answer = answerOf(rows);
+    const largest = Math.max(...real.map(Math.abs), ...imag.map(Math.abs));
+    const near = (values: number[]) => values.map((v) => expect.closeTo(v / largest, 12));
+    const sorted = (values: number[]) => [...values].sort((a, b) => a - b).map((v) => v / largest);
+    expect(sorted(answer.realValues)).toEqual(near(real));
+    expect(sorted(answer.imagValues ?? zeros(rows.length))).toEqual(near(imag));
+    // Eigenvectors are those of the matrix divided by its largest entry.
+    const scale = Math.max(...rows.flat().map(Math.abs));
+    const scaledValues = {
+      ...answer,
+      realValues: answer.realValues.map((v) => v / scale),
+      imagValues: answer.imagValues?.map((v) => v / scale) ?? null,
+    };
+    expectEigenpairs(times(rows, 1 / scale), scaledValues, 1e-12);
+  });
+
+  test("the largest eigenvalue of the consecutive 3×3 × 1e160 reads 1.6116844e161", () => {
+    const { realValues } = answerOf(times(consecutive(3), 1e160));
+    expect(Math.max(...realValues).toPrecision(8)).toBe("1.6116844e+161");
   });
 });

@@ -279,6 +279,21 @@ describe("exponent of ten", () => {
     ["right before the e, a call", "5 btnEex 3", [0.5, 3], "btnSin", "5.0e3 {sin (?x)}"],
     ["left of the e, an operator splits", "5 btnEex 3", [0.5, 1], "btnPlus", "5 + .0e3"],
     ["after ×, the sign wraps both", "3×5 btnEex", [0, 0], "btnChangeSign", "3 × (-5.0e ?0)"],
+    [
+      "right before an open exponent's e, a product closes it",
+      "4 btnEex",
+      [0.5, 3],
+      "btnTensorProd",
+      "4.0 ⊗",
+    ],
+    ["right before an open exponent's e, + closes it", "4 btnEex", [0.5, 3], "btnPlus", "4.0 +"],
+    [
+      "right before the e of 0.0e, a double contraction",
+      "btnPoint btnEex",
+      [0.5, 3],
+      "btnDblContr",
+      "0.0 :",
+    ],
   ])("%s", (_name, keys, [side, split], key, doc) => {
     build(keys);
     const mantissa = Array.from(editor.expr_xml.getElementsByTagName("mn")).find((mn) =>

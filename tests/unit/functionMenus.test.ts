@@ -273,13 +273,12 @@ describe("deleting functions", () => {
     expect(store.userDefFunLabel_list).toEqual(["f", "g", "h", "k"]);
   });
 
-  test("a call left on screen fails with the unknown-name message, then the evaluator's failure", async () => {
+  test("a call left on screen fails with the unknown-name message alone", async () => {
     InsertUserDefFun(1);
     typeKeys(...keysFor("2"));
     await DeleteUserDefFunConfirmation(1);
     Solve();
-    expect(fake.screen.messages[0]).toBe("Error: Function name unknown!!!");
-    expect(fake.screen.messages[1]).toMatch(/^Wrong expression: /);
+    expect(fake.screen.messages).toEqual(["Error: Function name unknown!!!"]);
     expect(docText()).toBe("{g (2)}");
   });
 });

@@ -1,6 +1,12 @@
 import { beforeEach, expect, test } from "vitest";
 import { HISTORY_KEY, HISTORY_LIMIT } from "../../src/history/entries";
-import { AddToHistory, history, RestoreHistory } from "../../src/history/historyStore";
+import {
+  AddToHistory,
+  history,
+  NoteInHistory,
+  RestoreHistory,
+  WriteHistory,
+} from "../../src/history/historyStore";
 import { openStore, persistent, STORE_NAMESPACE } from "../../src/platform/store";
 import { fakeStorage } from "./support/variables";
 
@@ -70,4 +76,17 @@ test("a storage that refuses the history is reported once; the run keeps the ent
   for (const value of ["1", "2", "3"]) AddToHistory(solved(value));
   expect(reports).toHaveLength(1);
   expect(values()).toEqual(["3", "2", "1"]);
+});
+
+test("a SOLVE's entry is listed at once and stored when written, with those noted before it", () => {
+  openTab();
+  NoteInHistory(solved("1"));
+  NoteInHistory(solved("2"));
+  expect(values()).toEqual(["2", "1"]);
+  expect(backing.stored()[HISTORY_KEY]).toBeUndefined();
+  WriteHistory();
+  expect((backing.stored()[HISTORY_KEY] as { value: string }[]).map((e) => e.value)).toEqual([
+    "2",
+    "1",
+  ]);
 });

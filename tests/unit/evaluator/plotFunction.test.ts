@@ -69,7 +69,7 @@ test("a function failing everywhere says why once, in the user's names, with no 
   storeFunction("f", ["x"], udf("gone", param("x")));
   const curve = CompileCurve({ kind: "user", name: "f", fixed: [] });
   for (const x of [-1, 0, 1]) expect(curve.evaluate(x)).toBeNull();
-  expect(curve.failures()).toEqual([FUNCTION_NAME_UNKNOWN, "Undefined function gone"]);
+  expect(curve.failures()).toEqual([FUNCTION_NAME_UNKNOWN]);
   expect(fake.messages).toEqual([]);
 });
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../../src/editor/state";
-import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
+import { NOT_A_RESULT, ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
+import { MATRIX_TOO_LARGE } from "../../../src/platform/sizeLimits";
 import { serializeXml } from "../../../src/platform/xml";
 import { resetVariableStore, store } from "../../../src/store/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
-import { call, load, matrix, mn, mo, paren, solve, storeVariable, varRef } from "./support";
+import { call, load, matrix, mn, mo, paren, solve, storeVariable, sup, varRef } from "./support";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -75,6 +76,10 @@ describe("SOLVE", () => {
 
   test("normalize of a vector is the vector over its norm", () => {
     expect(solve(call("normalize", matrix(["3"], ["4"])))).toBe("0.60.8");
+  });
+
+  test("a matrix to the power 1.0e300 overflows to Infinity instead of showing the identity", () => {
+    expect(solve(sup(matrix(["1", "2"], ["3", "4"]), mn("1.0e300")))).toBe("Infinity".repeat(4));
   });
 });
 
@@ -155,5 +160,35 @@ describe("refusals and failures leave everything as it was", () => {
     Solve();
     expect(fake.messages).toEqual(["For eigenvalues analysis a matrix as argument is needed!!!"]);
     expect(snapshot()).toEqual(before);
+  });
+});
+
+describe("values the result screen cannot show are refused with one message", () => {
+  // Letters from a hardware keyboard reach the evaluator as names: identity(1.0e5) would
+  // allocate 10^10 entries, ones(1.0e5) draw 100 000 rows.
+  const typedCall = (name: string, argument: string) => mn(name) + paren(mn(argument));
+
+  test.each([
+    ["identity(1.0e5)", typedCall("identity", "1.0e5"), MATRIX_TOO_LARGE],
+    ["ones(1.0e5)", typedCall("ones", "1.0e5"), MATRIX_TOO_LARGE],
+    ["ones(13), one row past the screen", typedCall("ones", "13"), MATRIX_TOO_LARGE],
+    ["string(1)", typedCall("string", "1"), NOT_A_RESULT],
+    ["a truth value", mn("true"), NOT_A_RESULT],
+    ["a function", mn("sin"), NOT_A_RESULT],
+  ])("%s", (_name, inner, message) => {
+    load(inner);
+    const before = snapshot();
+    Solve();
+    expect(fake.messages).toEqual([message]);
+    expect(snapshot()).toEqual(before);
+    expect(fake.results).toEqual([]);
+  });
+
+  test("ones(12) still fills the screen; Eigv of identity(13) gets the size message", () => {
+    expect(solve(typedCall("ones", "12"))).toBe("1".repeat(12));
+    fake.messages.length = 0;
+    editor.eigv_cont = 1;
+    solve(call("Eigv", typedCall("identity", "13")));
+    expect(fake.messages).toEqual([MATRIX_TOO_LARGE]);
   });
 });

@@ -72,23 +72,32 @@ describe("variables", () => {
     expect(solve(varRef("v"))).toBe("3");
   });
 
-  test("a deleted variable: the message, then the evaluator's failure on its name", () => {
+  test("a deleted variable: one message, the document left as it was", () => {
     storeVariable("a", mn("1"));
     load(mn("2") + mo("+") + varRef("q"));
     const before = undo();
     Solve();
-    expect(fake.messages).toEqual([NO_VARIABLE_STORED, "Wrong expression: Undefined symbol q"]);
+    expect(fake.messages).toEqual([NO_VARIABLE_STORED]);
     expect(undo()).toEqual(before);
   });
 
+  test("a deleted variable inside a stored definition, also in Eigv, gives the one message", () => {
+    storeVariable("m", matrix(["1", "0"], ["0", "1"]) + mo("×") + varRef("ghost"), "matrix");
+    expect(solve(mn("2") + mo("×") + varRef("m"))).toBe("");
+    expect(fake.messages).toEqual([NO_VARIABLE_STORED]);
+    fake.messages.length = 0;
+    load(call("Eigv", varRef("m")));
+    editor.eigv_cont = 1;
+    Solve();
+    expect(fake.messages).toEqual([NO_VARIABLE_STORED]);
+  });
+
   test.each(["pi", "a+b", "x)", "import", 'config({number:"BigNumber"})'])(
-    "a deleted variable named %s fails too, without reading as syntax",
+    "a deleted variable named %s in a function body fails the call on its name, without reading as syntax",
     (name) => {
-      expect(solve(mn("2") + mo("×") + varRef(name))).toBe("");
-      expect(fake.messages).toEqual([
-        NO_VARIABLE_STORED,
-        `Wrong expression: Undefined symbol ${name}`,
-      ]);
+      storeFunction("f", ["x"], param("x") + mo("×") + varRef(name));
+      expect(solve(udf("f", mn("2")))).toBe("");
+      expect(fake.messages).toEqual([`Wrong expression: Undefined symbol ${name}`]);
     },
   );
 
@@ -148,13 +157,10 @@ describe("user-defined functions", () => {
     expect(solve(udf("len", matrix(["3"], ["4"])))).toBe("5");
   });
 
-  test("a deleted function: the message, then the failure", () => {
+  test("a deleted function: one message", () => {
     storeFunction("g", ["x"], param("x"));
     expect(solve(udf("f", mn("1")))).toBe("");
-    expect(fake.messages).toEqual([
-      FUNCTION_NAME_UNKNOWN,
-      "Wrong expression: Undefined function f",
-    ]);
+    expect(fake.messages).toEqual([FUNCTION_NAME_UNKNOWN]);
   });
 
   test("a call with fewer arguments than parameters names the parameter left unbound", () => {
