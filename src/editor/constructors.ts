@@ -1,6 +1,7 @@
 // Small constructors shared by every inserting operation.
+
+import { GREY } from "../shared/markup";
 import { NewId } from "./ids";
-import { GREY } from "./predicates";
 import { editor } from "./state";
 
 function element(name: string, attributes: Record<string, string> = {}, text?: string): Element {

@@ -1,10 +1,10 @@
 // Shape predicates over the expression document. Each answers false for a missing element and
 // for an element that lacks the relative it inspects.
 
+import { GREY } from "../shared/markup";
+
 /** An element, or the missing relative of one. */
 export type El = Element | null | undefined;
-
-export const GREY = "#A4A4A4";
 
 // The inner parts of a definition label are never editable: no predicate accepts them.
 const searchable = (el: El): el is Element => !!el && el.getAttribute("type") !== "non_searchable";

@@ -12,14 +12,14 @@ import { display } from "../display/state";
 import { showSubMenu } from "../display/subMenus";
 import { screen } from "../editor/ports";
 import type { Store } from "../platform/store";
+import { RefreshVariablesAndFunctions } from "../store/refresh";
+import { RestoreVariablesAndFunctions } from "../store/restore";
 import {
   DeleteUserDefFunMenu,
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
 import { type ItemSubMenuId, setWorkflowPage } from "../variables/ports";
-import { RefreshVariablesAndFunctions } from "../variables/refresh";
-import { RestoreVariablesAndFunctions } from "../variables/restore";
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 
 function installVariablePage(): void {

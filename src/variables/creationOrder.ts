@@ -1,7 +1,7 @@
 // While an existing item is edited, only items created before it may be inserted into it, so
 // references never come back round to the item itself.
 import { store, workflow } from "../store/state";
-import { udfEntry, varEntry } from "./storeEdits";
+import { udfEntry, varEntry } from "../store/storeEdits";
 
 type Group = "var" | "function";
 

@@ -3,7 +3,9 @@
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterParam, CorrectGreekLetterVar } from "../editor/greek";
 import { screen } from "../editor/ports";
+import { ChangeUDFGroup } from "../store/persistence";
 import { store, workflow } from "../store/state";
+import { RemoveUDFAt } from "../store/storeEdits";
 import {
   AnnounceSaved,
   CloseDefinitionBar,
@@ -12,10 +14,8 @@ import {
 } from "./definitionSave";
 import { ResetNameScreen } from "./functionDefinition";
 import { funPage } from "./functionPorts";
-import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
 import { RenderOldExpression } from "./savedExpression";
-import { RemoveUDFAt } from "./storeEdits";
 
 /** A body may hold no placeholder at all, not even a call's grey parameters. */
 const hasNoPlaceholder = (doc: Document) => doc.querySelector("[color]") === null;

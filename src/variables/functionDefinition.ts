@@ -6,6 +6,7 @@ import { PlainName } from "../editor/greek";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsUDFLabel, store, workflow } from "../store/state";
+import { RemoveUDFAt, udfEntry } from "../store/storeEdits";
 import { InsertUDF_Label } from "./functionLabel";
 import { funPage, type ParamField } from "./functionPorts";
 import {
@@ -18,7 +19,6 @@ import {
 } from "./nameChecks";
 import { page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
-import { RemoveUDFAt, udfEntry } from "./storeEdits";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
 export const REPEATED_PARAMETERS = "The name of parameters can be repetead!!!";

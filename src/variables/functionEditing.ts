@@ -1,15 +1,15 @@
 // Editing a stored function's body in place, and deleting one or all functions after a
 // confirmation.
 import { IsVarOrParamMiNode } from "../editor/predicates";
+import { ChangeUDFGroup } from "../store/persistence";
 import { store, workflow } from "../store/state";
+import { RemoveAllUDFs, RemoveUDFNamed } from "../store/storeEdits";
 import { RefusedDuringDefinition } from "./activeDefinition";
 import { StartEditing } from "./definitionLoading";
 import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
 import { InsertUDF_Label } from "./functionLabel";
 import { funPage } from "./functionPorts";
-import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
-import { RemoveAllUDFs, RemoveUDFNamed } from "./storeEdits";
 
 export const EDIT_FUN_DURING_DEFINITION =
   "During var or function definition cannot be edited any function!!!";

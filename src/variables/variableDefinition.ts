@@ -5,7 +5,9 @@ import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterVar } from "../editor/greek";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
+import { ChangeVarGroup } from "../store/persistence";
 import { IsVarLabel, store, workflow } from "../store/state";
+import { RemoveVarAt, varEntry } from "../store/storeEdits";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
 import {
   AnnounceSaved,
@@ -14,10 +16,8 @@ import {
   SaveRefusal,
 } from "./definitionSave";
 import { ItemNameChecks, type NameCheck, NameRefusal } from "./nameChecks";
-import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
-import { RemoveVarAt, varEntry } from "./storeEdits";
 
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
 

@@ -1,14 +1,14 @@
 // Editing a stored variable in place, and deleting one or all of them after a confirmation.
 import { screen } from "../editor/ports";
 import { IsVarMiNode } from "../editor/predicates";
+import { ChangeVarGroup } from "../store/persistence";
 import { store, workflow } from "../store/state";
+import { RemoveAllVars, RemoveVarNamed } from "../store/storeEdits";
 import { RefusedDuringDefinition } from "./activeDefinition";
 import { InsertVar_Label } from "./definitionLabel";
 import { StartEditing } from "./definitionLoading";
 import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
-import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
-import { RemoveAllVars, RemoveVarNamed } from "./storeEdits";
 
 export const EDIT_DURING_EDIT =
   "It can not be edited a variable during the definition of another!!!";

@@ -9,12 +9,12 @@ import {
   WRITE_FAILED_MESSAGE,
 } from "../../src/platform/store";
 import { parseXml, serializeXml } from "../../src/platform/xml";
+import { RefreshVariablesAndFunctions } from "../../src/store/refresh";
+import { RestoreVariablesAndFunctions, unreadableStoreMessage } from "../../src/store/restore";
 import { store, workflow } from "../../src/store/state";
+import { IsEditorMarkup } from "../../src/store/storedMarkup";
+import { RemoveOrderEntry } from "../../src/store/storeEdits";
 import { InsertUserDefFun } from "../../src/variables/functionInsertion";
-import { RefreshVariablesAndFunctions } from "../../src/variables/refresh";
-import { RestoreVariablesAndFunctions, unreadableStoreMessage } from "../../src/variables/restore";
-import { IsEditorMarkup } from "../../src/variables/storedMarkup";
-import { RemoveOrderEntry } from "../../src/variables/storeEdits";
 import { SaveInputVar } from "../../src/variables/variableDefinition";
 import {
   DeleteAllVar,

@@ -2,8 +2,8 @@
 // definition is in progress here as it is, finds it again by name, and points the workflow at
 // its new place, so the definition on screen goes on undisturbed.
 import type { Store } from "../platform/store";
-import { type ItemKind, store, workflow } from "../store/state";
 import { ReadLists } from "./restore";
+import { type ItemKind, store, workflow } from "./state";
 import { udfEntry, varEntry } from "./storeEdits";
 
 interface VarInProgress {

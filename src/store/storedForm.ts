@@ -1,7 +1,7 @@
 // The lists in the store's own form: a group's keys and their JSON texts. The provisional entry
 // of a definition in progress never reaches the store.
 import { serializeXml } from "../platform/xml";
-import { store } from "../store/state";
+import { store } from "./state";
 import { udfEntry, varEntry } from "./storeEdits";
 
 export const VAR_KEYS = ["varNode_list", "varLabel_list", "varType_list"] as const;

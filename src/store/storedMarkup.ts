@@ -2,7 +2,7 @@
 // what the editor itself builds: its MathML elements, each with its own attributes and their
 // values, and text. Anything else (an event handler, a link, `annotation-xml`, a comment, a
 // namespace) marks the stored item as damaged.
-import { GREY } from "../editor/predicates";
+import { GREY } from "../shared/markup";
 
 type Allowed = (value: string) => boolean;
 

@@ -2,8 +2,8 @@
 // store write, so neither is ever half-written; a write that fails leaves the lists as they were.
 // Another tab may have written since, so a change starts from the lists as they are stored now.
 import { persistent } from "../platform/store";
-import { store, type VariableStore } from "../store/state";
 import { RefreshVariablesAndFunctions } from "./refresh";
+import { store, type VariableStore } from "./state";
 import { udfGroupEntries, varGroupEntries } from "./storedForm";
 
 /** True when written, or when there is no persistent storage to write to. */

@@ -1,6 +1,6 @@
 // Changes to the lists that keep the invariants: every item has one order entry, and removing
 // an item shifts the later items of its group down by one.
-import { store } from "../store/state";
+import { store } from "./state";
 
 export const varEntry = (name: string) => `${name}_var`;
 export const udfEntry = (name: string) => `${name}_udf`;

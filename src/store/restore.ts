@@ -4,7 +4,7 @@
 // own before anything can be written over them.
 import type { Store, StoredValue } from "../platform/store";
 import { parseXml } from "../platform/xml";
-import { type ItemKind, resetVariableStore, store } from "../store/state";
+import { type ItemKind, resetVariableStore, store } from "./state";
 import { ORDER_KEY, UDF_KEYS, udfGroupEntries, VAR_KEYS, varGroupEntries } from "./storedForm";
 import { IsEditorMarkup } from "./storedMarkup";
 import { udfEntry, varEntry } from "./storeEdits";
