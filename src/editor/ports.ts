@@ -1,6 +1,8 @@
 // The editor and evaluator reach the screen only through these ports. The shell installs the
 // real ones at start-up; unit tests install fakes (see tests/unit/support/fakePorts.ts).
 
+import { noop, portSlot } from "../shared/ports";
+
 /** A successful SOLVE: the expression, the result document shown and the value as plain text. */
 export interface SolvedResult {
   expression: string;
@@ -38,8 +40,6 @@ export interface ScreenPorts {
   solved(result: SolvedResult): void;
 }
 
-const noop = () => {};
-
 const inert: ScreenPorts = {
   inputChanges: noop,
   showMessage: noop,
@@ -56,23 +56,14 @@ const inert: ScreenPorts = {
   solved: noop,
 };
 
-let current: ScreenPorts = inert;
+const ports = portSlot(inert);
 
 /** Installs some ports, keeping the others as they are (display and dialogs install their own). */
-export function setScreenPorts(ports: Partial<ScreenPorts>): void {
-  current = { ...current, ...ports };
-}
-
-/** Back to inert ports (tests). */
-export function resetScreenPorts(): void {
-  current = inert;
-}
-
-export function screen(): ScreenPorts {
-  return current;
-}
+export const setScreenPorts = ports.install;
+export const resetScreenPorts = ports.reset;
+export const screen = ports.get;
 
 /** Definition mode: a variable or function definition bar is shown. */
 export function IsDefinitionActive(): boolean {
-  return current.isVarDefinitionActive() || current.isUDFDefinitionActive();
+  return screen().isVarDefinitionActive() || screen().isUDFDefinitionActive();
 }

@@ -2,6 +2,7 @@
 // function name screen with its parameter fields, the function definition bar and the Params
 // menu. The page installs the real ones at start-up; unit tests install fakes.
 
+import { noop, portSlot } from "../shared/ports";
 import type { ItemKind } from "../store/state";
 import type { MenuEntry } from "./ports";
 
@@ -28,8 +29,6 @@ export interface FunctionPage {
   fitNextDrawing(): void;
 }
 
-const noop = () => {};
-
 const inert: FunctionPage = {
   showNameScreen: noop,
   setBarShown: noop,
@@ -44,12 +43,7 @@ const inert: FunctionPage = {
   fitNextDrawing: noop,
 };
 
-let current: FunctionPage = inert;
+const ports = portSlot(inert);
 
-export function setFunctionPage(page: Partial<FunctionPage>): void {
-  current = { ...current, ...page };
-}
-
-export function funPage(): FunctionPage {
-  return current;
-}
+export const setFunctionPage = ports.install;
+export const funPage = ports.get;

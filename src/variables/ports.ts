@@ -1,6 +1,7 @@
 // The page as the variable and function workflows reach it: screens, the definition bars, the
 // name field and the submenus. The page installs the real ones at start-up; unit tests install
 // fakes, so the workflows themselves never touch the page.
+import { noop, portSlot } from "../shared/ports";
 import type { ItemKind } from "../store/state";
 
 export interface MenuEntry {
@@ -43,8 +44,6 @@ export interface WorkflowPage {
   showSubMenu(id: ItemSubMenuId, entries: MenuEntry[]): void;
 }
 
-const noop = () => {};
-
 const inert: WorkflowPage = {
   showNameScreen: noop,
   showCalculator: noop,
@@ -64,12 +63,7 @@ const inert: WorkflowPage = {
   showSubMenu: noop,
 };
 
-let current: WorkflowPage = inert;
+const ports = portSlot(inert);
 
-export function setWorkflowPage(page: Partial<WorkflowPage>): void {
-  current = { ...current, ...page };
-}
-
-export function page(): WorkflowPage {
-  return current;
-}
+export const setWorkflowPage = ports.install;
+export const page = ports.get;
