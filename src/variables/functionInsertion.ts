@@ -13,7 +13,7 @@ import { screen } from "../editor/ports";
 import { store, workflow } from "../store/state";
 import { CreationOrderRefusal } from "./creationOrder";
 import { ParametersOf, ParamVariant } from "./functionLabel";
-import { PlaceReference } from "./referencePlacing";
+import { InsertUnlessRefused, PlaceReference } from "./referencePlacing";
 
 export const NO_FUNCTION_STORED = "There is no function stored!!!";
 export const SAME_FUNCTION =
@@ -25,13 +25,8 @@ function refusal(i: number): string | null {
   return CreationOrderRefusal("function", i);
 }
 
-export function InsertUserDefFun(i: number): void {
-  ClearShownResult();
-  const refused = refusal(i);
-  if (refused) {
-    screen().showMessage(refused);
-    return;
-  }
+/** The call with one grey placeholder per parameter; the cursor goes to the first. */
+function PlaceCall(i: number): void {
   const call = CreateNonVisibleParenthesisElement();
   call.append(
     CreatePlainElement(
@@ -51,6 +46,13 @@ export function InsertUserDefFun(i: number): void {
     return placeholder;
   });
   PlaceReference(call, placeholders[0] ?? call);
+}
+
+export function InsertUserDefFun(i: number): void {
+  InsertUnlessRefused(
+    () => refusal(i),
+    () => PlaceCall(i),
+  );
 }
 
 export const NO_PARAMETER_STORED = "There is no parameter stored!!!";

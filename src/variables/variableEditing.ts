@@ -1,13 +1,17 @@
 // Editing a stored variable in place, and deleting one or all of them after a confirmation.
-import { screen } from "../editor/ports";
 import { IsVarMiNode } from "../editor/predicates";
 import { ChangeVarGroup } from "../store/persistence";
 import { store, workflow } from "../store/state";
 import { RemoveAllVars, RemoveVarNamed } from "../store/storeEdits";
-import { RefusedDuringDefinition } from "./activeDefinition";
 import { InsertVar_Label } from "./definitionLabel";
-import { StartEditing } from "./definitionLoading";
-import { ConfirmDeleteAll, ConfirmDeletion, type DeletableGroup } from "./deletionFlows";
+import {
+  ConfirmDeleteAll,
+  ConfirmDeletion,
+  DeleteAllItems,
+  DeleteItem,
+  EditItem,
+  type ItemGroup,
+} from "./itemFlows";
 import { page } from "./ports";
 
 export const EDIT_DURING_EDIT =
@@ -19,18 +23,18 @@ export const DELETE_DURING_DEFINITION =
 export const DELETE_ALL_QUESTION = "Are you sure to delete the all stored vars?";
 export const deleteQuestion = (name: string) => `Are you sure to delete var: ${name} ?`;
 
-const isStored = (i: number) => store.varNode_list[i] instanceof Element;
-
-export function EditVar(i: number): void {
-  if (workflow.isEditModeInputVar) {
-    screen().showMessage(EDIT_DURING_EDIT);
-    return;
-  }
-  if (RefusedDuringDefinition(EDIT_DURING_DEFINITION)) return;
-  const definition = store.varNode_list[i];
-  if (!(definition instanceof Element)) return;
-  StartEditing({
-    definition,
+const VARIABLES: ItemGroup = {
+  nodes: () => store.varNode_list,
+  names: () => store.varLabel_list,
+  change: ChangeVarGroup,
+  removeNamed: RemoveVarNamed,
+  removeAll: RemoveAllVars,
+  editDuringDefinition: EDIT_DURING_DEFINITION,
+  deleteDuringDefinition: DELETE_DURING_DEFINITION,
+  deleteQuestion,
+  deleteAllQuestion: DELETE_ALL_QUESTION,
+  editRefusal: () => (workflow.isEditModeInputVar ? EDIT_DURING_EDIT : null),
+  editing: (i) => ({
     showBar() {
       page().setVarBarShown(true);
       // Back shows the name screen with the edited variable's name.
@@ -38,32 +42,15 @@ export function EditVar(i: number): void {
     },
     insertLabel: () => InsertVar_Label(i),
     isReference: IsVarMiNode,
-  });
-  workflow.isEditModeInputVar = true;
-  workflow.currIvar = i;
-  page().closeMenus();
-}
-
-export function DeleteVar(i: number): void {
-  const name = store.varLabel_list[i];
-  if (isStored(i)) ChangeVarGroup(() => RemoveVarNamed(name));
-  page().closeMenus();
-}
-
-export function DeleteAllVar(): void {
-  ChangeVarGroup(RemoveAllVars);
-}
-
-const VARIABLES: DeletableGroup = {
-  duringDefinition: DELETE_DURING_DEFINITION,
-  count: () => store.varNode_list.length,
-  isStored,
-  names: () => store.varLabel_list,
-  question: (i) => deleteQuestion(store.varLabel_list[i]),
-  allQuestion: DELETE_ALL_QUESTION,
-  deleteOne: DeleteVar,
-  deleteAll: DeleteAllVar,
+  }),
+  markEdited(i) {
+    workflow.isEditModeInputVar = true;
+    workflow.currIvar = i;
+  },
 };
 
+export const EditVar = (i: number) => EditItem(VARIABLES, i);
+export const DeleteVar = (i: number) => DeleteItem(VARIABLES, i);
+export const DeleteAllVar = () => DeleteAllItems(VARIABLES);
 export const DeleteVarConfirmation = (i: number) => ConfirmDeletion(VARIABLES, i);
 export const DeleteAllVarConfirmation = () => ConfirmDeleteAll(VARIABLES);

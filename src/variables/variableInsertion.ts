@@ -1,13 +1,11 @@
 // Inserting a reference to a stored variable at the cursor.
-import { ClearShownResult } from "../editor/clear";
 import { CreatePlainElement } from "../editor/constructors";
 import { EntityName } from "../editor/greek";
 import { NewId } from "../editor/ids";
-import { screen } from "../editor/ports";
 import { NO_VARIABLE_STORED } from "../evaluator/expansion";
 import { store, workflow } from "../store/state";
 import { CreationOrderRefusal } from "./creationOrder";
-import { PlaceReference } from "./referencePlacing";
+import { InsertUnlessRefused, PlaceReference } from "./referencePlacing";
 
 export const SAME_VARIABLE =
   "During the definition of a variable can not be inserted the same variable!!!";
@@ -19,20 +17,19 @@ function refusal(i: number): string | null {
 }
 
 export function InsertVar(i: number): void {
-  ClearShownResult();
-  const refused = refusal(i);
-  if (refused) {
-    screen().showMessage(refused);
-    return;
-  }
-  const reference = CreatePlainElement(
-    "mi",
-    {
-      id: NewId("mi"),
-      type: "var",
-      mathvariant: store.varType_list[i] === "matrix" ? "bold" : "normal",
-    },
-    EntityName(store.varLabel_list[i]),
+  InsertUnlessRefused(
+    () => refusal(i),
+    () =>
+      PlaceReference(
+        CreatePlainElement(
+          "mi",
+          {
+            id: NewId("mi"),
+            type: "var",
+            mathvariant: store.varType_list[i] === "matrix" ? "bold" : "normal",
+          },
+          EntityName(store.varLabel_list[i]),
+        ),
+      ),
   );
-  PlaceReference(reference);
 }
