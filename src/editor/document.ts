@@ -114,7 +114,9 @@ export function FindFirstCorrectNode(id: string): Element | null {
     }
   }
   const prev = node.previousElementSibling;
-  if (!inSlot && prev && IsGreyColorNode(prev)) prev.remove();
+  // An exponent still to be typed stays with its mantissa: removing its placeholder would leave
+  // the number ending in "e".
+  if (!inSlot && prev && IsGreyColorNode(prev) && !IsEexPlaceholder(prev)) prev.remove();
   node.remove();
   return result;
 }

@@ -178,6 +178,10 @@ describe("sequences the fuzz once broke", () => {
       "a product after 0.0e, left of its e",
       "btnPoint btnEex btnLeftArrow btnLeftArrow btnDblContr",
     ],
+    [
+      "a product typed on the operand placeholder right after an open exponent",
+      "btnCrossProd btnRightArrow btn5 btn6 btnLeftArrow btnEex btnRightArrow btnTensorProd",
+    ],
   ])("%s", (_name, keys) => {
     for (const key of keys.split(" ")) {
       run(key);
