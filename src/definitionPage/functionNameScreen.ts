@@ -8,7 +8,7 @@ import {
   CancelInputFunName,
   ParamCountChanged,
 } from "../variables/functionDefinition";
-import type { ParamField } from "../variables/functionPorts";
+import type { ParamField } from "../variables/ports";
 import { nameFieldOf } from "./pageFields";
 import { onClick } from "./pressButton";
 

@@ -1,6 +1,6 @@
 // Hiding and showing the keypad from the main menu, which gives its room to the expression.
 import { editor } from "../editor/state";
-import { workflow } from "../store/state";
+import { workflow } from "../variables/definitionState";
 import { CloseInterval, UpdateCursorPosition } from "./cursor";
 import { DefineRowsHeight } from "./rowsLayout";
 import { display } from "./state";

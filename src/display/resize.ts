@@ -1,6 +1,6 @@
 // What a window resize (or a rotation) does to the calculator screen.
 import { editor } from "../editor/state";
-import { workflow } from "../store/state";
+import { workflow } from "../variables/definitionState";
 import { HideAndShowKeyboard } from "./keyboardToggle";
 import { RePosictionateMenuAndSubmenus } from "./menuPlacement";
 import { InputChanges, Preview } from "./preview";

@@ -3,7 +3,7 @@
 
 import { perform } from "../commands/perform";
 import { ShownBody } from "../display/screens";
-import { workflow } from "../store/state";
+import { workflow } from "../variables/definitionState";
 import { type KeyId, pressKey } from "./keyTable";
 
 const DIGIT_KEYS: readonly KeyId[] = [

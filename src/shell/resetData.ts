@@ -10,7 +10,8 @@ import { resetUndo } from "../editor/undo";
 import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
 import { resetSettings } from "../shared/settings";
-import { resetVariableStore, resetWorkflow } from "../store/state";
+import { resetVariableStore } from "../store/state";
+import { resetWorkflow } from "../variables/definitionState";
 import { ShowAngleUnit } from "./angleLabel";
 
 export const RESET_QUESTION =

@@ -4,7 +4,7 @@
 
 import "../styles/updatePrompt.css";
 import { IsDefinitionActive } from "../editor/ports";
-import { workflow } from "../store/state";
+import { workflow } from "../variables/definitionState";
 
 /** The part of a waiting service worker the prompt uses. */
 export interface WaitingWorker {

@@ -1,4 +1,4 @@
-// In-memory lists of variables and user functions, and the definition workflows' shared state.
+// In-memory lists of variables and user functions.
 // Index i of the parallel lists of a group describes item i; items are referred to by name.
 
 export type ItemKind = "number" | "vector" | "matrix";
@@ -18,21 +18,6 @@ export interface VariableStore {
   OrderIndexVarAndFun: string[];
 }
 
-export interface DefinitionWorkflowState {
-  currIvar: number;
-  isEditModeInputVar: boolean;
-  isInputVarActivated: boolean;
-  curr_UDF: number;
-  isEditModeInputUserDefFun: boolean;
-  isParamListCreated: boolean;
-  isInputUSFActivated: boolean;
-  savedExpression: XMLDocument | null;
-  isScreenMode_old: boolean;
-  /** The result drawing's text when the saved expression was a shown result, and its fitting. */
-  savedResultText: string;
-  savedResultFit: boolean;
-}
-
 function emptyStore(): VariableStore {
   return {
     varNode_list: [],
@@ -47,31 +32,10 @@ function emptyStore(): VariableStore {
   };
 }
 
-function idleWorkflow(): DefinitionWorkflowState {
-  return {
-    currIvar: -1,
-    isEditModeInputVar: false,
-    isInputVarActivated: false,
-    curr_UDF: -1,
-    isEditModeInputUserDefFun: false,
-    isParamListCreated: false,
-    isInputUSFActivated: false,
-    savedExpression: null,
-    isScreenMode_old: true,
-    savedResultText: "",
-    savedResultFit: true,
-  };
-}
-
 export const store: VariableStore = emptyStore();
-export const workflow: DefinitionWorkflowState = idleWorkflow();
 
 export function resetVariableStore(): void {
   Object.assign(store, emptyStore());
-}
-
-export function resetWorkflow(): void {
-  Object.assign(workflow, idleWorkflow());
 }
 
 export const IsVarLabel = (name: string) => store.varLabel_list.includes(name);

@@ -1,7 +1,8 @@
 // While an existing item is edited, only items created before it may be inserted into it, so
 // references never come back round to the item itself.
-import { store, workflow } from "../store/state";
+import { store } from "../store/state";
 import { udfEntry, varEntry } from "../store/storeEdits";
+import { workflow } from "./definitionState";
 
 type Group = "var" | "function";
 

@@ -5,7 +5,7 @@ import { RestoreEntityForm } from "../editor/greek";
 import { UpdateIdOfNode } from "../editor/ids";
 import { root } from "../editor/state";
 import { deepCopy } from "../platform/xml";
-import { page } from "./ports";
+import { type DefinitionKind, page } from "./ports";
 import { StartDefinitionDocument } from "./savedExpression";
 
 /** The nodes of a stored definition, or the definition itself when stored as one element. */
@@ -16,8 +16,9 @@ function definitionNodes(definition: Element): Element[] {
 
 export interface EditedItem {
   definition: Element;
-  /** Shows the item's definition bar (and whatever goes with it on the page). */
-  showBar(): void;
+  kind: DefinitionKind;
+  /** The name the name screen shows after Back, when the kind keeps it. */
+  name?: string;
   insertLabel(): void;
   /** The references that take their entity form back. */
   isReference(mi: Element): boolean;
@@ -29,9 +30,7 @@ export interface EditedItem {
  */
 export function StartEditing(item: EditedItem): void {
   StartDefinitionDocument();
-  page().closeSubMenus();
-  item.showBar();
-  page().layoutRows();
+  page().showDefinitionBar(item.kind, item.name);
   item.insertLabel();
   for (const node of definitionNodes(item.definition)) root().appendChild(UpdateIdOfNode(node));
   RestoreEntityForm(root(), item.isReference);

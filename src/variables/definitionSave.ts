@@ -1,11 +1,10 @@
 // What Save of either definition bar shares: the refusals, the definition taken off the
-// document without its label, the bar closed with the keypad brought back, and the note.
+// document without its label, and the note.
 
 import { ShownName } from "../editor/greek";
 import { screen } from "../editor/ports";
 import { root } from "../editor/state";
 import { parseXml, serializeXml } from "../platform/xml";
-import { page } from "./ports";
 
 export const NO_NODE_TO_COPY = "There is no node to copy!!!";
 export const ONLY_NUMERIC_STORED = "Only numeric expressions can be storaged!!!";
@@ -22,14 +21,6 @@ export function DefinitionWithoutLabel(): Element {
   const copy = parseXml(serializeXml(root())).documentElement;
   copy.firstElementChild?.remove();
   return copy;
-}
-
-/** Hides the bar and brings the keypad back when the definition is over. */
-export function CloseDefinitionBar(setBarShown: (shown: boolean) => void): void {
-  setBarShown(false);
-  if (page().isKeypadHidden()) page().showKeypad();
-  page().layoutRows();
-  page().placeCursor();
 }
 
 /** A saved item is told by a note that fades by itself ("a saved"), not by a dialog. */

@@ -3,17 +3,12 @@
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterParam, CorrectGreekLetterVar } from "../editor/greek";
 import { screen } from "../editor/ports";
-import { ChangeUDFGroup } from "../store/persistence";
-import { store, workflow } from "../store/state";
+import { store } from "../store/state";
 import { RemoveUDFAt } from "../store/storeEdits";
-import {
-  AnnounceSaved,
-  CloseDefinitionBar,
-  DefinitionWithoutLabel,
-  SaveRefusal,
-} from "./definitionSave";
-import { ResetNameScreen } from "./functionDefinition";
-import { funPage } from "./functionPorts";
+import { AnnounceSaved, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
+import { workflow } from "./definitionState";
+import { ShowFunctionNameScreen } from "./functionDefinition";
+import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
 import { RenderOldExpression } from "./savedExpression";
 
@@ -37,7 +32,7 @@ export function CopyFunctionExpression(): boolean {
   if (!ChangeUDFGroup(() => store.userDefFunNode_list.splice(workflow.curr_UDF, 1, body))) {
     return false;
   }
-  CloseDefinitionBar((shown) => funPage().setBarShown(shown));
+  page().closeDefinitionBar("function");
   return true;
 }
 
@@ -56,18 +51,16 @@ export function SaveInputFun(): void {
 
 export function BackInputFun(): void {
   if (!ChangeUDFGroup(() => RemoveUDFAt(workflow.curr_UDF))) return;
-  funPage().setBarShown(false);
+  page().hideDefinitionBar("function");
   ClearAll();
   page().closeMenus();
   endWorkflow();
-  ResetNameScreen();
-  funPage().focusFunName();
+  ShowFunctionNameScreen();
 }
 
 export function CancelInputFun(): void {
-  funPage().setBarShown(false);
+  page().hideDefinitionBar("function");
   page().closeMenus();
-  page().layoutRows();
   if (!workflow.isEditModeInputUserDefFun) RemoveUDFAt(workflow.curr_UDF);
   endWorkflow();
   RenderOldExpression();

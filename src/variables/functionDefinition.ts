@@ -5,10 +5,10 @@
 import { PlainName } from "../editor/greek";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
-import { IsUDFLabel, store, workflow } from "../store/state";
+import { IsUDFLabel, store } from "../store/state";
 import { RemoveUDFAt, udfEntry } from "../store/storeEdits";
+import { workflow } from "./definitionState";
 import { InsertUDF_Label } from "./functionLabel";
-import { funPage, type ParamField } from "./functionPorts";
 import {
   hasSpace,
   ItemNameChecks,
@@ -17,7 +17,7 @@ import {
   NameRefusal,
   startsWithLetter,
 } from "./nameChecks";
-import { page } from "./ports";
+import { type ParamField, page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
@@ -39,11 +39,9 @@ const PARAMETER_CHECKS: NameCheck[] = [
   ],
 ];
 
-/** Back to the name screen as it is at its first showing: one parameter, no parameter fields. */
-export function ResetNameScreen(): void {
-  funPage().showNameScreen();
-  funPage().selectParamCount(1);
-  funPage().setParamFields(0);
+/** The name screen as at its first showing, with `name` in the name field when given. */
+export function ShowFunctionNameScreen(name?: string): void {
+  page().showNameScreen("function", name);
   workflow.isInputUSFActivated = true;
 }
 
@@ -53,21 +51,18 @@ export function CreateUserDefFun(): void {
     return;
   }
   if (IsDefinitionActive()) return;
-  page().closeSubMenus();
-  ResetNameScreen();
-  funPage().setFunName("");
-  funPage().focusFunName();
+  ShowFunctionNameScreen("");
   StartDefinitionDocument();
 }
 
 function acceptName(): void {
-  const name = funPage().funName();
+  const name = page().functionNameInput();
   const refused = NameRefusal(NAME_CHECKS, name);
   if (refused) {
     screen().showMessage(refused);
     return;
   }
-  funPage().setParamFields(funPage().paramCount());
+  page().paramFieldsForCount();
   store.userDefFunNode_list.push("");
   store.userDefFunLabel_list.push(name);
   store.userDefFunParamType_list.push([]);
@@ -80,11 +75,9 @@ function acceptName(): void {
 const parameterName = (field: ParamField) => PlainName(field.name);
 
 function acceptParameters(): void {
-  const n = funPage().paramCount();
   // The number may have changed since the first Accept: the groups follow it, so every
   // parameter read has its field (a new one is empty and refused as such).
-  funPage().setParamFields(n);
-  const fields = funPage().paramFields().slice(0, n);
+  const fields = page().paramFieldsForCount();
   for (const field of fields) {
     const refused = NameRefusal(PARAMETER_CHECKS, field.name);
     if (refused) {
@@ -101,9 +94,7 @@ function acceptParameters(): void {
   store.userDefFunParamNames[i] = names;
   store.userDefFunParamType_list[i] = fields.map((field) => field.kind);
   workflow.curr_UDF = i;
-  page().showCalculator();
-  funPage().setBarShown(true);
-  page().layoutRows();
+  page().showDefinitionBar("function");
   InsertUDF_Label(i);
   workflow.isInputUSFActivated = false;
 }
@@ -115,13 +106,11 @@ export function AcceptInputFunName(): void {
 
 /** A new number of parameters after the first Accept rebuilds the groups to that number. */
 export function ParamCountChanged(): void {
-  if (workflow.isParamListCreated) funPage().setParamFields(funPage().paramCount());
+  if (workflow.isParamListCreated) page().paramFieldsForCount();
 }
 
 export function CancelInputFunName(): void {
-  page().showCalculator();
-  page().layoutRows();
-  page().placeCursor();
+  page().backToCalculator();
   if (workflow.isParamListCreated) RemoveUDFAt(store.userDefFunNode_list.length - 1);
   RenderOldExpression();
   workflow.isParamListCreated = false;

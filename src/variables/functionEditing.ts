@@ -1,11 +1,10 @@
 // Editing a stored function's body in place, and deleting one or all functions after a
 // confirmation.
 import { IsVarOrParamMiNode } from "../editor/predicates";
-import { ChangeUDFGroup } from "../store/persistence";
-import { store, workflow } from "../store/state";
+import { store } from "../store/state";
 import { RemoveAllUDFs, RemoveUDFNamed } from "../store/storeEdits";
+import { workflow } from "./definitionState";
 import { InsertUDF_Label } from "./functionLabel";
-import { funPage } from "./functionPorts";
 import {
   ConfirmDeleteAll,
   ConfirmDeletion,
@@ -13,6 +12,7 @@ import {
   EditItem,
   type ItemGroup,
 } from "./itemFlows";
+import { ChangeUDFGroup } from "./persistence";
 
 export const EDIT_FUN_DURING_DEFINITION =
   "During var or function definition cannot be edited any function!!!";
@@ -33,7 +33,7 @@ const FUNCTIONS: ItemGroup = {
   deleteAllQuestion: DELETE_ALL_FUN_QUESTION,
   editRefusal: () => null,
   editing: (i) => ({
-    showBar: () => funPage().setBarShown(true),
+    kind: "function",
     insertLabel: () => InsertUDF_Label(i),
     isReference: IsVarOrParamMiNode,
   }),

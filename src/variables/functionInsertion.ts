@@ -10,8 +10,9 @@ import {
 import { EntityName } from "../editor/greek";
 import { NewId } from "../editor/ids";
 import { screen } from "../editor/ports";
-import { store, workflow } from "../store/state";
+import { store } from "../store/state";
 import { CreationOrderRefusal } from "./creationOrder";
+import { workflow } from "./definitionState";
 import { ParametersOf, ParamVariant } from "./functionLabel";
 import { InsertUnlessRefused, PlaceReference } from "./referencePlacing";
 

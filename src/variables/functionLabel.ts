@@ -3,7 +3,6 @@ import { CreatePlainElement } from "../editor/constructors";
 import { EntityName } from "../editor/greek";
 import { type ItemKind, store } from "../store/state";
 import { AppendDefinitionLabel } from "./definitionLabel";
-import { funPage } from "./functionPorts";
 
 /** Vector and matrix parameters are bold, numbers italic, wherever a parameter is shown. */
 export const ParamVariant = (kind: ItemKind) => (kind === "number" ? "italic" : "bold");
@@ -31,7 +30,6 @@ export function InsertUDF_Label(i: number): void {
       ),
     );
   });
-  funPage().fitNextDrawing();
   AppendDefinitionLabel(
     CreatePlainElement(
       "mi",

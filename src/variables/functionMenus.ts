@@ -2,10 +2,10 @@
 // the Params menu of the function definition bar.
 import { perform } from "../commands/perform";
 import { ShownName } from "../editor/greek";
-import { store, workflow } from "../store/state";
+import { store } from "../store/state";
+import { workflow } from "./definitionState";
 import { DeleteUserDefFunConfirmation, EditUserDefFun } from "./functionEditing";
 import { ParametersOf } from "./functionLabel";
-import { funPage } from "./functionPorts";
 import { closingMenus, OpenItemSubMenu } from "./itemSubMenus";
 import { type ItemSubMenuId, page } from "./ports";
 
@@ -39,9 +39,8 @@ export function DeleteUserDefFunMenu(): void {
 
 /** Params on the function definition bar: one entry per parameter of the function defined. */
 export function ShowParamsMenu(): void {
-  page().closeSubMenus();
   const i = workflow.curr_UDF;
-  funPage().showParamsMenu(
+  page().openParamsMenu(
     ParametersOf(i).map(([name, kind], k) => ({
       text: ShownName(name),
       bold: kind !== "number",

@@ -11,9 +11,8 @@ export function OpenItemSubMenu(
   faces: ItemFace[],
   choose: (i: number) => void,
 ): void {
-  page().closeSubMenus();
   const entries: MenuEntry[] = faces.map((face, i) => ({ ...face, run: () => choose(i) }));
-  page().showSubMenu(id, entries.length > 0 ? entries : [{ text: empty }]);
+  page().openSubMenu(id, entries.length > 0 ? entries : [{ text: empty }]);
 }
 
 /** Insertion entries close every menu first, whether the insertion happens or is refused. */

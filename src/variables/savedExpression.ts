@@ -8,7 +8,7 @@ import { EigvCalls } from "../editor/loadExpression";
 import { screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { copyDocument } from "../platform/xml";
-import { workflow } from "../store/state";
+import { workflow } from "./definitionState";
 import { page } from "./ports";
 
 export function TakeSavedExpression(): void {

@@ -5,17 +5,13 @@ import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterVar } from "../editor/greek";
 import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor } from "../editor/state";
-import { ChangeVarGroup } from "../store/persistence";
-import { IsVarLabel, store, workflow } from "../store/state";
+import { IsVarLabel, store } from "../store/state";
 import { RemoveVarAt, varEntry } from "../store/storeEdits";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
-import {
-  AnnounceSaved,
-  CloseDefinitionBar,
-  DefinitionWithoutLabel,
-  SaveRefusal,
-} from "./definitionSave";
+import { AnnounceSaved, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
+import { workflow } from "./definitionState";
 import { ItemNameChecks, type NameCheck, NameRefusal } from "./nameChecks";
+import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
 import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 
@@ -39,22 +35,12 @@ export function CreateVar(): void {
     return;
   }
   if (IsDefinitionActive()) return;
-  page().closeSubMenus();
-  page().showNameScreen();
-  page().setVarName("");
-  page().focusVarName();
-  page().selectFirstVarKind();
+  page().showNameScreen("var", "");
   StartDefinitionDocument();
 }
 
-function showDefinitionBar(): void {
-  page().showCalculator();
-  page().setVarBarShown(true);
-  page().layoutRows();
-}
-
 export function AcceptInputVarName(): void {
-  const name = page().varName();
+  const { name, kind } = page().varNameInput();
   const refused = NameRefusal(NAME_CHECKS, name);
   if (refused) {
     screen().showMessage(refused);
@@ -64,14 +50,13 @@ export function AcceptInputVarName(): void {
   store.OrderIndexVarAndFun.push(varEntry(name));
   store.varNode_list.push("");
   store.varLabel_list.push(name);
-  store.varType_list.push(page().varKind());
-  showDefinitionBar();
+  store.varType_list.push(kind);
+  page().showDefinitionBar("var");
   InsertVar_Label(workflow.currIvar);
 }
 
 export function CancelInputVarName(): void {
-  page().showCalculator();
-  page().layoutRows();
+  page().backToCalculator();
   RenderOldExpression();
   workflow.currIvar = -1;
 }
@@ -83,8 +68,7 @@ export function InputVarFocus(): void {
 
 export function InputVarBlur(): void {
   workflow.isInputVarActivated = false;
-  if (page().isKeypadHidden()) page().showKeypad();
-  else page().placeCursor();
+  page().restoreKeypad();
 }
 
 export function SaveInputVar(): void {
@@ -97,8 +81,7 @@ export function SaveInputVar(): void {
   // A failed write keeps the definition on screen, so nothing is lost and Save can be retried.
   if (!ChangeVarGroup(() => store.varNode_list.splice(workflow.currIvar, 1, definition))) return;
   const name = store.varLabel_list[workflow.currIvar];
-  CloseDefinitionBar((shown) => page().setVarBarShown(shown));
-  page().setVarName("");
+  page().closeDefinitionBar("var");
   workflow.isEditModeInputVar = false;
   RenderOldExpression();
   workflow.currIvar = -1;
@@ -107,20 +90,16 @@ export function SaveInputVar(): void {
 
 export function BackInputVar(): void {
   if (!ChangeVarGroup(() => RemoveVarAt(workflow.currIvar))) return;
-  page().setVarBarShown(false);
+  page().hideDefinitionBar("var");
   ClearAll();
-  page().closeSubMenus();
-  page().showNameScreen();
-  page().selectFirstVarKind();
-  page().focusVarName();
+  page().showNameScreen("var");
   workflow.isEditModeInputVar = false;
   workflow.currIvar = -1;
 }
 
 export function CancelInputVar(): void {
-  page().setVarBarShown(false);
+  page().hideDefinitionBar("var");
   if (!workflow.isEditModeInputVar) RemoveVarAt(workflow.currIvar);
-  page().layoutRows();
   workflow.isEditModeInputVar = false;
   RenderOldExpression();
   workflow.currIvar = -1;

@@ -1,9 +1,9 @@
 // Editing a stored variable in place, and deleting one or all of them after a confirmation.
 import { IsVarMiNode } from "../editor/predicates";
-import { ChangeVarGroup } from "../store/persistence";
-import { store, workflow } from "../store/state";
+import { store } from "../store/state";
 import { RemoveAllVars, RemoveVarNamed } from "../store/storeEdits";
 import { InsertVar_Label } from "./definitionLabel";
+import { workflow } from "./definitionState";
 import {
   ConfirmDeleteAll,
   ConfirmDeletion,
@@ -12,7 +12,7 @@ import {
   EditItem,
   type ItemGroup,
 } from "./itemFlows";
-import { page } from "./ports";
+import { ChangeVarGroup } from "./persistence";
 
 export const EDIT_DURING_EDIT =
   "It can not be edited a variable during the definition of another!!!";
@@ -35,11 +35,9 @@ const VARIABLES: ItemGroup = {
   deleteAllQuestion: DELETE_ALL_QUESTION,
   editRefusal: () => (workflow.isEditModeInputVar ? EDIT_DURING_EDIT : null),
   editing: (i) => ({
-    showBar() {
-      page().setVarBarShown(true);
-      // Back shows the name screen with the edited variable's name.
-      page().setVarName(store.varLabel_list[i]);
-    },
+    kind: "var",
+    // Back shows the name screen with the edited variable's name.
+    name: store.varLabel_list[i],
     insertLabel: () => InsertVar_Label(i),
     isReference: IsVarMiNode,
   }),

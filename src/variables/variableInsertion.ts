@@ -3,8 +3,9 @@ import { CreatePlainElement } from "../editor/constructors";
 import { EntityName } from "../editor/greek";
 import { NewId } from "../editor/ids";
 import { NO_VARIABLE_STORED } from "../evaluator/expansion";
-import { store, workflow } from "../store/state";
+import { store } from "../store/state";
 import { CreationOrderRefusal } from "./creationOrder";
+import { workflow } from "./definitionState";
 import { InsertUnlessRefused, PlaceReference } from "./referencePlacing";
 
 export const SAME_VARIABLE =

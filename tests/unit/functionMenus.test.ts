@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../src/editor/state";
 import { ONLY_NUMERIC, Solve } from "../../src/evaluator/solve";
 import { pressKey } from "../../src/shell/keyTable";
-import { store, workflow } from "../../src/store/state";
+import { store } from "../../src/store/state";
+import { workflow } from "../../src/variables/definitionState";
 import { CancelInputFun, SaveInputFun } from "../../src/variables/functionBar";
 import {
   DELETE_ALL_FUN_QUESTION,
@@ -30,14 +31,13 @@ import {
 import { EditVar } from "../../src/variables/variableEditing";
 import { InsertVar } from "../../src/variables/variableInsertion";
 import { defineFunction, startFunction, writeBody } from "./support/functionSteps";
-import { type FakeFunctionPage, freshFunctions } from "./support/functions";
 import { cursorText, docText, keysFor, typeKeys } from "./support/keys";
 import { defineVariable } from "./support/variableSteps";
-import { useStorage } from "./support/variables";
+import { type FakePage, freshVariables, useStorage } from "./support/variables";
 
-let fake: FakeFunctionPage;
+let fake: FakePage;
 beforeEach(() => {
-  fake = freshFunctions();
+  fake = freshVariables();
 });
 
 const defineVar = (name: string, keys: string) => defineVariable(fake, name, keys);

@@ -5,8 +5,9 @@ import { Solve } from "../../src/evaluator/solve";
 import { WRITE_FAILED_MESSAGE } from "../../src/platform/store";
 import { serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
-import { store, workflow } from "../../src/store/state";
+import { store } from "../../src/store/state";
 import { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "../../src/variables/definitionSave";
+import { workflow } from "../../src/variables/definitionState";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../../src/variables/functionBar";
 import {
   AcceptInputFunName,
@@ -24,13 +25,12 @@ import {
 } from "../../src/variables/functionInsertion";
 import { ShowParamsMenu } from "../../src/variables/functionMenus";
 import { defineFunction, startFunction, writeBody } from "./support/functionSteps";
-import { type FakeFunctionPage, freshFunctions } from "./support/functions";
 import { docText, keysFor, typeKeys } from "./support/keys";
-import { useStorage } from "./support/variables";
+import { type FakePage, freshVariables, useStorage } from "./support/variables";
 
-let fake: FakeFunctionPage;
+let fake: FakePage;
 beforeEach(() => {
-  fake = freshFunctions();
+  fake = freshVariables();
 });
 
 const lists = () => ({
@@ -154,12 +154,12 @@ describe("the states of the workflow", () => {
       />u<\/mi><mo id="mo_\d+">×<\/mo><mn id="mn_\d+">2<\/mn><\/math>$/,
     );
 
-    fake = freshFunctions();
+    fake = freshVariables();
     reach("Defining");
     CancelInputFun();
     expect(lists()).toMatchObject({ labels: ["g"], order: ["g_udf"] });
 
-    fake = freshFunctions();
+    fake = freshVariables();
     reach("Editing");
     const before = lists();
     typeKeys(...keysFor("+5"));

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { body_list, type ScreenId } from "../../src/display/screens";
 import { installHardwareKeyboard, KeyDownFun, KeyPressFun } from "../../src/shell/hardwareKeyboard";
-import { resetWorkflow, workflow } from "../../src/store/state";
+import { resetWorkflow, workflow } from "../../src/variables/definitionState";
 
 const pressed: string[] = [];
 vi.mock("../../src/shell/keyTable", () => ({ pressKey: (id: string) => pressed.push(id) }));

@@ -18,7 +18,8 @@ import {
 import { PreferencesMenu } from "../../src/shell/preferences";
 import { RESET_QUESTION, ResetData, ResetDataConfirmation } from "../../src/shell/resetData";
 import { RestoreSettings } from "../../src/shell/restoreSettings";
-import { resetVariableStore, resetWorkflow, store, workflow } from "../../src/store/state";
+import { resetVariableStore, store } from "../../src/store/state";
+import { resetWorkflow, workflow } from "../../src/variables/definitionState";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 /** The page's own markup, so the tests drive the real selects and buttons. */

@@ -7,7 +7,7 @@ import {
   SKIP_WAITING,
   UPDATE_TEXT,
 } from "../../src/shell/updatePrompt";
-import { resetWorkflow, workflow } from "../../src/store/state";
+import { resetWorkflow, workflow } from "../../src/variables/definitionState";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 
 let screen: FakeScreen;

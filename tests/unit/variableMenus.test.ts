@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../src/editor/state";
 import { NO_VARIABLE_STORED } from "../../src/evaluator/expansion";
 import { openStore } from "../../src/platform/store";
-import { type ItemKind, store, workflow } from "../../src/store/state";
+import { type ItemKind, store } from "../../src/store/state";
 import { CreationOrderRefusal } from "../../src/variables/creationOrder";
+import { workflow } from "../../src/variables/definitionState";
 import { CancelInputVar, SaveInputVar } from "../../src/variables/variableDefinition";
 import {
   DELETE_ALL_QUESTION,

@@ -9,12 +9,13 @@ import {
   WRITE_FAILED_MESSAGE,
 } from "../../src/platform/store";
 import { parseXml, serializeXml } from "../../src/platform/xml";
-import { RefreshVariablesAndFunctions } from "../../src/store/refresh";
 import { RestoreVariablesAndFunctions, unreadableStoreMessage } from "../../src/store/restore";
-import { store, workflow } from "../../src/store/state";
+import { store } from "../../src/store/state";
 import { IsEditorMarkup } from "../../src/store/storedMarkup";
 import { RemoveOrderEntry } from "../../src/store/storeEdits";
+import { workflow } from "../../src/variables/definitionState";
 import { InsertUserDefFun } from "../../src/variables/functionInsertion";
+import { RefreshVariablesAndFunctions } from "../../src/variables/otherTabs";
 import { SaveInputVar } from "../../src/variables/variableDefinition";
 import {
   DeleteAllVar,
@@ -24,7 +25,6 @@ import {
 } from "../../src/variables/variableEditing";
 import { InsertVar } from "../../src/variables/variableInsertion";
 import { defineFunction } from "./support/functionSteps";
-import { freshFunctions } from "./support/functions";
 import { typeKeys } from "./support/keys";
 import { defineVariable, nameVariable } from "./support/variableSteps";
 import {
@@ -242,7 +242,7 @@ describe("a damaged store", () => {
   });
 
   test("everything the editor builds passes as its own markup", () => {
-    const page = freshFunctions();
+    const page = freshVariables();
     backing = useStorage(page.screen);
     defineFunction(
       page,
@@ -313,11 +313,11 @@ describe("near the storage quota", () => {
       OrderIndexVarAndFun: JSON.stringify(names.map((name) => `${name}_var`)),
     };
   };
-  let page: ReturnType<typeof freshFunctions>;
+  let page: ReturnType<typeof freshVariables>;
 
   /** Start-up as the app makes it: the run's store over `storage`, then the restore. */
   function start(storage: FakeStorage): string | null {
-    page = freshFunctions();
+    page = freshVariables();
     backing = useStorage(page.screen, storage);
     const opened = persistent.storage;
     if (!opened) throw new Error("no store");
@@ -393,7 +393,7 @@ describe("two tabs", () => {
 
   test("a settings write of a tab opened before a function was stored keeps the function", () => {
     const other = otherTab();
-    const page = freshFunctions();
+    const page = freshVariables();
     useStorage(page.screen, backing);
     defineFunction(page, "f", ["x"], "#0");
     other.setMany({ original_size: 300, num_decimals: 6 });

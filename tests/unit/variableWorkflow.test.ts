@@ -3,8 +3,9 @@ import { editor, root } from "../../src/editor/state";
 import { Solve } from "../../src/evaluator/solve";
 import { copyDocument, serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
-import { type ItemKind, store, workflow } from "../../src/store/state";
+import { type ItemKind, store } from "../../src/store/state";
 import { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "../../src/variables/definitionSave";
+import { workflow } from "../../src/variables/definitionState";
 import {
   BackInputVar,
   CancelInputVar,

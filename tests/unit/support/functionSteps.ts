@@ -1,12 +1,12 @@
 // Steps of the function workflow as a user takes them, over the fake function page.
 
 import type { ItemKind } from "../../../src/store/state";
-import { workflow } from "../../../src/store/state";
+import { workflow } from "../../../src/variables/definitionState";
 import { SaveInputFun } from "../../../src/variables/functionBar";
 import { AcceptInputFunName, CreateUserDefFun } from "../../../src/variables/functionDefinition";
 import { InsertParam } from "../../../src/variables/functionInsertion";
-import type { FakeFunctionPage } from "./functions";
 import { keysFor, typeKeys } from "./keys";
+import type { FakePage } from "./variables";
 
 export type Param = string | [string, ItemKind];
 
@@ -14,7 +14,7 @@ const field = (p: Param) =>
   typeof p === "string" ? { name: p, kind: "number" as const } : { name: p[0], kind: p[1] };
 
 /** Create function, the first Accept with this name and number, then the second with these fields. */
-export function startFunction(fake: FakeFunctionPage, name: string, params: Param[]): void {
+export function startFunction(fake: FakePage, name: string, params: Param[]): void {
   CreateUserDefFun();
   fake.funName = name;
   fake.count = params.length;
@@ -35,7 +35,7 @@ export function writeBody(...parts: string[]): void {
 }
 
 export function defineFunction(
-  fake: FakeFunctionPage,
+  fake: FakePage,
   name: string,
   params: Param[],
   ...body: string[]

@@ -1,8 +1,14 @@
-// Fakes for the variable workflows: the page (name field, bar, submenus) over the fake screen,
-// and a Map-backed localStorage that can refuse writes.
+// Fakes for the variable and function workflows: the page (name screens, bars, submenus, the
+// Params menu) over the fake screen, and a Map-backed localStorage that can refuse writes.
 import { openStore, persistent, STORE_NAMESPACE } from "../../../src/platform/store";
-import { type ItemKind, resetVariableStore, resetWorkflow } from "../../../src/store/state";
-import { type MenuEntry, setWorkflowPage } from "../../../src/variables/ports";
+import { type ItemKind, resetVariableStore } from "../../../src/store/state";
+import { resetWorkflow } from "../../../src/variables/definitionState";
+import {
+  type DefinitionKind,
+  type MenuEntry,
+  type ParamField,
+  setDefinitionPage,
+} from "../../../src/variables/ports";
 import { type FakeScreen, freshEditor } from "./fakePorts";
 
 export interface FakePage {
@@ -13,6 +19,12 @@ export interface FakePage {
   keypadHidden: boolean;
   menus: Record<string, MenuEntry[]>;
   menusClosed: number;
+  /** The function name screen: its name, the number of parameters, the groups as typed. */
+  funName: string;
+  count: number;
+  fields: ParamField[];
+  paramsMenu: MenuEntry[] | null;
+  fitRequests: number;
 }
 
 export function fakeStorage(initial: Record<string, string> = {}) {
@@ -71,34 +83,64 @@ export function freshVariables(): FakePage {
     keypadHidden: false,
     menus: {},
     menusClosed: 0,
+    funName: "",
+    count: 1,
+    fields: [],
+    paramsMenu: null,
+    fitRequests: 0,
   };
-  setWorkflowPage({
-    showNameScreen: () => {
+  const setBarShown = (kind: DefinitionKind, shown: boolean) => {
+    if (kind === "var") screen.varDefinition = shown;
+    else screen.udfDefinition = shown;
+  };
+  const restoreKeypad = () => {
+    fake.keypadHidden = false;
+  };
+  setDefinitionPage({
+    showNameScreen(kind, name) {
       fake.shown = "name";
+      if (kind === "var") {
+        fake.kind = "number";
+        if (name !== undefined) fake.name = name;
+      } else {
+        fake.count = 1;
+        fake.fields = [];
+        if (name !== undefined) fake.funName = name;
+      }
     },
-    showCalculator: () => {
+    varNameInput: () => ({ name: fake.name, kind: fake.kind }),
+    functionNameInput: () => fake.funName,
+    paramFieldsForCount() {
+      fake.fields = Array.from(
+        { length: fake.count },
+        (_, i) => fake.fields[i] ?? { name: "", kind: "number" },
+      );
+      return fake.fields.map((f) => ({ ...f }));
+    },
+    showDefinitionBar(kind, name) {
+      fake.shown = "calculator";
+      setBarShown(kind, true);
+      if (kind === "var" && name !== undefined) fake.name = name;
+      if (kind === "function") fake.fitRequests += 1;
+    },
+    hideDefinitionBar: (kind) => setBarShown(kind, false),
+    closeDefinitionBar(kind) {
+      setBarShown(kind, false);
+      restoreKeypad();
+      if (kind === "var") fake.name = "";
+    },
+    backToCalculator: () => {
       fake.shown = "calculator";
     },
-    setVarBarShown: (shown) => {
-      screen.varDefinition = shown;
+    restoreKeypad,
+    openSubMenu: (id, entries) => {
+      fake.menus[id] = entries;
     },
-    varName: () => fake.name,
-    setVarName: (text) => {
-      fake.name = text;
-    },
-    varKind: () => fake.kind,
-    selectFirstVarKind: () => {
-      fake.kind = "number";
-    },
-    isKeypadHidden: () => fake.keypadHidden,
-    showKeypad: () => {
-      fake.keypadHidden = false;
+    openParamsMenu: (entries) => {
+      fake.paramsMenu = entries;
     },
     closeMenus: () => {
       fake.menusClosed += 1;
-    },
-    showSubMenu: (id, entries) => {
-      fake.menus[id] = entries;
     },
   });
   return fake;

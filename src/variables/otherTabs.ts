@@ -2,9 +2,10 @@
 // definition is in progress here as it is, finds it again by name, and points the workflow at
 // its new place, so the definition on screen goes on undisturbed.
 import type { Store } from "../platform/store";
-import { ReadLists } from "./restore";
-import { type ItemKind, store, workflow } from "./state";
-import { udfEntry, varEntry } from "./storeEdits";
+import { ReadLists } from "../store/restore";
+import { type ItemKind, store } from "../store/state";
+import { udfEntry, varEntry } from "../store/storeEdits";
+import { workflow } from "./definitionState";
 
 interface VarInProgress {
   name: string;

@@ -2,9 +2,9 @@
 // store write, so neither is ever half-written; a write that fails leaves the lists as they were.
 // Another tab may have written since, so a change starts from the lists as they are stored now.
 import { persistent } from "../platform/store";
-import { RefreshVariablesAndFunctions } from "./refresh";
-import { store, type VariableStore } from "./state";
-import { udfGroupEntries, varGroupEntries } from "./storedForm";
+import { store, type VariableStore } from "../store/state";
+import { udfGroupEntries, varGroupEntries } from "../store/storedForm";
+import { RefreshVariablesAndFunctions } from "./otherTabs";
 
 /** True when written, or when there is no persistent storage to write to. */
 const write = (entries: Record<string, string>) =>
