@@ -1,8 +1,9 @@
 // The one path of every editing operation: the keypad, the hardware keyboard, the menus, the
 // matrix screen and the definition bars all call `perform` with a command name and its
 // arguments. It runs the operation as one command, draws once at its end and records the undo
-// step. The keys with a shifted face (power, root, sin, cos, tan, π) read Shift's value from
-// `shared/settings` as they run.
+// step. It is the one place that reads Shift: the keys with a shifted face (power, root, sin,
+// cos, tan, π) get the choice it makes as an argument. Shift stays as it is after the key; only
+// the Shift key itself turns it off.
 import { type AnswerRole, GoOnFromAnswer, InsertAnswer } from "../editor/answer";
 import { ClearAll } from "../editor/clear";
 import { Backspace, Supr } from "../editor/deletion";
@@ -24,12 +25,19 @@ import { AsOneCommand } from "../editor/render";
 import { RecordPendingChange, Redo, Undo } from "../editor/undo";
 import { InsertValueText } from "../editor/valueInsertion";
 import { Solve } from "../evaluator/solve";
+import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
 import { InsertParam, InsertUserDefFun } from "../variables/functionInsertion";
 import { BackInputVar, CancelInputVar, SaveInputVar } from "../variables/variableDefinition";
 import { InsertVar } from "../variables/variableInsertion";
 
 type Operation = () => void;
+
+/** A key with a second face: Shift, read as the key runs, chooses which face acts. */
+const withShift =
+  (operate: (shiftOn: boolean) => void): Operation =>
+  () =>
+    operate(shift.Shift_state === 1);
 
 /** Operator keys that, pressed on a shown result, go on from it as `Ans`. */
 const fromAnswer =
@@ -42,18 +50,18 @@ const EDITING_KEYS = {
   // Row 1
   btnLeftArrow: () => LeftArrow(),
   btnRightArrow: () => RightArrow(),
-  btnPow: fromAnswer("base", () => Pow()),
-  btnRoot: () => Root(),
+  btnPow: withShift((on) => GoOnFromAnswer(() => Pow(on), "base")),
+  btnRoot: withShift((on) => Root(on)),
   btnSupr: () => Supr(),
   btnBackspace: () => Backspace(),
   // Row 2
   btnParenthesis: () => Parenthesis(),
   btnTranspose: fromAnswer("operand", () => Transpose_and_Inverse("Transpose")),
   btnInverse: fromAnswer("operand", () => Transpose_and_Inverse("Inverse")),
-  btnSin: () => TrigFunctions("sin"),
-  btnCos: () => TrigFunctions("cos"),
-  btnTan: () => TrigFunctions("tan"),
-  btnFun: () => Pi_and_I(),
+  btnSin: withShift((on) => TrigFunctions("sin", on)),
+  btnCos: withShift((on) => TrigFunctions("cos", on)),
+  btnTan: withShift((on) => TrigFunctions("tan", on)),
+  btnFun: withShift((on) => Pi_and_I(on)),
   // Row 3
   btnDblContr: fromAnswer("operand", () => inputOperator(":")),
   btnTrace: () => GenericFunction("trace"),

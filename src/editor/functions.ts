@@ -1,5 +1,4 @@
 // Parentheses, built-in function calls, the linear system, transpose and inverse.
-import { shift } from "../shared/settings";
 import { ClearAll, ClearShownResult } from "./clear";
 import {
   CreateMnElement,
@@ -77,8 +76,8 @@ export function GenericFunction(name: string): void {
   Finish(argument);
 }
 
-export function TrigFunctions(name: "sin" | "cos" | "tan"): void {
-  GenericFunction(shift.Shift_state === 1 ? `a${name}` : name);
+export function TrigFunctions(name: "sin" | "cos" | "tan", inverse: boolean): void {
+  GenericFunction(inverse ? `a${name}` : name);
 }
 
 /** An entry of the library menu: the menu closes, then the call is inserted. */

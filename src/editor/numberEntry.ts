@@ -1,5 +1,4 @@
 // Digits, the decimal point, π and i, the sign key and EEX.
-import { shift } from "../shared/settings";
 import { ClearAll, ClearShownResult } from "./clear";
 import {
   CreateExternalParenthesisNode,
@@ -92,8 +91,8 @@ function TypeIntoNumber(R: Element, value: string): boolean {
   return true;
 }
 
-export function Pi_and_I(): void {
-  inputNumber(shift.Shift_state === 1 ? "i" : "π");
+export function Pi_and_I(imaginary: boolean): void {
+  inputNumber(imaginary ? "i" : "π");
 }
 
 export function ChangeSign(): void {

@@ -1,5 +1,4 @@
 // Fractions, squares, powers and roots: the two-dimensional constructs of arithmetic.
-import { shift } from "../shared/settings";
 import { ClearAll, ClearShownResult } from "./clear";
 import {
   CreateGreyMnElement,
@@ -120,8 +119,9 @@ export function GenericPow(): void {
   InsertSlotConstruct("msup", isNonZeroNumber, (sup) => InsertMnNode(sup, "number", "y"));
 }
 
-export function Pow(): void {
-  if (shift.Shift_state === 1) GenericPow();
+/** The power key: x^y with its exponent to fill in, or the square x². */
+export function Pow(withExponent: boolean): void {
+  if (withExponent) GenericPow();
   else SquarePow();
 }
 
@@ -135,7 +135,8 @@ export function GenericRoot(): void {
   InsertSlotConstruct("mroot", neverMultiply, (r) => InsertMnNode(r, "number", "y"));
 }
 
-export function Root(): void {
-  if (shift.Shift_state === 1) GenericRoot();
+/** The root key: the y-th root with its index to fill in, or the square root. */
+export function Root(withIndex: boolean): void {
+  if (withIndex) GenericRoot();
   else SquareRoot();
 }

@@ -11,7 +11,6 @@ import {
 import { setScreenPorts } from "../../src/editor/ports";
 import { Fraction, Pow, Root } from "../../src/editor/powersAndRoots";
 import { editor, root } from "../../src/editor/state";
-import { shift } from "../../src/shared/settings";
 import {
   type CursorFixture,
   loadFixture,
@@ -49,7 +48,6 @@ const body = rootChildrenText;
 let fake: FakeScreen;
 beforeEach(() => {
   fake = freshEditor();
-  shift.Shift_state = 0;
 });
 
 /** Runs `action` from `state` and checks the whole document and the cursor it leaves. */
@@ -238,8 +236,7 @@ describe("squares and powers", () => {
       "mn_2",
     ],
   ])("%s (Shift %i)", (_name, shiftCursorFixture, state, doc, cur) => {
-    shift.Shift_state = shiftCursorFixture;
-    expectBuild(state, Pow, doc, cur);
+    expectBuild(state, () => Pow(shiftCursorFixture === 1), doc, cur);
   });
 });
 
@@ -297,8 +294,7 @@ describe("the multiplication sign before a power", () => {
       "mn_2",
     ],
   ])("%s (Shift %i)", (_name, shiftState, state, doc, cur) => {
-    shift.Shift_state = shiftState;
-    expectBuild(state, Pow, doc, cur);
+    expectBuild(state, () => Pow(shiftState === 1), doc, cur);
   });
 });
 
@@ -341,8 +337,7 @@ describe("square roots and roots", () => {
       "mn_3",
     ],
   ])("%s (Shift %i)", (_name, shiftCursorFixture, state, doc, cur) => {
-    shift.Shift_state = shiftCursorFixture;
-    expectBuild(state, Root, doc, cur);
+    expectBuild(state, () => Root(shiftCursorFixture === 1), doc, cur);
   });
 });
 
@@ -384,7 +379,7 @@ describe("function calls", () => {
     call(`mfenced_${n}`, "mi_1", "sin", `mfenced_${n + 1}`, grey("mn_1", "x"));
 
   test.each<[string, () => void, CursorFixture, string, string]>([
-    ["sin", () => TrigFunctions("sin"), EMPTY, sinX(1), "mn_1"],
+    ["sin", () => TrigFunctions("sin", false), EMPTY, sinX(1), "mn_1"],
     [
       "det takes a bold A",
       () => GenericFunction("det"),
@@ -401,7 +396,7 @@ describe("function calls", () => {
     ],
     [
       "inside a number: the number is split around the call",
-      () => TrigFunctions("sin"),
+      () => TrigFunctions("sin", false),
       { doc: num("mn_1", "1234"), cur: "mn_1", side: 0.5, split: [2, 2] },
       num("mn_2", "12") +
         call("mfenced_1", "mi_1", "sin", "mfenced_2", grey("mn_3", "x")) +
@@ -417,7 +412,7 @@ describe("function calls", () => {
     ],
     [
       "on the base placeholder of a power: the call is the base, the exponent stays",
-      () => TrigFunctions("sin"),
+      () => TrigFunctions("sin", false),
       { doc: sup("msup_1", grey("mn_1", "x"), grey("mn_2", "y")), cur: "mn_1" },
       sup("msup_1", sinX(1), grey("mn_2", "y")).replace('id="mn_1"', 'id="mn_3"'),
       "mn_3",
@@ -440,8 +435,7 @@ describe("function calls", () => {
     ["cos", "acos"],
     ["tan", "atan"],
   ] as const)("Shift turns %s into %s", (name, inverse) => {
-    shift.Shift_state = 1;
-    TrigFunctions(name);
+    TrigFunctions(name, true);
     expect(root().getElementsByTagName("mi")[0].textContent).toBe(inverse);
   });
 
@@ -476,7 +470,7 @@ describe("Eigv", () => {
 
   test("another function after Eigv warns and still goes in", () => {
     GenericFunction("Eigv");
-    TrigFunctions("sin");
+    TrigFunctions("sin", false);
     expect(fake.messages).toEqual([ONLY_ONE_EIGV_MESSAGE]);
     expect(body()).toBe(
       call(

@@ -3,6 +3,7 @@ import { perform } from "../../src/commands/perform";
 import { CommitChange } from "../../src/editor/document";
 import { AsOneCommand } from "../../src/editor/render";
 import { CanUndo, resetUndo } from "../../src/editor/undo";
+import { shift } from "../../src/shared/settings";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
 import { docText } from "./support/keys";
 
@@ -10,6 +11,7 @@ let fake: FakeScreen;
 beforeEach(() => {
   fake = freshEditor();
   resetUndo();
+  shift.Shift_state = 0;
 });
 
 test("a command of several edits draws once, at its end; edits outside a command draw each", () => {
@@ -43,4 +45,16 @@ test("perform runs the named operation, draws once and records its undo step at 
   expect(docText()).toBe("4a +");
   expect(fake.renders).toBe(3);
   expect(CanUndo()).toBe(true);
+});
+
+test("perform gives the shifted keys Shift's choice, and Shift stays on until its own key", () => {
+  shift.Shift_state = 1;
+  perform("btnSin");
+  perform("btnRightArrow");
+  perform("btnFun");
+  expect(docText()).toBe("{asin (?x)} i");
+  expect(shift.Shift_state).toBe(1);
+  shift.Shift_state = 0;
+  perform("btnFun");
+  expect(docText()).toBe("{asin (?x)} iπ");
 });
