@@ -19,7 +19,11 @@ export function StartHistory(storage: Store | null): void {
       whenIdle(WriteHistory);
     },
   });
-  // A reload or a closed tab writes what is still waiting.
+  // A tab put in the background (a phone may end it there without a word), reloaded or closed
+  // writes what is still waiting.
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") WriteHistory();
+  });
   window.addEventListener("pagehide", WriteHistory);
 }
 

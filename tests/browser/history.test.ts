@@ -92,6 +92,11 @@ test("two tabs adding entries each keep the other's", async () => {
   await app.page.bringToFront();
   await enterKeys(app.page, "btn9", "btnSolve");
   await second.bringToFront();
+  // The first tab writes its entry once it is idle or in the background.
+  await second.waitForFunction(() => {
+    const stored = JSON.parse(localStorage.getItem("Velquist") ?? "{}").History;
+    return typeof stored === "string" && JSON.parse(stored).length === 3;
+  });
   await second.reload();
   await waitForReady(second);
   expect(await openHistory(second)).toEqual(["9=9", "5-2=3", "1+1=2"]);
