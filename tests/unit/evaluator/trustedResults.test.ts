@@ -4,12 +4,12 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor } from "../../../src/editor/state";
 import { EigenValues_MathML_format } from "../../../src/evaluator/eigenvalues";
-import { resetSettings, settings } from "../../../src/shared/settings";
-import { resetVariableStore } from "../../../src/store/state";
-import { type FakeScreen, freshEditor } from "../support/fakePorts";
+import { settings } from "../../../src/shared/settings";
+import type { FakeScreen } from "../support/fakePorts";
 import {
   call,
   frac,
+  freshEvaluation,
   inverse,
   matrix,
   mn,
@@ -28,9 +28,7 @@ import {
 
 let fake: FakeScreen;
 beforeEach(() => {
-  fake = freshEditor();
-  resetSettings();
-  resetVariableStore();
+  fake = freshEvaluation();
 });
 
 const i = '<mn mathvariant="italic">i</mn>';

@@ -4,11 +4,12 @@ import { NO_VARIABLE_STORED } from "../../../src/evaluator/expansion";
 import { Solve } from "../../../src/evaluator/solve";
 import { FUNCTION_NAME_UNKNOWN } from "../../../src/evaluator/userFunctions";
 import { serializeXml } from "../../../src/platform/xml";
-import { resetSettings, settings } from "../../../src/shared/settings";
-import { resetVariableStore, store } from "../../../src/store/state";
-import { type FakeScreen, freshEditor } from "../support/fakePorts";
+import { settings } from "../../../src/shared/settings";
+import { store } from "../../../src/store/state";
+import type { FakeScreen } from "../support/fakePorts";
 import {
   call,
+  freshEvaluation,
   load,
   matrix,
   mn,
@@ -27,9 +28,7 @@ import {
 
 let fake: FakeScreen;
 beforeEach(() => {
-  fake = freshEditor();
-  resetVariableStore();
-  resetSettings();
+  fake = freshEvaluation();
 });
 
 const undo = () => ({
