@@ -32,12 +32,20 @@ export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";
 
 /** What the result document has nodes for; a text, a truth value or a function has none. */
+/** A matrix with no entries (what `:0` leaves) has nothing to show either. */
+const IsShownMatrix = (value: unknown) => {
+  const data = matrixData(value);
+  return (
+    data !== null && data.length > 0 && data.every((row) => !Array.isArray(row) || row.length > 0)
+  );
+};
+
 const IsShownValue = (value: unknown) =>
   typeof value === "number" ||
   isComplex(value) ||
   isUnit(value) ||
   isFraction(value) ||
-  matrixData(value) !== null;
+  IsShownMatrix(value);
 
 function ReportFailure(error: unknown): void {
   if (error instanceof EvaluationRefusal) {

@@ -179,6 +179,10 @@ describe("sequences the fuzz once broke", () => {
       "btnPoint btnEex btnLeftArrow btnLeftArrow btnDblContr",
     ],
     [
+      "a double contraction with nothing before it, solved",
+      "btn0 btnLeftArrow btnDblContr btnSolve",
+    ],
+    [
       "a product typed on the operand placeholder right after an open exponent",
       "btnCrossProd btnRightArrow btn5 btn6 btnLeftArrow btnEex btnRightArrow btnTensorProd",
     ],
