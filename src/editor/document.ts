@@ -41,10 +41,13 @@ export function CurrentNodeOrNone(): Element | null | undefined {
  * for the place in front of its first entry, so it becomes that entry's first node at side 0:
  * nothing is ever put beside the table inside the brackets.
  */
+/** A matrix's table stands for its first entry's first node. */
+const FirstEntryOf = (table: Element) => firstDescendant(table, "mtd")?.firstElementChild ?? null;
+
 export function CurrentInsertionNode(): Element | null | undefined {
   const current = CurrentNodeOrNone();
   if (current?.nodeName !== "mtable") return current;
-  const entry = firstDescendant(current, "mtd")?.firstElementChild;
+  const entry = FirstEntryOf(current);
   if (!entry?.getAttribute("id")) return undefined;
   SetCurrent(entry, 0);
   return entry;
@@ -66,7 +69,8 @@ export function EndOfNumber(mn: Element): Element {
  * placeholder, or right after the "e" of its mantissa (anywhere on the mantissa with `anySide`).
  */
 export function OpenExponentAtCursor(anySide = false): Element | null {
-  const current = CurrentNode();
+  const atCursor = CurrentNode();
+  const current = atCursor?.nodeName === "mtable" ? FirstEntryOf(atCursor) : atCursor;
   if (IsEexPlaceholder(current)) return current;
   if (!current || (!anySide && editor.CursorPos !== 1)) return null;
   const end = EndOfNumber(current);

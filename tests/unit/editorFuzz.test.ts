@@ -183,12 +183,17 @@ describe("sequences the fuzz once broke", () => {
       "btn0 btnLeftArrow btnDblContr btnSolve",
     ],
     [
+      "an inverse taken from before a matrix whose first entry has an open exponent",
+      "btnLeftArrow vector_3_consecutive btnLeftArrow btnRoot btnMinus btnLeftArrow btn3 btnLeftArrow btnEex btnLeftArrow btnLeftArrow btnLeftArrow btn5 btnRightArrow btnInverse",
+    ],
+    [
       "a product typed on the operand placeholder right after an open exponent",
       "btnCrossProd btnRightArrow btn5 btn6 btnLeftArrow btnEex btnRightArrow btnTensorProd",
     ],
   ])("%s", (_name, keys) => {
+    // "_" stands for a space inside one step ("vector_3_consecutive").
     for (const key of keys.split(" ")) {
-      run(key);
+      run(key.replaceAll("_", " "));
       expect(brokenInvariant()).toBeNull();
     }
   });
