@@ -131,12 +131,26 @@ export interface ResultTexts {
   mathml: string;
 }
 
+/** The result document read back, and the nodes its texts are made of. */
+function ResultNodes(resultText: string, isEigenAnalysis: boolean) {
+  const root = ReadResult(resultText).documentElement;
+  return { root, nodes: isEigenAnalysis ? Array.from(root.children) : ValueNodes(root) };
+}
+
+const PlainOfNodes = (root: Element, nodes: Element[], isEigenAnalysis: boolean) =>
+  isEigenAnalysis ? PlainEigen(root) : plainOf(nodes);
+
+/** The plain text alone, which every SOLVE keeps for the history. */
+export function PlainTextOfResult(resultText: string, isEigenAnalysis: boolean): string {
+  const { root, nodes } = ResultNodes(resultText, isEigenAnalysis);
+  return PlainOfNodes(root, nodes, isEigenAnalysis);
+}
+
 /** The texts of a result document; an eigen analysis gives the whole of its display. */
 export function TextsOfResult(resultText: string, isEigenAnalysis: boolean): ResultTexts {
-  const root = ReadResult(resultText).documentElement;
-  const nodes = isEigenAnalysis ? Array.from(root.children) : ValueNodes(root);
+  const { root, nodes } = ResultNodes(resultText, isEigenAnalysis);
   return {
-    plain: isEigenAnalysis ? PlainEigen(root) : plainOf(nodes),
+    plain: PlainOfNodes(root, nodes, isEigenAnalysis),
     latex: nodes.map(Latex).join("").replace(/\s+/g, " ").trim(),
     mathml: MathML(nodes),
   };

@@ -20,7 +20,7 @@ import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
 import { DoubleContraction, TensorProduct } from "./products";
-import { TextsOfResult } from "./resultTexts";
+import { PlainTextOfResult } from "./resultTexts";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
@@ -120,7 +120,7 @@ function Evaluate(): void {
   screen().solved({
     expression: serializeXml(editor.expr_xml_old),
     result: shown.text,
-    value: TextsOfResult(shown.text, isEigenAnalysis).plain,
+    value: PlainTextOfResult(shown.text, isEigenAnalysis),
     isEigenAnalysis,
   });
   editor.text_screen = shown.text;
