@@ -266,9 +266,13 @@ function placeAtCurrentNode(area: HTMLElement, id: string): boolean {
     CloseInterval();
     return false;
   }
-  const placement = place(area, group, "exact");
+  const measured = place(area, group, "exact");
   const bounds = areaBounds(area);
-  const scroll = sidewaysScroll(area, placement, bounds);
+  const start = area.scrollLeft;
+  const scroll = sidewaysScroll(area, measured, bounds);
+  // The drawing moves left by what the area scrolls: the bar stands at its place at once, not
+  // only when the scroll event places it again.
+  const placement = scroll === null ? measured : { ...measured, x: measured.x - (scroll - start) };
   CloseInterval();
   const cursor = cursorElement();
   if (cursor) cursor.style.height = `${placement.height}px`;

@@ -186,6 +186,36 @@ describe("keeping the cursor in view", () => {
     expect((await shownScroll(page)).left).toBe(0);
   });
 
+  test("a placement that scrolls stands at its node at once, before the scroll event", async () => {
+    const { page } = app;
+    await moveCursor(page, { currId: "mn_1", CursorPos: 1 });
+    const seen = await page.evaluate(async () => {
+      const v = window.velquist;
+      const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+      performance.clearMarks("velquist:cursor-placed");
+      Object.assign(v.editor, { currId: "mn_14", CursorPos: 1 });
+      v.render();
+      // The placement runs in microtasks of this task; the scroll event comes with the next frame.
+      for (
+        let i = 0;
+        i < 20 && !performance.getEntriesByName("velquist:cursor-placed").length;
+        i++
+      ) {
+        await Promise.resolve();
+      }
+      const node = [...area.querySelectorAll("g[id]")].find((g) => g.id === "mn_14");
+      return {
+        placed: performance.getEntriesByName("velquist:cursor-placed").length > 0,
+        scrolled: area.scrollLeft,
+        bar: document.getElementById("typeset-cursor")?.getBoundingClientRect().left,
+        right: node?.getBoundingClientRect().right,
+      };
+    });
+    expect(seen.placed).toBe(true);
+    expect(seen.scrolled).toBeGreaterThan(0);
+    expect(seen.bar).toBe(Math.round(seen.right ?? 0) + 2);
+  });
+
   test("a user scroll hides the cursor while its node is out of view, and brings it back", async () => {
     const { page } = app;
     await moveCursor(page, { currId: "mn_1", CursorPos: 1 });

@@ -26,15 +26,11 @@ export async function nextCursorPlacement(page: Page): Promise<() => Promise<voi
   };
 }
 
-/**
- * Runs `action` and waits until the app has placed the cursor after it, and for the frames after:
- * a placement that scrolls the area to keep the cursor in view places it again on that scroll.
- */
+/** Runs `action` and waits until the app has placed the cursor after it. */
 export async function afterCursorPlaced(page: Page, action: () => Promise<unknown>): Promise<void> {
   const placed = await nextCursorPlacement(page);
   await action();
   await placed();
-  await nextFrames(page);
 }
 
 /**
