@@ -13,6 +13,8 @@ import {
 } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
 import { numericalZero, settings } from "../shared/settings";
+import { EngineeringText } from "./engineeringFormat";
+import { AppendQuantity } from "./quantityFormatting";
 import { RoundOffBelow } from "./state";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */
@@ -43,6 +45,8 @@ export function FormatNumber(x: number): string {
       return x.toFixed(d);
     case "exponential":
       return x.toExponential(d);
+    case "engineering":
+      return EngineeringText(x, d);
     default:
       return automatic(x, d);
   }
@@ -147,8 +151,8 @@ function AppendValue(parent: Element, value: unknown): void {
   if (typeof value === "number") {
     parent.appendChild(CreateMnElement(RealText(value, RoundOffBelow())));
   } else if (isComplex(value)) InsertComplexNumberToXML(value, parent);
-  else if (isUnit(value) || isFraction(value))
-    parent.appendChild(CreateMnElement(formatValue(value)));
+  else if (isUnit(value)) AppendQuantity(parent, value, (x) => RealText(x, RoundOffBelow()));
+  else if (isFraction(value)) parent.appendChild(CreateMnElement(formatValue(value)));
   else {
     const data = matrixData(value);
     if (data) AppendMatrix(parent, data);

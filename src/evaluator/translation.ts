@@ -3,6 +3,7 @@
 import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
 import { settings } from "../shared/settings";
 import { Product_Corrections } from "./products";
+import { MultipliesWhatPrecedes, QuantityReferenceText } from "./unitTranslation";
 
 const DIRECT_TRIG = ["sin", "cos", "tan"];
 const INVERSE_TRIG = ["asin", "acos", "atan"];
@@ -29,6 +30,11 @@ function textOf(node: Node): string {
   for (const child of Array.from(node.childNodes)) {
     const piece = remove_tags(child);
     if (previous && endsWithConstant(previous) && /^[\w.(]/.test(piece)) text += "*";
+    else if (
+      child.nodeType === Node.ELEMENT_NODE &&
+      MultipliesWhatPrecedes(child as Element, (child as Element).previousElementSibling)
+    )
+      text += "*";
     text += piece;
     previous = child;
   }
@@ -63,6 +69,8 @@ export function remove_tags(node: Node): string {
   }
   if (node.nodeType !== Node.ELEMENT_NODE) return "";
   const el = node as Element;
+  const quantity = QuantityReferenceText(el);
+  if (quantity !== null) return quantity;
   const [first, second] = Array.from(el.children);
   switch (el.nodeName) {
     case "mfrac":
