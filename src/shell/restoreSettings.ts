@@ -4,7 +4,13 @@
 
 import { root } from "../editor/state";
 import type { Store } from "../platform/store";
-import { ANGLE_UNITS, NUMBER_FORMATS, OFFERED, settings, UNITS_OF_RESULTS } from "../shared/settings";
+import {
+  ANGLE_UNITS,
+  NUMBER_FORMATS,
+  OFFERED,
+  settings,
+  UNITS_OF_RESULTS,
+} from "../shared/settings";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 /** Reads the stored settings into `settings`; the root gets the text size as its `size`. */
