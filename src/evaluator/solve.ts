@@ -24,6 +24,7 @@ import { PlainTextOfResult } from "./resultTexts";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
+import { UnitArgumentMessage } from "./unitTranslation";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
@@ -53,7 +54,7 @@ function ReportFailure(error: unknown): void {
     return;
   }
   const text = error instanceof Error ? error.message : String(error);
-  screen().showMessage(`Wrong expression: ${ShowHiddenNames(text)}`);
+  screen().showMessage(UnitArgumentMessage(text) ?? `Wrong expression: ${ShowHiddenNames(text)}`);
 }
 
 /** The evaluator's value of a node, or "" after a failure it has reported. */

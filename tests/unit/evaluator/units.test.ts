@@ -3,7 +3,18 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { settings } from "../../../src/shared/settings";
 import type { FakeScreen } from "../support/fakePorts";
-import { frac, freshEvaluation, mn, mo, paren, resultXml, solve, sup } from "./support";
+import {
+  call,
+  frac,
+  freshEvaluation,
+  matrix,
+  mn,
+  mo,
+  paren,
+  resultXml,
+  solve,
+  sup,
+} from "./support";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -88,4 +99,30 @@ describe("dimensions that do not match are refused, saying which", () => {
     expect(solve(inner)).toBe("");
     expect(fake.messages, fake.messages.join()).toEqual([message]);
   });
+});
+
+describe("a unit where only a plain number can stand is refused, naming the place", () => {
+  test.each([
+    [
+      "in a matrix entry",
+      matrix(["1", "2"]).replace("<mn>2</mn>", `${mn("2")}${unit("m")}`),
+      "A unit is not allowed in a matrix entry!!!",
+    ],
+    [
+      "in an exponent",
+      sup(mn("2"), q("3", "m")),
+      "A unit is not allowed in an exponent or a root index!!!",
+    ],
+    ["in exp", call("exp", q("1", "m")), "The function exp takes no unit!!!"],
+  ])("%s", (_name, inner, message) => {
+    expect(solve(inner)).toBe("");
+    expect(fake.messages).toEqual([message]);
+  });
+});
+
+test("an angle with its unit is not converted again in degrees", () => {
+  settings.angles_units = "degrees";
+  // sin 30° = 1/2, whatever the angle setting.
+  expect(solve(call("sin", q("30", "°")))).toBe("0.5");
+  expect(solve(call("sin", mn("30")))).toBe("0.5");
 });
