@@ -70,8 +70,15 @@ export function AppendQuantity(
   parent.append(CreatePlainElement("mn", {}, numberText(number)), ...UnitNodes(factors));
 }
 
-/** The quantity as text that reads back (`2.5 km/h`). */
-export function QuantityText(value: unknown, numberText: (x: number) => string): string {
-  const { number, factors } = quantityParts(ShownQuantity(value));
+/**
+ * The quantity as text that reads back (`2.5 km/h`): in the units it is shown in, or with
+ * `asDefined` in its own.
+ */
+export function QuantityText(
+  value: unknown,
+  numberText: (x: number) => string,
+  { asDefined = false } = {},
+): string {
+  const { number, factors } = quantityParts(asDefined ? value : ShownQuantity(value));
   return `${numberText(number)} ${UnitText(factors)}`;
 }

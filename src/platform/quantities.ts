@@ -137,8 +137,6 @@ export function withEngineeringPrefix(value: unknown): unknown {
   return convertQuantity(value, prefix + name);
 }
 
-/** The quantity's unit alone, as the evaluator spells it (`km / h`). */
-export const unitTextOf = (value: unknown): string => asUnit(value).formatUnits();
 
 const DOT = "·";
 
