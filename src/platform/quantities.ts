@@ -137,7 +137,6 @@ export function withEngineeringPrefix(value: unknown): unknown {
   return convertQuantity(value, prefix + name);
 }
 
-
 const DOT = "·";
 
 const factorText = ({ prefix, name, power }: UnitFactor, sign: 1 | -1) => {
