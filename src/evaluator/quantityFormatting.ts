@@ -1,11 +1,10 @@
 // A quantity as a result: its number under the user's number format, then its unit printed
-// upright as units are (`2.5 km/h`, `6 m²`, `8.314 J/(K·mol)`). The unit is the one typed unless
-// a conversion asked for another or the preferences ask for SI; the engineering format picks the
-// SI prefix that leaves between 1 and 1000 of the unit.
+// upright as units are, as one name like the units of the expression (`2.5 km/h`, `6 m²`,
+// `8.314 J/(K·mol)`). The unit is the one typed unless a conversion asked for another or the
+// preferences ask for SI; the engineering format picks the SI prefix that leaves 1 to 1000 of it.
 import { CreatePlainElement } from "../editor/constructors";
 import {
   inSI,
-  printedUnit,
   quantityParts,
   type UnitFactor,
   UnitText,
@@ -20,45 +19,9 @@ export function ShownQuantity(value: unknown): unknown {
   return withEngineeringPrefix(inUnits) ?? inUnits;
 }
 
-const DOT = "·";
-
-const upright = (text: string) => CreatePlainElement("mi", { mathvariant: "normal" }, text);
-const operator = (text: string) => CreatePlainElement("mo", {}, text);
-
-function factorNodes(factor: UnitFactor, sign: 1 | -1): Element {
-  const name = upright(printedUnit(factor.prefix, factor.name));
-  const power = factor.power * sign;
-  if (power === 1) return name;
-  const sup = CreatePlainElement("msup");
-  sup.append(name, CreatePlainElement("mn", {}, String(power)));
-  return sup;
-}
-
-function productNodes(factors: UnitFactor[], sign: 1 | -1): Element[] {
-  return factors.flatMap((factor, k) => {
-    const nodes = [factorNodes(factor, sign)];
-    return k === 0 ? nodes : [operator(DOT), ...nodes];
-  });
-}
-
-/** The unit's nodes: the product above, then "/" and what divides it. */
-export function UnitNodes(factors: readonly UnitFactor[]): Element[] {
-  const above = factors.filter((f) => f.power > 0);
-  const below = factors.filter((f) => f.power < 0);
-  if (above.length === 0 || below.length === 0) return productNodes([...factors], 1);
-  const denominator = productNodes(below, -1);
-  const grouped =
-    below.length === 1
-      ? denominator
-      : [
-          (() => {
-            const fence = CreatePlainElement("mfenced", { open: "(", close: ")", separators: "" });
-            fence.append(...denominator);
-            return fence;
-          })(),
-        ];
-  return [...productNodes(above, 1), operator("/"), ...grouped];
-}
+/** The unit as printed, one upright name as in the expression (`km/h`, `m/s²`). */
+const UnitNode = (factors: readonly UnitFactor[]) =>
+  CreatePlainElement("mi", { mathvariant: "normal" }, UnitText(factors));
 
 /** Appends the quantity's number (written by `numberText`) and its unit to `parent`. */
 export function AppendQuantity(
@@ -67,7 +30,7 @@ export function AppendQuantity(
   numberText: (x: number) => string,
 ): void {
   const { number, factors } = quantityParts(ShownQuantity(value));
-  parent.append(CreatePlainElement("mn", {}, numberText(number)), ...UnitNodes(factors));
+  parent.append(CreatePlainElement("mn", {}, numberText(number)), UnitNode(factors));
 }
 
 /**

@@ -4,7 +4,16 @@
 import type { MathJsInstance, Unit } from "mathjs";
 import { EvaluationRefusal } from "./refusal";
 
-const SUPERSCRIPTS: Record<string, string> = { "²": "^2", "³": "^3", "⁴": "^4", "⁻¹": "^-1" };
+const SUPERSCRIPT_DIGITS = "⁰¹²³⁴⁵⁶⁷⁸⁹";
+
+/** A whole power as printed after a unit (2 → ², -1 → ⁻¹). */
+const superscript = (power: number) =>
+  (power < 0 ? "⁻" : "") +
+  Array.from(String(Math.abs(power)), (d) => SUPERSCRIPT_DIGITS[Number(d)]).join("");
+
+/** A printed power back in the evaluator's spelling (⁻¹ → ^-1). */
+const evaluatorPower = (printed: string) =>
+  `^${printed.startsWith("⁻") ? "-" : ""}${Array.from(printed.replace("⁻", ""), (d) => SUPERSCRIPT_DIGITS.indexOf(d)).join("")}`;
 
 /** The printed unit symbols the evaluator spells its own way. */
 const EVALUATOR_NAMES: Record<string, string> = {
@@ -20,10 +29,7 @@ const EVALUATOR_NAMES: Record<string, string> = {
  * `N m`, `degC`, `kohm`). Only the symbols the app offers, or ones typed the evaluator's way.
  */
 export function evaluatorUnit(symbol: string): string {
-  let text = symbol.replaceAll("·", " ");
-  for (const [printed, evaluator] of Object.entries(SUPERSCRIPTS)) {
-    text = text.replaceAll(printed, evaluator);
-  }
+  let text = symbol.replaceAll("·", " ").replace(/⁻?[⁰¹²³⁴⁵⁶⁷⁸⁹]+/g, evaluatorPower);
   text = text.replace(/°[CFR]?|Ω/g, (printed) => EVALUATOR_NAMES[printed]);
   return text.replace(/µ|μ/g, "u");
 }
@@ -142,10 +148,10 @@ const DOT = "·";
 const factorText = ({ prefix, name, power }: UnitFactor, sign: 1 | -1) => {
   const shownPower = power * sign;
   const text = printedUnit(prefix, name);
-  return shownPower === 1 ? text : `${text}^${shownPower}`;
+  return shownPower === 1 ? text : text + superscript(shownPower);
 };
 
-/** A unit as printed plain text, the way the unit entry reads it back (`km/h`, `J/(K·mol)`). */
+/** A unit as printed (`km/h`, `m/s²`, `J/(K·mol)`), the way the unit entry reads it back. */
 export function UnitText(factors: readonly UnitFactor[]): string {
   const above = factors.filter((f) => f.power > 0).map((f) => factorText(f, 1));
   const below = factors.filter((f) => f.power < 0).map((f) => factorText(f, -1));

@@ -11,6 +11,7 @@ import {
   mn,
   mo,
   paren,
+  resultText,
   resultXml,
   solve,
   sup,
@@ -42,7 +43,7 @@ describe("conversions read as the units are defined", () => {
     // 1 µF = 1e-6 F.
     ["470 µF → F", `${q("470", "µF")}${to("F")}`, "4.7e-4F"],
     // 1 in² = 6.4516 cm² exactly.
-    ["1 in² → cm²", `${q("1", "in²")}${to("cm²")}`, "6.4516cm2"],
+    ["1 in² → cm²", `${q("1", "in²")}${to("cm²")}`, "6.4516cm²"],
   ])("%s", (_name, inner, shown) => {
     settings.num_decimals = 10;
     expect(solve(inner)).toBe(shown);
@@ -52,21 +53,22 @@ describe("conversions read as the units are defined", () => {
 describe("a result keeps the units typed, simplified where they cancel", () => {
   test.each([
     ["5 km ÷ 2 h", frac(q("5", "km"), q("2", "h")), "2.5km/h"],
-    ["3 m × 2 m", `${q("3", "m")}${mo("×")}${q("2", "m")}`, "6m2"],
+    ["3 m × 2 m", `${q("3", "m")}${mo("×")}${q("2", "m")}`, "6m²"],
     ["10 m ÷ 2 m", frac(q("10", "m"), q("2", "m")), "5"],
     ["2 kN × 3 m", `${q("2", "kN")}${mo("×")}${q("3", "m")}`, "6kN·m"],
-    ["(3 m)²", sup(paren(q("3", "m")), mn("2")), "9m2"],
+    ["(3 m)²", sup(paren(q("3", "m")), mn("2")), "9m²"],
     ["5 km + 300 m", `${q("5", "km")}${mo("+")}${q("300", "m")}`, "5.3km"],
     ["2 × c", `${mn("2")}${mo("×")}${constant("c")}`, "5.9958e+8m/s"],
   ])("%s", (_name, inner, shown) => {
     expect(solve(inner)).toBe(shown);
   });
 
-  test("the result is printed upright, a power as a superscript, a quotient with a slash", () => {
+  test("the unit is printed upright as one name, as typed in the expression", () => {
     solve(frac(q("5", "km"), q("2", "h")));
-    expect(resultXml()).toBe(
-      '<mn>2.5</mn><mi mathvariant="normal">km</mi><mo>/</mo><mi mathvariant="normal">h</mi>',
-    );
+    expect(resultXml()).toBe('<mn>2.5</mn><mi mathvariant="normal">km/h</mi>');
+    // 8.314 J ÷ (1 K × 1 mol): two units below the line go in brackets.
+    solve(frac(q("8.314", "J"), `${q("1", "K")}${mo("×")}${q("1", "mol")}`));
+    expect(resultText()).toBe("8.314J/(K·mol)");
   });
 
   test("SI on request turns every result into SI units", () => {
