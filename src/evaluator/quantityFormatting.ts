@@ -23,14 +23,14 @@ export function ShownQuantity(value: unknown): unknown {
 const UnitNode = (factors: readonly UnitFactor[]) =>
   CreatePlainElement("mi", { mathvariant: "normal" }, UnitText(factors));
 
-/** Appends the quantity's number (written by `numberText`) and its unit to `parent`. */
+/** Appends the quantity's number (its node made by `numberNode`) and its unit to `parent`. */
 export function AppendQuantity(
   parent: Element,
   value: unknown,
-  numberText: (x: number) => string,
+  numberNode: (x: number) => Element,
 ): void {
   const { number, factors } = quantityParts(ShownQuantity(value));
-  parent.append(CreatePlainElement("mn", {}, numberText(number)), UnitNode(factors));
+  parent.append(numberNode(number), UnitNode(factors));
 }
 
 /**

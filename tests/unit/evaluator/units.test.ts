@@ -1,6 +1,9 @@
 // Quantities with units: conversions against the units' definitions, results kept in the units
 // typed, SI on request, engineering prefixes and the refusals of dimensions that do not match.
 import { beforeEach, describe, expect, test } from "vitest";
+import { answer } from "../../../src/editor/answer";
+import { TextsOfResult } from "../../../src/evaluator/resultTexts";
+import type { ShownResult } from "../../../src/shared/result";
 import { settings } from "../../../src/shared/settings";
 import type { FakeScreen } from "../support/fakePorts";
 import {
@@ -26,6 +29,7 @@ const unit = (symbol: string) => `<mi type="unit" mathvariant="normal">${symbol}
 const constant = (symbol: string) => `<mi type="const" mathvariant="italic">${symbol}</mi>`;
 const to = (symbol: string) => `${mo("→")}${unit(symbol)}`;
 const q = (n: string, symbol: string) => `${mn(n)}${unit(symbol)}`;
+const answerRef = '<mi type="ans" mathvariant="normal">Ans</mi>';
 
 describe("conversions read as the units are defined", () => {
   test.each([
@@ -65,7 +69,7 @@ describe("a result keeps the units typed, simplified where they cancel", () => {
 
   test("the unit is printed upright as one name, as typed in the expression", () => {
     solve(frac(q("5", "km"), q("2", "h")));
-    expect(resultXml()).toBe('<mn>2.5</mn><mi mathvariant="normal">km/h</mi>');
+    expect(resultXml()).toMatch(/^<mn[^>]*>2.5<\/mn><mi mathvariant="normal">km\/h<\/mi>$/);
     // 8.314 J ÷ (1 K × 1 mol): two units below the line go in brackets.
     solve(frac(q("8.314", "J"), `${q("1", "K")}${mo("×")}${q("1", "mol")}`));
     expect(resultText()).toBe("8.314J/(K·mol)");
@@ -127,4 +131,21 @@ test("an angle with its unit is not converted again in degrees", () => {
   // sin 30° = 1/2, whatever the angle setting.
   expect(solve(call("sin", q("30", "°")))).toBe("0.5");
   expect(solve(call("sin", mn("30")))).toBe("0.5");
+});
+
+describe("a quantity goes everywhere with its unit", () => {
+  test("Copy result keeps every digit and the unit; LaTeX writes the unit upright", () => {
+    solve(`${q("5", "km/h")}${to("m/s")}`);
+    const texts = TextsOfResult(answer.result as ShownResult);
+    // 5000 m / 3600 s, the shortest text of the double.
+    expect(texts.plain).toBe("1.3888888888888888 m/s");
+    expect(texts.latex).toBe("1.3889\\,\\mathrm{m/s}");
+    solve(`${q("9.81", "m/s²")}`);
+    expect(TextsOfResult(answer.result as ShownResult).latex).toBe("9.81\\,\\mathrm{m/s^{2}}");
+  });
+
+  test("Ans holds the quantity: 5 km, then ÷ 2 h", () => {
+    solve(q("5", "km"));
+    expect(solve(frac(answerRef, q("2", "h")))).toBe("2.5km/h");
+  });
 });
