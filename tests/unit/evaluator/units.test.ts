@@ -13,11 +13,14 @@ import {
   matrix,
   mn,
   mo,
+  param,
   paren,
   resultText,
   resultXml,
   solve,
+  storeFunction,
   sup,
+  udf,
 } from "./support";
 
 let fake: FakeScreen;
@@ -148,4 +151,9 @@ describe("a quantity goes everywhere with its unit", () => {
     solve(q("5", "km"));
     expect(solve(frac(answerRef, q("2", "h")))).toBe("2.5km/h");
   });
+});
+
+test("a user function takes and returns quantities: f(d, t) = d ÷ t", () => {
+  storeFunction("f", ["d", "t"], frac(param("d"), param("t")));
+  expect(solve(udf("f", q("5", "km"), q("2", "h")))).toBe("2.5km/h");
 });
