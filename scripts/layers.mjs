@@ -7,7 +7,7 @@
 /** @type {readonly { layer: string, folders: readonly string[] }[]} */
 const LAYERS = [
   { layer: "platform", folders: ["platform"] },
-  { layer: "shared", folders: ["shared"] },
+  { layer: "shared", folders: ["shared", "languages"] },
   { layer: "store", folders: ["store"] },
   { layer: "editor", folders: ["editor"] },
   { layer: "evaluator", folders: ["evaluator"] },

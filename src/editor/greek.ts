@@ -1,6 +1,7 @@
 // Greek letter names. Lists and the store hold the plain form ("alpha"); the expression document
 // holds the entity form ("&alpha;") of a reference, which the drawing and the menus show as the
 // letter itself. Only these 48 names are ever shown as letters: any other "&" is literal text.
+import { ShowDecimalSeparator } from "./decimalSeparator";
 import { IsParamMiNode, IsVarMiNode } from "./predicates";
 
 const LOWERCASE = [
@@ -88,10 +89,11 @@ const SERIALIZED_ENTITY = new RegExp(`>&amp;(${Greek_Letter_list.join("|")});<`,
 /**
  * Serialized MathML for the typesetter: an element whose whole text is the entity form of one of
  * the 48 names shows the letter. The typesetter reads entities in text once more, so every other
- * "&" is escaped twice and shows as typed ("&lt;" stays "&lt;", never "<").
+ * "&" is escaped twice and shows as typed ("&lt;" stays "&lt;", never "<"). Numbers are shown in
+ * the decimal separator chosen.
  */
 export function ShowGreekLetters(mathml: string): string {
-  return mathml
+  return ShowDecimalSeparator(mathml)
     .replace(SERIALIZED_ENTITY, (_, name: string) => `>${LETTERS.get(name)}<`)
     .replaceAll("&amp;", "&amp;amp;");
 }

@@ -1,4 +1,5 @@
 // The user settings plus the run-time flags that go with them.
+import { type Language, writesDecimalComma } from "../languages/localize";
 
 export type NumberFormat = "decimals_fixed" | "exponential" | "automatic" | "engineering";
 export type AngleUnit = "radians" | "degrees";
@@ -13,6 +14,9 @@ export const NUMBER_FORMATS: readonly NumberFormat[] = [
 ];
 export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
 export const UNITS_OF_RESULTS: readonly UnitsOfResults[] = ["as_typed", "si"];
+/** The decimal separator of every number shown: the language's, or one chosen. */
+export type DecimalSeparator = "language" | "point" | "comma";
+export const DECIMAL_SEPARATORS: readonly DecimalSeparator[] = ["language", "point", "comma"];
 
 const wholeRange = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, k) => from + k * step);
@@ -37,6 +41,9 @@ export interface Settings {
   exp_max: number;
   angles_units: AngleUnit;
   units_of_results: UnitsOfResults;
+  /** The language of the texts; at a first start the browser's preferred one. */
+  language: Language;
+  decimal_separator: DecimalSeparator;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -47,6 +54,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   exp_max: 5,
   angles_units: "radians",
   units_of_results: "as_typed",
+  language: "en",
+  decimal_separator: "language",
 });
 
 /** Results of smaller magnitude are shown as 0. */
@@ -63,3 +72,8 @@ export const preferencesScreen: { openedWith: Settings | null } = { openedWith: 
 export function resetSettings(): void {
   Object.assign(settings, DEFAULT_SETTINGS);
 }
+
+/** Numbers are shown with a decimal comma: chosen, or the language's way. */
+export const showsDecimalComma = (): boolean =>
+  settings.decimal_separator === "comma" ||
+  (settings.decimal_separator === "language" && writesDecimalComma(settings.language));

@@ -1,21 +1,29 @@
 // The clipboard: a shown result copied as plain text that reads back, as LaTeX or as MathML, and a
 // number or matrix pasted in at the cursor. Ctrl+C and Ctrl+V come as the browser's own copy and
-// paste events, which need no permission; the menu entries use the Clipboard API.
+// paste events, which need no permission; the menu entries use the Clipboard API. Numbers go out
+// in the decimal separator shown, and come in in either.
 
 import { perform } from "../commands/perform";
+import { PointFormOf, ShowDecimalSeparator, ShownValueText } from "../editor/decimalSeparator";
 import { editor } from "../editor/state";
 import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
 import { showNote } from "../platform/note";
+import { showsDecimalComma } from "../shared/settings";
 import { isForEditor } from "./hardwareKeyboard";
 
 export const COPIED = "Copied";
 export const NO_CLIPBOARD = "There is no clipboard to use here";
 export const CLIPBOARD_REFUSED = "The clipboard could not be used: access was refused";
 
-/** The texts of the result shown; null while an expression is edited. */
+/** The texts of the result shown, in the decimal separator shown; null while editing. */
 function ShownTexts(): ResultTexts | null {
   if (editor.isScreenMode || !editor.result) return null;
-  return TextsOfResult(editor.result);
+  const { plain, latex, mathml } = TextsOfResult(editor.result);
+  return {
+    plain: ShownValueText(plain),
+    latex: showsDecimalComma() ? latex.replace(/(\d)\.(\d)/g, "$1{,}$2") : latex,
+    mathml: ShowDecimalSeparator(mathml),
+  };
 }
 
 export const IsResultShown = () => !editor.isScreenMode && editor.result !== null;
@@ -47,7 +55,7 @@ export async function PasteFromClipboard(): Promise<void> {
     showNote(CLIPBOARD_REFUSED);
     return;
   }
-  perform("InsertValueText", text);
+  perform("InsertValueText", PointFormOf(text));
 }
 
 /** Ctrl+C on a shown result copies it, unless the user has selected some text of the page. */
@@ -64,7 +72,7 @@ function OnPaste(event: ClipboardEvent): void {
   const text = event.clipboardData?.getData("text/plain");
   if (text === undefined || !isForEditor(event)) return;
   event.preventDefault();
-  perform("InsertValueText", text);
+  perform("InsertValueText", PointFormOf(text));
 }
 
 export function installClipboard(): void {

@@ -9,6 +9,7 @@ import { ZoomOriginal } from "../display/zoom";
 import { persistent, type StoredValue } from "../platform/store";
 import {
   ANGLE_UNITS,
+  DECIMAL_SEPARATORS,
   DEFAULT_SETTINGS,
   NUMBER_FORMATS,
   OFFERED,
@@ -19,6 +20,7 @@ import {
   UNITS_OF_RESULTS,
 } from "../shared/settings";
 import { ShowAngleUnit } from "./angleLabel";
+import { ApplyLanguage, offeredLanguage } from "./language";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement | null;
@@ -61,6 +63,16 @@ export function DefineUnitsOfResults(value: string): void {
   settings.units_of_results = oneOf(UNITS_OF_RESULTS, value) ?? settings.units_of_results;
 }
 
+export function DefineLanguage(value: string): void {
+  settings.language = offeredLanguage(value) ?? settings.language;
+  void ApplyLanguage();
+}
+
+export function DefineDecimalSeparator(value: string): void {
+  settings.decimal_separator = oneOf(DECIMAL_SEPARATORS, value) ?? settings.decimal_separator;
+  void ApplyLanguage();
+}
+
 const HANDLERS: Record<string, (value: string) => void> = {
   defSize: DefaultTextSize,
   NumberFormat: DefineNumberFormat,
@@ -69,6 +81,8 @@ const HANDLERS: Record<string, (value: string) => void> = {
   upperExp: DefineUpperExp,
   anglesUnits: DefaultAnglesUnit,
   unitsOfResults: DefineUnitsOfResults,
+  language: DefineLanguage,
+  decimalSeparator: DefineDecimalSeparator,
 };
 
 /** Handlers are set as properties, so wiring again on each opening changes nothing. */
@@ -105,6 +119,8 @@ export function PreferencesMenu(): void {
   ShowExponentRows(automatic);
   SelectValue("anglesUnits", settings.angles_units);
   SelectValue("unitsOfResults", settings.units_of_results);
+  SelectValue("language", settings.language);
+  SelectValue("decimalSeparator", settings.decimal_separator);
   // With the focus on the screen, a hardware keyboard works its selects, not the expression.
   select("defSize")?.focus({ preventScroll: true });
 }
@@ -138,5 +154,6 @@ export function ClosePreferences(): void {
 /** "Cancel": the settings the screen opened with come back, so nothing has changed. */
 export function CancelPreferences(): void {
   if (preferencesScreen.openedWith) Object.assign(settings, preferencesScreen.openedWith);
+  void ApplyLanguage();
   ReturnToCalculator();
 }

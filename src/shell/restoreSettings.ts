@@ -6,11 +6,13 @@ import { root } from "../editor/state";
 import type { Store } from "../platform/store";
 import {
   ANGLE_UNITS,
+  DECIMAL_SEPARATORS,
   NUMBER_FORMATS,
   OFFERED,
   settings,
   UNITS_OF_RESULTS,
 } from "../shared/settings";
+import { offeredLanguage } from "./language";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 /** Reads the stored settings into `settings`; the root gets the text size as its `size`. */
@@ -27,6 +29,9 @@ export function RestoreSettings(storage: Store): void {
     settings[key] = offeredWholeNumber(OFFERED[key], storage.get(key)) ?? settings[key];
   }
   settings.angles_units = oneOf(ANGLE_UNITS, storage.get("angles_units")) ?? settings.angles_units;
+  settings.language = offeredLanguage(storage.get("language")) ?? settings.language;
+  settings.decimal_separator =
+    oneOf(DECIMAL_SEPARATORS, storage.get("decimal_separator")) ?? settings.decimal_separator;
   // Absent from stores written before results had units: it keeps its default.
   settings.units_of_results =
     oneOf(UNITS_OF_RESULTS, storage.get("units_of_results")) ?? settings.units_of_results;

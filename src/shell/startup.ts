@@ -11,6 +11,7 @@ import { screen } from "../editor/ports";
 import { resetUndo } from "../editor/undo";
 import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
+import { settings } from "../shared/settings";
 import { installAboutScreen } from "./about";
 import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
@@ -18,6 +19,7 @@ import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
+import { ApplyLanguage, StartLanguage } from "./language";
 import { installMenus } from "./menuSetup";
 import { RestoreSettings } from "./restoreSettings";
 import { installScreenPorts } from "./screenPorts";
@@ -31,9 +33,12 @@ import { installUpdatePrompt } from "./updatePrompt";
 export function load(): void {
   installScreenPorts();
   persistent.storage = openStore({ onWriteError: (text) => screen().showMessage(text) });
+  // A first start speaks the browser's language; a later one the language chosen then.
+  settings.language = StartLanguage();
   if (persistent.storage) {
     RestoreSettings(persistent.storage);
   }
+  void ApplyLanguage();
   StartVariables(persistent.storage);
   StartHistory(persistent.storage);
   ActiveBody("bodyCalculator");

@@ -1,0 +1,108 @@
+// The page's own texts in the chosen language: every text node and every spoken name (aria-label,
+// title, placeholder) of the page is shown through the table, and so is whatever the app adds to
+// the page later (menus filled, messages, screens built on first use), watched by one observer.
+// The English text each node was given is remembered, so a new choice starts again from it.
+// The expression's drawings and whatever is marked `translate="no"` (names the user chose) are
+// never touched.
+import { language, localize } from "./localize";
+
+const ATTRIBUTES = ["aria-label", "title", "placeholder"] as const;
+
+/** Drawings of the typesetter and the user's own texts: not page texts. */
+const SKIPPED = "[translate='no'], mjx-container, script, style, svg, math";
+
+/** The English of each text node and attribute, as the app wrote it. */
+const english = new WeakMap<Node, string>();
+const englishAttributes = new WeakMap<Element, Map<string, string>>();
+/** What this module wrote last, so that its own writes are not taken for new English. */
+const written = new WeakMap<Node, string>();
+const writtenAttributes = new WeakMap<Element, Map<string, string>>();
+
+const isSkipped = (node: Node) => {
+  const el = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
+  return !el || el.closest(SKIPPED) !== null;
+};
+
+/** Keeps the spaces around a text as they are, and translates what is between them. */
+function shown(text: string): string {
+  const [, before, core, after] = /^(\s*)([\s\S]*?)(\s*)$/.exec(text) ?? ["", "", text, ""];
+  return core ? before + localize(core) + after : text;
+}
+
+function showText(node: Text): void {
+  if (written.get(node) !== node.data) english.set(node, node.data);
+  const next = shown(english.get(node) ?? node.data);
+  written.set(node, next);
+  if (node.data !== next) node.data = next;
+}
+
+function showAttribute(el: Element, name: string): void {
+  const value = el.getAttribute(name);
+  if (value === null) return;
+  const originals = englishAttributes.get(el) ?? new Map<string, string>();
+  const mine = writtenAttributes.get(el) ?? new Map<string, string>();
+  englishAttributes.set(el, originals);
+  writtenAttributes.set(el, mine);
+  if (mine.get(name) !== value) originals.set(name, value);
+  const next = shown(originals.get(name) ?? value);
+  mine.set(name, next);
+  if (value !== next) el.setAttribute(name, next);
+}
+
+/** Shows every page text under `root` in the current language. */
+export function ShowPageTexts(root: Node): void {
+  if (isSkipped(root)) return;
+  if (root.nodeType === Node.TEXT_NODE) {
+    showText(root as Text);
+    return;
+  }
+  if (root.nodeType !== Node.ELEMENT_NODE) return;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) =>
+      node.nodeType === Node.ELEMENT_NODE && (node as Element).matches(SKIPPED)
+        ? NodeFilter.FILTER_REJECT
+        : NodeFilter.FILTER_ACCEPT,
+  });
+  for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) showText(node as Text);
+    else for (const name of ATTRIBUTES) showAttribute(node as Element, name);
+  }
+}
+
+const observer: { current: MutationObserver | null } = { current: null };
+const pageTitle: { english: string | null } = { english: null };
+
+function onMutations(records: MutationRecord[]): void {
+  for (const record of records) {
+    if (record.type === "childList") record.addedNodes.forEach(ShowPageTexts);
+    else if (record.type === "characterData") ShowPageTexts(record.target);
+    else if (record.attributeName && !isSkipped(record.target)) {
+      showAttribute(record.target as Element, record.attributeName);
+    }
+  }
+}
+
+/**
+ * Shows the whole page in the current language and keeps what is added later in it; in English
+ * the page is left as written and nothing watches it.
+ */
+export function FollowLanguage(): void {
+  document.documentElement.lang = language.current;
+  ShowPageTexts(document.body);
+  pageTitle.english ??= document.title;
+  document.title = localize(pageTitle.english);
+  if (language.current === "en") {
+    observer.current?.disconnect();
+    observer.current = null;
+    return;
+  }
+  if (observer.current) return;
+  observer.current = new MutationObserver(onMutations);
+  observer.current.observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: [...ATTRIBUTES],
+  });
+}

@@ -1,0 +1,36 @@
+// The language and the decimal separator of the page: the table of the chosen language loaded
+// and every page text shown in it, `<html lang>` following, and the point key showing the
+// separator numbers are shown with.
+
+import { LANGUAGES, type Language, preferredLanguage, useLanguage } from "../languages/localize";
+import { FollowLanguage } from "../languages/pageTexts";
+import { settings, showsDecimalComma } from "../shared/settings";
+import { oneOf } from "./settingValues";
+
+/** The language of a first start: the first of the browser's that the app speaks. */
+export const StartLanguage = (): Language => preferredLanguage(navigator.languages ?? []);
+
+export const offeredLanguage = (value: unknown): Language | undefined => oneOf(LANGUAGES, value);
+
+function ShowDecimalKey(): void {
+  const key = document.getElementById("btnPoint");
+  const face = key?.firstElementChild;
+  if (!key || !face) return;
+  const comma = showsDecimalComma();
+  face.textContent = comma ? "," : ".";
+  key.setAttribute("aria-label", comma ? "decimal comma" : "decimal point");
+}
+
+/**
+ * Shows the page in the language of the settings; a table that cannot load (offline before it
+ * was ever cached) leaves the page in the language it is in.
+ */
+export async function ApplyLanguage(): Promise<void> {
+  ShowDecimalKey();
+  try {
+    await useLanguage(settings.language);
+  } catch {
+    return;
+  }
+  FollowLanguage();
+}
