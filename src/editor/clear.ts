@@ -2,13 +2,14 @@
 
 import { serializeXml } from "../platform/xml";
 import { CommitChange } from "./document";
-import { IsDefinitionActive, screen } from "./ports";
+import { EditingExpression, IsDefinitionActive } from "./mode";
+import { screen } from "./ports";
 import { IsNonErasebleNode } from "./predicates";
 import { editor, root, zeroCounters } from "./state";
 import { NoteChange } from "./undo";
 
 export function ClearAll(): void {
-  editor.isScreenMode = true;
+  EditingExpression();
   const rootEl = root();
   const first = rootEl.firstElementChild;
   const label = IsDefinitionActive() && IsNonErasebleNode(first) ? first : null;
@@ -34,5 +35,4 @@ export function ClearAll(): void {
 /** First step of every insertion: a shown result is cleared so typing starts a new expression. */
 export function ClearShownResult(): void {
   if (!editor.isScreenMode) ClearAll();
-  editor.isScreenMode = true;
 }

@@ -3,7 +3,8 @@
 // of several edits is one step. A cursor move alone is no step: it only updates where the cursor comes back to. While a
 // definition is written it has steps of its own; the expression's come back when it ends.
 import { parseXml, serializeXml } from "../platform/xml";
-import { IsDefinitionActive, screen } from "./ports";
+import { EditingExpression, IsDefinitionActive } from "./mode";
+import { screen } from "./ports";
 import { RequestRender } from "./render";
 import { type Counters, type CursorSide, editor, root } from "./state";
 
@@ -54,7 +55,8 @@ function restore(step: Snapshot): void {
   editor.expr_xml = parseXml(`<math id="root">${step.content}</math>`);
   if (size !== null) root().setAttribute("size", size);
   const { content: _, counters, ...cursor } = step;
-  Object.assign(editor, { ...cursor, counters: { ...counters }, isScreenMode: true });
+  Object.assign(editor, { ...cursor, counters: { ...counters } });
+  EditingExpression();
   screen().setSolveKeyFace("SOLVE");
   RequestRender();
   tellState();

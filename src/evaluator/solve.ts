@@ -3,7 +3,8 @@
 // document, cursor and mode as they were. EDIT brings back the expression as it was.
 import { SetAnswer } from "../editor/answer";
 import { SetCurrent } from "../editor/document";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { EditingExpression, IsDefinitionActive, ShowingResult } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { NoteChange } from "../editor/undo";
 import {
@@ -84,7 +85,7 @@ function Evaluate(): void {
   SetAnswer(result);
   screen().solved({ expression, result, shown: editor.text_screen });
   editor.currId = null;
-  editor.isScreenMode = false;
+  ShowingResult();
   screen().setSolveKeyFace("EDIT");
   screen().showResult(result.kind !== "eigen");
   NoteChange();
@@ -95,7 +96,7 @@ export function Edit(): void {
   const old = editor.expr_xml_old;
   if (!old) return;
   const size = root().getAttribute("size");
-  editor.isScreenMode = true;
+  EditingExpression();
   screen().setSolveKeyFace("SOLVE");
   editor.expr_xml = copyDocument(old);
   if (size !== null) root().setAttribute("size", size);

@@ -4,6 +4,7 @@ import { CloseInterval } from "../display/cursor";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ZoomOriginal } from "../display/zoom";
 import { ClearAll } from "../editor/clear";
+import { DefinitionEnded } from "../editor/mode";
 import { screen } from "../editor/ports";
 import { root } from "../editor/state";
 import { resetUndo } from "../editor/undo";
@@ -19,8 +20,9 @@ export const RESET_QUESTION =
 
 const DEFINITION_BARS = ["inputVar_div", "inputFun_div"];
 
-/** A definition in progress ends with the rest; its bar going first lets CA drop its label too. */
-function HideDefinitionBars(): void {
+/** A definition in progress ends with the rest, its label and its bar too. */
+function EndDefinition(): void {
+  DefinitionEnded();
   for (const id of DEFINITION_BARS) {
     const bar = document.getElementById(id);
     if (bar) bar.hidden = true;
@@ -30,7 +32,7 @@ function HideDefinitionBars(): void {
 export function ResetData(): void {
   CloseInterval();
   persistent.storage?.removeAll();
-  HideDefinitionBars();
+  EndDefinition();
   ClearAll();
   resetUndo();
   ForgetHistory();

@@ -3,9 +3,10 @@
 import { CommitChange, SetCurrent } from "../editor/document";
 import { RestoreEntityForm } from "../editor/greek";
 import { UpdateIdOfNode } from "../editor/ids";
+import { DefiningItem, type DefinitionKind } from "../editor/mode";
 import { root } from "../editor/state";
 import { deepCopy } from "../platform/xml";
-import { type DefinitionKind, page } from "./ports";
+import { page } from "./ports";
 import { StartDefinitionDocument } from "./savedExpression";
 
 /** The nodes of a stored definition, or the definition itself when stored as one element. */
@@ -30,6 +31,7 @@ export interface EditedItem {
  */
 export function StartEditing(item: EditedItem): void {
   StartDefinitionDocument();
+  DefiningItem(item.kind);
   page().showDefinitionBar(item.kind, item.name);
   item.insertLabel();
   for (const node of definitionNodes(item.definition)) root().appendChild(UpdateIdOfNode(node));

@@ -2,6 +2,7 @@
 // Back returns to the name screen, Cancel abandons the definition.
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterParam, CorrectGreekLetterVar } from "../editor/greek";
+import { DefinitionEnded } from "../editor/mode";
 import { screen } from "../editor/ports";
 import { store } from "../store/state";
 import { RemoveUDFAt } from "../store/storeEdits";
@@ -51,6 +52,7 @@ export function SaveInputFun(): void {
 
 export function BackInputFun(): void {
   if (!ChangeUDFGroup(() => RemoveUDFAt(workflow.curr_UDF))) return;
+  DefinitionEnded();
   page().hideDefinitionBar("function");
   ClearAll();
   page().closeMenus();

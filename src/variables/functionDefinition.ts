@@ -3,7 +3,8 @@
 // written under the label with the function definition bar.
 
 import { PlainName } from "../editor/greek";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { DefiningItem, IsDefinitionActive } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsUDFLabel, store } from "../store/state";
 import { RemoveUDFAt, udfEntry } from "../store/storeEdits";
@@ -94,6 +95,7 @@ function acceptParameters(): void {
   store.userDefFunParamNames[i] = names;
   store.userDefFunParamType_list[i] = fields.map((field) => field.kind);
   workflow.curr_UDF = i;
+  DefiningItem("function");
   page().showDefinitionBar("function");
   InsertUDF_Label(i);
   workflow.isInputUSFActivated = false;

@@ -5,6 +5,7 @@ import { ClearAll } from "../editor/clear";
 import { CommitChange, SetCurrent } from "../editor/document";
 import { RaiseCountersAbove, UpdateIdOfNode } from "../editor/ids";
 import { EigvCalls } from "../editor/loadExpression";
+import { DefinitionEnded, ShowingResult } from "../editor/mode";
 import { screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { copyDocument } from "../platform/xml";
@@ -24,11 +25,12 @@ export function StartDefinitionDocument(): void {
   ClearAll();
 }
 
+/** Ends the definition workflow: the expression put aside comes back, or the result it was. */
 export function RenderOldExpression(): void {
+  DefinitionEnded();
   ClearAll();
   if (workflow.savedExpression) editor.expr_xml = copyDocument(workflow.savedExpression);
-  editor.isScreenMode = workflow.isScreenMode_old;
-  if (editor.isScreenMode) {
+  if (workflow.isScreenMode_old) {
     UpdateIdOfNode(root());
     editor.eigv_cont = EigvCalls(editor.expr_xml);
     SetCurrent(root().lastElementChild, 1);
@@ -36,6 +38,7 @@ export function RenderOldExpression(): void {
     return;
   }
   // A result again: EDIT will bring back the expression solved before the definition began.
+  ShowingResult();
   RaiseCountersAbove(root());
   if (editor.expr_xml_old) RaiseCountersAbove(editor.expr_xml_old.documentElement);
   editor.eigv_cont = EigvCalls(editor.expr_xml_old);

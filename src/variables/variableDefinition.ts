@@ -3,7 +3,8 @@
 import { ANSWER_NAME } from "../editor/answer";
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterVar } from "../editor/greek";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { DefiningItem, DefinitionEnded, IsDefinitionActive } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsVarLabel, store } from "../store/state";
 import { RemoveVarAt, varEntry } from "../store/storeEdits";
@@ -51,6 +52,7 @@ export function AcceptInputVarName(): void {
   store.varNode_list.push("");
   store.varLabel_list.push(name);
   store.varType_list.push(kind);
+  DefiningItem("var");
   page().showDefinitionBar("var");
   InsertVar_Label(workflow.currIvar);
 }
@@ -90,6 +92,7 @@ export function SaveInputVar(): void {
 
 export function BackInputVar(): void {
   if (!ChangeVarGroup(() => RemoveVarAt(workflow.currIvar))) return;
+  DefinitionEnded();
   page().hideDefinitionBar("var");
   ClearAll();
   page().showNameScreen("var");

@@ -2,7 +2,7 @@
 import { perform } from "../commands/perform";
 import { ANSWER_NAME, HasAnswer, IsMatrixAnswer } from "../editor/answer";
 import { ShownName } from "../editor/greek";
-import { IsDefinitionActive } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { ItemSubMenuId } from "./ports";
