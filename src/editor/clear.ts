@@ -2,11 +2,11 @@
 
 import { serializeXml } from "../platform/xml";
 import { CommitChange } from "./document";
-import { EditingExpression, IsDefinitionActive } from "./mode";
+import { DefinitionEnded, EditingExpression, IsDefinitionActive } from "./mode";
 import { screen } from "./ports";
 import { IsNonErasebleNode } from "./predicates";
 import { editor, root, zeroCounters } from "./state";
-import { NoteChange } from "./undo";
+import { NoteChange, resetUndo } from "./undo";
 
 export function ClearAll(): void {
   EditingExpression();
@@ -30,6 +30,15 @@ export function ClearAll(): void {
   editor.text_screen = serializeXml(editor.expr_xml);
   screen().showEmptyExpression();
   NoteChange();
+}
+
+/** Reset data's part in the document: a definition in progress ends, nothing is left to undo. */
+export function ResetDocument(): void {
+  DefinitionEnded();
+  ClearAll();
+  // A first run's document carries no text size.
+  root().removeAttribute("size");
+  resetUndo();
 }
 
 /** First step of every insertion: a shown result is cleared so typing starts a new expression. */

@@ -106,10 +106,13 @@ export function Edit(): void {
   NoteChange();
 }
 
-export function Solve(): void {
+/**
+ * SOLVE, or EDIT while a result is shown. The evaluator loads after the first drawing: a SOLVE
+ * that comes sooner runs `again` once it has.
+ */
+export function Solve(again: () => void = Solve): void {
   if (IsDefinitionActive()) return;
   if (!editor.isScreenMode) Edit();
   else if (isEvaluatorReady()) Evaluate();
-  // The evaluator loads after the first drawing; a SOLVE that comes sooner waits for it.
-  else loadEvaluator().then(Solve, (error) => screen().showMessage(RefusalOf(error).message));
+  else loadEvaluator().then(again, (error) => screen().showMessage(RefusalOf(error).message));
 }

@@ -1,13 +1,11 @@
 // Reset data: after a confirmation, everything stored goes and the run starts over as a first
 // run would, except that Shift and the keypad's visibility stay as the user left them.
+
+import { perform } from "../commands/perform";
 import { CloseInterval } from "../display/cursor";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ZoomOriginal } from "../display/zoom";
-import { ClearAll } from "../editor/clear";
-import { DefinitionEnded } from "../editor/mode";
 import { screen } from "../editor/ports";
-import { root } from "../editor/state";
-import { resetUndo } from "../editor/undo";
 import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
 import { resetSettings } from "../shared/settings";
@@ -20,9 +18,8 @@ export const RESET_QUESTION =
 
 const DEFINITION_BARS = ["inputVar_div", "inputFun_div"];
 
-/** A definition in progress ends with the rest, its label and its bar too. */
-function EndDefinition(): void {
-  DefinitionEnded();
+/** A definition in progress ends with the rest: its bar goes too. */
+function HideDefinitionBars(): void {
   for (const id of DEFINITION_BARS) {
     const bar = document.getElementById(id);
     if (bar) bar.hidden = true;
@@ -32,12 +29,9 @@ function EndDefinition(): void {
 export function ResetData(): void {
   CloseInterval();
   persistent.storage?.removeAll();
-  EndDefinition();
-  ClearAll();
-  resetUndo();
+  HideDefinitionBars();
+  perform("ResetDocument");
   ForgetHistory();
-  // A first run's document carries no text size.
-  root().removeAttribute("size");
   resetSettings();
   ShowAngleUnit();
   resetVariableStore();

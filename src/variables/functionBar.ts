@@ -2,7 +2,6 @@
 // Back returns to the name screen, Cancel abandons the definition.
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterParam, CorrectGreekLetterVar } from "../editor/greek";
-import { DefinitionEnded } from "../editor/mode";
 import { screen } from "../editor/ports";
 import { store } from "../store/state";
 import { RemoveUDFAt } from "../store/storeEdits";
@@ -11,7 +10,7 @@ import { workflow } from "./definitionState";
 import { ShowFunctionNameScreen } from "./functionDefinition";
 import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
-import { RenderOldExpression } from "./savedExpression";
+import { BackToNaming, RenderOldExpression } from "./savedExpression";
 
 /** A body may hold no placeholder at all, not even a call's grey parameters. */
 const hasNoPlaceholder = (doc: Document) => doc.querySelector("[color]") === null;
@@ -52,7 +51,7 @@ export function SaveInputFun(): void {
 
 export function BackInputFun(): void {
   if (!ChangeUDFGroup(() => RemoveUDFAt(workflow.curr_UDF))) return;
-  DefinitionEnded();
+  BackToNaming();
   page().hideDefinitionBar("function");
   ClearAll();
   page().closeMenus();

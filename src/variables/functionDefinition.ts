@@ -3,7 +3,7 @@
 // written under the label with the function definition bar.
 
 import { PlainName } from "../editor/greek";
-import { DefiningItem, IsDefinitionActive } from "../editor/mode";
+import { IsDefinitionActive } from "../editor/mode";
 import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsUDFLabel, store } from "../store/state";
@@ -19,7 +19,7 @@ import {
   startsWithLetter,
 } from "./nameChecks";
 import { type ParamField, page } from "./ports";
-import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
+import { BeginDefinition, RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
 export const REPEATED_PARAMETERS = "The name of parameters can be repetead!!!";
@@ -95,7 +95,7 @@ function acceptParameters(): void {
   store.userDefFunParamNames[i] = names;
   store.userDefFunParamType_list[i] = fields.map((field) => field.kind);
   workflow.curr_UDF = i;
-  DefiningItem("function");
+  BeginDefinition("function");
   page().showDefinitionBar("function");
   InsertUDF_Label(i);
   workflow.isInputUSFActivated = false;

@@ -3,7 +3,7 @@
 import { ANSWER_NAME } from "../editor/answer";
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterVar } from "../editor/greek";
-import { DefiningItem, DefinitionEnded, IsDefinitionActive } from "../editor/mode";
+import { IsDefinitionActive } from "../editor/mode";
 import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsVarLabel, store } from "../store/state";
@@ -14,7 +14,12 @@ import { workflow } from "./definitionState";
 import { ItemNameChecks, type NameCheck, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
-import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
+import {
+  BackToNaming,
+  BeginDefinition,
+  RenderOldExpression,
+  StartDefinitionDocument,
+} from "./savedExpression";
 
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
 
@@ -52,7 +57,7 @@ export function AcceptInputVarName(): void {
   store.varNode_list.push("");
   store.varLabel_list.push(name);
   store.varType_list.push(kind);
-  DefiningItem("var");
+  BeginDefinition("var");
   page().showDefinitionBar("var");
   InsertVar_Label(workflow.currIvar);
 }
@@ -92,7 +97,7 @@ export function SaveInputVar(): void {
 
 export function BackInputVar(): void {
   if (!ChangeVarGroup(() => RemoveVarAt(workflow.currIvar))) return;
-  DefinitionEnded();
+  BackToNaming();
   page().hideDefinitionBar("var");
   ClearAll();
   page().showNameScreen("var");
