@@ -23,6 +23,12 @@ import { inputOperator } from "../editor/operatorEntry";
 import { Fraction, Pow, Root } from "../editor/powersAndRoots";
 import { AsOneCommand } from "../editor/render";
 import { RecordPendingChange, Redo, Undo } from "../editor/undo";
+import {
+  InsertConstant,
+  InsertConversion,
+  InsertUnit,
+  TypeUnitCharacter,
+} from "../editor/unitEntry";
 import { InsertValueText } from "../editor/valueInsertion";
 import { Solve } from "../evaluator/solve";
 import { shift } from "../shared/settings";
@@ -123,6 +129,10 @@ const NAMED_OPERATIONS = {
   InsertParam,
   InsertMatrix,
   InsertValueText,
+  InsertUnit,
+  InsertConversion,
+  InsertConstant,
+  TypeUnitCharacter,
   LoadExpression,
   PlaceCursor,
   /** Cancel on the matrix screen opened over a result: the result gives way all the same. */

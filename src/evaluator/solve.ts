@@ -23,6 +23,7 @@ import { ResultOfValue } from "./resultValue";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames } from "./state";
+import { UnitArgumentMessage } from "./unitTranslation";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
@@ -33,7 +34,8 @@ export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 function RefusalOf(error: unknown): Refusal {
   if (error instanceof EvaluationRefusal) return { kind: "refusal", message: error.message };
   const text = error instanceof Error ? error.message : String(error);
-  return { kind: "refusal", message: `Wrong expression: ${ShowHiddenNames(text)}` };
+  const message = UnitArgumentMessage(text) ?? `Wrong expression: ${ShowHiddenNames(text)}`;
+  return { kind: "refusal", message };
 }
 
 /** The result of one node, translated and evaluated; a failure is a refusal with its message. */

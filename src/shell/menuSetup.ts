@@ -11,6 +11,7 @@ import { CloseMenus, ConfigList } from "../display/menus";
 import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
+import { OpenConstantsScreen, OpenUnitsScreen } from "../units/openScreens";
 import { DeleteAllUserDefFunConfirmation } from "../variables/functionEditing";
 import {
   DeleteUserDefFunMenu,
@@ -50,6 +51,8 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnDeleteUserDefFun: () => DeleteUserDefFunMenu(),
   btnDeleteAllUserDefFun: () => void DeleteAllUserDefFunConfirmation(),
   btnPlotUserDefFun: PlotMenu,
+  btnLibUnits: () => void OpenUnitsScreen(),
+  btnLibConstants: () => void OpenConstantsScreen(),
 };
 
 /** The copy entries are there while a result is shown. */
