@@ -3,7 +3,8 @@
 // document, cursor and mode as they were. EDIT brings back the expression as it was.
 import { SetAnswer } from "../editor/answer";
 import { SetCurrent } from "../editor/document";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { EditingExpression, IsDefinitionActive, ShowingResult } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { NoteChange } from "../editor/undo";
 import {
@@ -86,7 +87,7 @@ function Evaluate(): void {
   SetAnswer(result);
   screen().solved({ expression, result, shown: editor.text_screen });
   editor.currId = null;
-  editor.isScreenMode = false;
+  ShowingResult();
   screen().setSolveKeyFace("EDIT");
   screen().showResult(result.kind !== "eigen");
   NoteChange();
@@ -97,7 +98,7 @@ export function Edit(): void {
   const old = editor.expr_xml_old;
   if (!old) return;
   const size = root().getAttribute("size");
-  editor.isScreenMode = true;
+  EditingExpression();
   screen().setSolveKeyFace("SOLVE");
   editor.expr_xml = copyDocument(old);
   if (size !== null) root().setAttribute("size", size);
@@ -107,10 +108,13 @@ export function Edit(): void {
   NoteChange();
 }
 
-export function Solve(): void {
+/**
+ * SOLVE, or EDIT while a result is shown. The evaluator loads after the first drawing: a SOLVE
+ * that comes sooner runs `again` once it has.
+ */
+export function Solve(again: () => void = Solve): void {
   if (IsDefinitionActive()) return;
   if (!editor.isScreenMode) Edit();
   else if (isEvaluatorReady()) Evaluate();
-  // The evaluator loads after the first drawing; a SOLVE that comes sooner waits for it.
-  else loadEvaluator().then(Solve, (error) => screen().showMessage(RefusalOf(error).message));
+  else loadEvaluator().then(again, (error) => screen().showMessage(RefusalOf(error).message));
 }

@@ -12,14 +12,12 @@ import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
 import { OpenConstantsScreen, OpenUnitsScreen } from "../units/openScreens";
-import { CreateUserDefFun } from "../variables/functionDefinition";
 import { DeleteAllUserDefFunConfirmation } from "../variables/functionEditing";
 import {
   DeleteUserDefFunMenu,
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
-import { CreateVar } from "../variables/variableDefinition";
 import { DeleteAllVarConfirmation } from "../variables/variableEditing";
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 import { AboutMenu } from "./about";
@@ -42,12 +40,12 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnResetData: () => ResetDataConfirmation(),
   btnHideAndShowKeyboard: HideAndShowKeyboard,
   btnAbout: () => AboutMenu(),
-  btnCreateVar: () => CreateVar(),
+  btnCreateVar: () => perform("CreateVar"),
   btnInsertVar: () => InsertVarMenu(),
   btnEditVar: () => EditVarMenu(),
   btnDeleteVar: () => DeleteVarMenu(),
   btnDeleteAllVar: () => void DeleteAllVarConfirmation(),
-  btnCreateUserDefFun: () => CreateUserDefFun(),
+  btnCreateUserDefFun: () => perform("CreateUserDefFun"),
   btnInsertUserDefFun: () => InsertUserDefFunMenu(),
   btnEditUserDefFun: () => EditUserDefFunMenu(),
   btnDeleteUserDefFun: () => DeleteUserDefFunMenu(),

@@ -58,7 +58,7 @@ test.each<[string, Step[], string, string]>([
 test("Convert to on a shown result converts Ans", () => {
   run(["5", "km"]);
   SetAnswer({ kind: "real", value: 5, zero: 0 });
-  editor.isScreenMode = false;
+  editor.mode = "result";
   run(["→m/s"]);
   expect(docText()).toBe("Ans → m/s");
 });
