@@ -25,6 +25,7 @@ import { AsOneCommand } from "../editor/render";
 import { RecordPendingChange, Redo, Undo } from "../editor/undo";
 import { InsertValueText } from "../editor/valueInsertion";
 import { Solve } from "../evaluator/solve";
+import { InsertPasted } from "../formats/pasteInsertion";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
 import { InsertParam, InsertUserDefFun } from "../variables/functionInsertion";
@@ -108,6 +109,8 @@ const NAMED_OPERATIONS = {
   InsertParam,
   InsertMatrix,
   InsertValueText,
+  /** The constructs of a pasted text, read before the command runs. */
+  InsertPasted,
   LoadExpression,
   Undo,
   Redo,
