@@ -82,7 +82,7 @@ test("Ctrl+C copies the shown result; the menu copies it as LaTeX and as MathML"
   await clipboardHolds("2.25");
 });
 
-test("text that is no number or matrix is refused and changes nothing; the copy entries need a result", async () => {
+test("text that is no expression is refused and changes nothing; the copy entries need a result", async () => {
   const { page } = app;
   await enterKeys(page, "btnClearAll", "btn7");
   const before = await page.evaluate(() => window.velquist.serialize());
@@ -90,7 +90,7 @@ test("text that is no number or matrix is refused and changes nothing; the copy 
   await page.keyboard.press("Control+v");
   await page.waitForSelector("#messageBox[open]");
   expect(await page.textContent("#messageText")).toBe(
-    "Only a number or a matrix such as [[1, 2], [3, 4]] (at most 12×12) can be inserted!!!",
+    'The text could not be read at "<mi>"!!!',
   );
   await page.click("#btnMessageOk");
   expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);

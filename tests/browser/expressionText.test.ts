@@ -44,6 +44,7 @@ test("Ctrl+V and ≡ → Paste read linear text and LaTeX into fractions, roots 
   await menuEntry(page, "btnConfig", "btnPaste");
   await page.waitForFunction(() => window.velquist.serialize().includes("<mroot"));
   await expressionDrawn(page);
+  await page.click("#btnSolve");
   expect(await resultText(page)).toBe("13+83=2.3333");
 });
 
