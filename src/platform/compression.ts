@@ -29,7 +29,12 @@ async function collect(
 }
 
 function through(bytes: Uint8Array, transform: CompressionStream | DecompressionStream) {
-  const source = new Blob([bytes as BlobPart]).stream();
+  const source = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes);
+      controller.close();
+    },
+  });
   return source.pipeThrough(transform as unknown as ReadableWritablePair<Uint8Array, Uint8Array>);
 }
 

@@ -89,9 +89,7 @@ test("text that is no expression is refused and changes nothing; the copy entrie
   await clipboard.write("<mi>x</mi>");
   await page.keyboard.press("Control+v");
   await page.waitForSelector("#messageBox[open]");
-  expect(await page.textContent("#messageText")).toBe(
-    'The text could not be read at "<mi>"!!!',
-  );
+  expect(await page.textContent("#messageText")).toBe('The text could not be read at "<mi>"!!!');
   await page.click("#btnMessageOk");
   expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);
   await page.click("#btnConfig");

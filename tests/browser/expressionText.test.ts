@@ -77,7 +77,10 @@ test("Copy expression and Copy as LaTeX give texts that Paste reads back to the 
   await clipboardHolds("\\frac{1}{\\sqrt{2}} + {3}^{2}");
   await enterKeys(page, "btnClearAll");
   await menuEntry(page, "btnConfig", "btnPaste");
-  await page.waitForFunction((t) => window.velquist.serialize().replace(/ id="[^"]*"/g, "") === t, typed);
+  await page.waitForFunction(
+    (t) => window.velquist.serialize().replace(/ id="[^"]*"/g, "") === t,
+    typed,
+  );
   // With a result shown the menu offers the result's copies instead.
   await enterKeys(page, "btnSolve");
   await page.click("#btnConfig");
