@@ -15,6 +15,3 @@ export function TextsOfExpression(root: Element): ExpressionTexts {
   const sequence: Sequence = ReadDocument(root);
   return { linear: SequenceText(sequence), latex: LatexSequence(sequence) };
 }
-
-/** The linear text alone (a shared link carries it). */
-export const LinearTextOf = (root: Element) => SequenceText(ReadDocument(root));

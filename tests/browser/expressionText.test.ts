@@ -3,31 +3,24 @@
 // LaTeX give texts that read back to the same document.
 import { expect, test } from "vitest";
 import { appPerFile, enterKeys } from "./support/app";
+import {
+  clipboardHolds as clipboardHoldsIn,
+  grantClipboard,
+  writeClipboard,
+} from "./support/clipboard";
 import { menuEntry, resultText } from "./support/items";
 import { expressionDrawn } from "./support/signals";
 
 const app = appPerFile();
 
-const clipboard = {
-  read: () => app.page.evaluate(() => navigator.clipboard.readText()),
-  write: (text: string) => app.page.evaluate((t) => navigator.clipboard.writeText(t), text),
-};
-
-async function grant(): Promise<void> {
-  await app.page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
-    origin: new URL(app.page.url()).origin,
-  });
-}
+const clipboard = { write: (text: string) => writeClipboard(app.page, text) };
+const grant = () => grantClipboard(app.page);
 
 /** The document without ids, which a paste gives out afresh. */
 const shape = () =>
   app.page.evaluate(() => window.velquist.serialize().replace(/ id="[^"]*"/g, ""));
 
-const clipboardHolds = (text: string) =>
-  app.page.waitForFunction(
-    async (expected) => (await navigator.clipboard.readText()) === expected,
-    text,
-  );
+const clipboardHolds = (text: string) => clipboardHoldsIn(app.page, text);
 
 test("Ctrl+V and ≡ → Paste read linear text and LaTeX into fractions, roots and calls", async () => {
   const { page } = app;

@@ -19,7 +19,12 @@ const boxOf = (id: string) =>
   app.page.evaluate((target) => {
     const el = document.getElementById(target);
     if (!el) throw new Error(`no element ${target}`);
-    return el.getBoundingClientRect().toJSON() as { left: number; top: number; right: number; bottom: number };
+    return el.getBoundingClientRect().toJSON() as {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    };
   }, id);
 
 async function middleOf(id: string): Promise<Point> {

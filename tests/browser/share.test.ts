@@ -11,6 +11,7 @@ import {
   screenshot,
   waitForReady,
 } from "./support/app";
+import { grantClipboard, noteSays, readClipboard } from "./support/clipboard";
 import {
   answerConfirm,
   createVariable,
@@ -33,9 +34,7 @@ beforeAll(async () => {
     openApp({ initScript: NO_WEB_SHARE }),
     openApp({ onRequest: (request) => requests.push(request.url()) }),
   ]);
-  await sender.context.grantPermissions(["clipboard-read", "clipboard-write"], {
-    origin: new URL(sender.url).origin,
-  });
+  await grantClipboard(sender.page);
   // The receiver's first visit installs the worker that serves it offline.
   await receiver.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -44,12 +43,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([sender?.close(), receiver?.close()]);
 });
-
-const noteSays = (page: Page, text: string) =>
-  page.waitForFunction((expected) => {
-    const note = document.getElementById("note");
-    return note?.textContent === expected && note.classList.contains("shown");
-  }, text);
 
 /** Opens `url` in a new page of the receiver with the network off. */
 async function openOffline(url: string): Promise<Page> {
@@ -64,7 +57,7 @@ async function sharedLink(): Promise<string> {
   const { page } = sender;
   await menuEntry(page, "btnConfig", "btnShare");
   await noteSays(page, "Link copied");
-  return page.evaluate(() => navigator.clipboard.readText());
+  return readClipboard(page);
 }
 
 let link = "";
