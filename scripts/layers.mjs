@@ -14,7 +14,7 @@ const LAYERS = [
   { layer: "formats", folders: ["formats"] },
   { layer: "workflows", folders: ["variables", "commands"] },
   { layer: "page", folders: ["display", "definitionPage"] },
-  { layer: "screens", folders: ["graph", "history"] },
+  { layer: "screens", folders: ["graph", "history", "units"] },
   { layer: "app", folders: ["shell"] },
 ];
 

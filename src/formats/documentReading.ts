@@ -20,6 +20,8 @@ import { refuse, TOO_LONG, unreadableAt } from "./refusal";
 import { Parse } from "./syntax";
 
 export const HAS_PLACEHOLDERS = "Fill in the grey places of the expression first!!!";
+export const HAS_UNITS =
+  "An expression with units or constants has no text form to copy or share!!!";
 
 const OPERATORS: Record<string, Operator> = {
   "+": "+",
@@ -156,6 +158,7 @@ class DocumentReader {
     }
     const name = PlainName(text);
     const type = mi.getAttribute("type");
+    if (type === "unit" || type === "const") refuse(HAS_UNITS);
     if (type === "var")
       return [this.made({ kind: "variable", name, type: VariableKind(name, mi) })];
     if (type === "param") {

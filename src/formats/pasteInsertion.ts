@@ -12,7 +12,8 @@ import {
 } from "../editor/document";
 import { ONLY_ONE_EIGV_MESSAGE } from "../editor/functions";
 import { MayInsertMatrix } from "../editor/matrix";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { IsCommaNode, IsMsupOrMrootSonNode, IsNonErasebleNode } from "../editor/predicates";
 import { editor } from "../editor/state";
 import { BuildSequence } from "./build";

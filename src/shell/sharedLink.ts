@@ -4,7 +4,8 @@
 // address. A damaged or hostile fragment changes nothing and says so.
 import { perform } from "../commands/perform";
 import { DEFINITION_IN_PROGRESS } from "../editor/loadExpression";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { Unreadable } from "../formats/refusal";
 import type { SharedExpression, SharedItem } from "../formats/sharedExpression";
 import { UnpackText } from "../platform/compression";

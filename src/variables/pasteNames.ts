@@ -1,7 +1,7 @@
 // The names a pasted text may use here: the stored variables and functions, refused as their
 // menus refuse them while a definition is in progress, and the parameters of the function
 // being defined.
-import { screen } from "../editor/ports";
+import { IsUDF_DefinitionActive } from "../editor/mode";
 import type { NameLookup } from "../formats/names";
 import { store } from "../store/state";
 import { workflow } from "./definitionState";
@@ -24,7 +24,7 @@ export function PasteNames(): NameLookup {
       return refused ? { refused } : { parameters: store.userDefFunParamType_list[i] ?? [] };
     },
     parameter(name) {
-      if (!screen().isUDFDefinitionActive() || workflow.curr_UDF < 0) return null;
+      if (!IsUDF_DefinitionActive() || workflow.curr_UDF < 0) return null;
       return ParametersOf(workflow.curr_UDF).find(([parameter]) => parameter === name)?.[1] ?? null;
     },
   };

@@ -241,7 +241,7 @@ describe("where the paste goes", () => {
 
   test("a paste on a shown result starts a new expression", () => {
     typeKeys("btn2");
-    editor.isScreenMode = false;
+    editor.mode = "result";
     paste("sqrt(9)");
     expect(docText()).toBe("sqrt(9)");
     expect(editor.isScreenMode).toBe(true);
