@@ -101,6 +101,7 @@ class DocumentReader {
       case "mn":
         return [this.number(el, text)];
       case "mo": {
+        if (!this.names && text === "→") refuse(HAS_UNITS);
         const op = OPERATORS[text.trim()];
         if (!op) refuse(unreadableAt(text));
         return [this.made({ kind: "operator", op })];
