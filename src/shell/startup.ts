@@ -17,6 +17,7 @@ import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
+import { installExpressionSharing } from "./expressionSharing";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { ApplyLanguage, StartLanguage } from "./language";
@@ -53,6 +54,7 @@ export function load(): void {
   DrawShiftFaces();
   installHardwareKeyboard();
   installClipboard();
+  installExpressionSharing();
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();
