@@ -1,6 +1,7 @@
 import { beforeEach, expect, test } from "vitest";
 import { editor } from "../../src/editor/state";
-import { InsertValueText, ReadMatrix, ReadNumber } from "../../src/editor/valueInsertion";
+import { ReadNumber } from "../../src/editor/numberReader";
+import { InsertValueText, ReadMatrix } from "../../src/editor/valueInsertion";
 import { TextsOfResult } from "../../src/evaluator/resultTexts";
 import { freshEditor } from "./support/fakePorts";
 import { typeKeys } from "./support/keys";
