@@ -24,9 +24,11 @@ export function StartDefinitionDocument(): void {
   ClearAll();
 }
 
+/** Ends a definition: the expression put aside comes back, and nothing is put aside any more. */
 export function RenderOldExpression(): void {
   ClearAll();
   if (workflow.savedExpression) editor.expr_xml = copyDocument(workflow.savedExpression);
+  workflow.savedExpression = null;
   editor.isScreenMode = workflow.isScreenMode_old;
   if (editor.isScreenMode) {
     UpdateIdOfNode(root());
