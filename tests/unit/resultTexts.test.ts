@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from "vitest";
-import { editor } from "../../src/editor/state";
 import { ReadNumber } from "../../src/editor/numberReader";
+import { editor } from "../../src/editor/state";
 import { InsertValueText, ReadMatrix } from "../../src/editor/valueInsertion";
 import { TextsOfResult } from "../../src/evaluator/resultTexts";
 import { freshEditor } from "./support/fakePorts";
