@@ -90,3 +90,33 @@ test("a SOLVE's entry is listed at once and stored when written, with those note
     "1",
   ]);
 });
+
+test("entries whose documents hold markup the app never writes are left out and kept aside", () => {
+  const math = (inner: string) => `<math id="root">${inner}</math>`;
+  const entry = (id: string, expression: string, result: string) => ({
+    id,
+    time: Number(id),
+    expression: math(expression),
+    result: math(`${result}<mo>=</mo><mn>1</mn>`),
+    value: "1",
+  });
+  const good = [
+    entry("1", '<mn id="mn_1">1</mn>', '<mn id="mn_1">1</mn>'),
+    // The eigen display: subscripts and the entities it is written with.
+    entry("2", '<mn id="mn_1">1</mn>', "<msub><mn>&lambda;</mn><mn>1</mn></msub><mo>&nbsp;</mo>"),
+  ];
+  const hostile = [
+    entry("3", '<mn id="mn_1">1</mn>', '<mn href="https://example.invalid/">1</mn>'),
+    entry("4", '<mn id="mn_1" onclick="alert(1)">1</mn>', "<mn>1</mn>"),
+    entry("5", "<msub><mn>1</mn><mn>2</mn></msub>", "<mn>1</mn>"),
+    entry("6", '<mn id="mn_1">1</mn>', "<mn>&unknown;</mn>"),
+  ];
+  const text = JSON.stringify([...good, ...hostile]);
+  backing.items.set(STORE_NAMESPACE, JSON.stringify({ [HISTORY_KEY]: text }));
+  const storage = openStore({ backing: () => backing });
+  if (!storage) throw new Error("no store");
+  persistent.storage = storage;
+  expect(RestoreHistory(storage)).toMatch(/^Some history entries could not be read/);
+  expect(history.entries.map((e) => e.id)).toEqual(["2", "1"]);
+  expect((backing.stored()[HISTORY_KEY] as { id: string }[]).map((e) => e.id)).toEqual(["2", "1"]);
+});
