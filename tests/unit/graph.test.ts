@@ -155,7 +155,12 @@ describe("a view far from 0 stays one the doubles can draw", () => {
 
   test("a curve too large for the view is drawn where it can be and says so", () => {
     const power: Plot = {
-      plottable: { label: "f(x)", source: { kind: "library", name: "f" }, extra: [] },
+      plottable: {
+        label: "f(x)",
+        variable: "x",
+        source: { kind: "library", name: "f" },
+        extra: [],
+      },
       fixed: [],
       compiled: { evaluate: (x) => x ** 400, failures: () => [], roundOffAt: () => 0 },
       error: null,
