@@ -11,6 +11,7 @@ import { ReadNumber } from "../editor/numberReader";
 import { screen } from "../editor/ports";
 import { ReadMatrix } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
+import { WithStoreLock } from "../platform/storeLock";
 import { typesetter } from "../platform/typesetter";
 import type { HistoryEntry } from "./entries";
 import { ClearHistory, history } from "./historyStore";
@@ -106,8 +107,10 @@ export function HistoryMenu(): void {
 
 export async function ClearHistoryConfirmation(): Promise<void> {
   if (!(await screen().confirm(CLEAR_HISTORY_QUESTION))) return;
-  ClearHistory();
-  DrawHistory();
+  WithStoreLock(() => {
+    ClearHistory();
+    DrawHistory();
+  });
 }
 
 const CloseHistory = () => ReturnToCalculator(() => screen().inputChanges());

@@ -9,6 +9,7 @@ import { root } from "../editor/state";
 import { resetUndo } from "../editor/undo";
 import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
+import { WithStoreLock } from "../platform/storeLock";
 import { resetSettings } from "../shared/settings";
 import { resetVariableStore } from "../store/state";
 import { resetWorkflow } from "../variables/definitionState";
@@ -29,7 +30,7 @@ function HideDefinitionBars(): void {
 
 export function ResetData(): void {
   CloseInterval();
-  persistent.storage?.removeAll();
+  WithStoreLock(() => persistent.storage?.removeAll());
   HideDefinitionBars();
   ClearAll();
   resetUndo();

@@ -2,8 +2,14 @@
 // remembered for copying), written to the store once the page is idle.
 import { screen, setScreenPorts } from "../editor/ports";
 import { installHistoryScreen } from "../history/historyScreen";
-import { NoteInHistory, RestoreHistory, WriteHistory } from "../history/historyStore";
+import {
+  NoteInHistory,
+  RestoreHistory,
+  TakeInStoredHistory,
+  WriteHistory,
+} from "../history/historyStore";
 import type { Store } from "../platform/store";
+import { WithStoreLock } from "../platform/storeLock";
 import { RememberResult } from "./clipboard";
 
 export function StartHistory(storage: Store | null): void {
@@ -16,13 +22,15 @@ export function StartHistory(storage: Store | null): void {
       NoteInHistory({ expression, result, value });
       RememberResult(solved);
       // The whole store is read and written again for it: not while the result is being shown.
-      whenIdle(WriteHistory);
+      // Entries a full storage refused before go with it.
+      whenIdle(() => WithStoreLock(WriteHistory));
     },
   });
-  // A tab put in the background (a phone may end it there without a word), reloaded or closed
-  // writes what is still waiting.
+  storage?.onChangeElsewhere(() => TakeInStoredHistory(storage));
+  // A tab put in the background (a phone may end it there without a word) writes what is still
+  // waiting. One being left writes at once: a lock asked for now may never be granted to it.
   document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") WriteHistory();
+    if (document.visibilityState === "hidden") WithStoreLock(WriteHistory);
   });
   window.addEventListener("pagehide", WriteHistory);
 }

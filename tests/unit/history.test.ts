@@ -2,6 +2,7 @@ import { beforeEach, expect, test } from "vitest";
 import { HISTORY_KEY, HISTORY_LIMIT } from "../../src/history/entries";
 import {
   AddToHistory,
+  ForgetHistory,
   history,
   NoteInHistory,
   RestoreHistory,
@@ -16,7 +17,7 @@ const values = () => history.entries.map((entry) => entry.value);
 let backing: ReturnType<typeof fakeStorage>;
 beforeEach(() => {
   backing = fakeStorage();
-  Object.assign(history, { entries: [], unsaved: false });
+  ForgetHistory();
 });
 
 /** A tab: its own store over the shared storage, opened as at start-up. */
@@ -76,6 +77,32 @@ test("a storage that refuses the history is reported once; the run keeps the ent
   for (const value of ["1", "2", "3"]) AddToHistory(solved(value));
   expect(reports).toHaveLength(1);
   expect(values()).toEqual(["3", "2", "1"]);
+});
+
+test("after a full storage refused entries, the next SOLVE writes them all; the failure is told once", () => {
+  const reports: string[] = [];
+  const storage = openStore({ backing: () => backing, onWriteError: (text) => reports.push(text) });
+  persistent.storage = storage;
+  AddToHistory(solved("1"));
+  // Room for the stored text as it is, and not a character more.
+  backing.quota = (backing.items.get(STORE_NAMESPACE)?.length ?? 0) + STORE_NAMESPACE.length;
+  for (const value of ["2", "3", "4"]) AddToHistory(solved(value));
+  expect(reports).toHaveLength(1);
+  expect(values()).toEqual(["4", "3", "2", "1"]);
+  backing.quota = Number.POSITIVE_INFINITY;
+  AddToHistory(solved("5"));
+  expect(reports).toHaveLength(1);
+  expect(openTab() && values()).toEqual(["5", "4", "3", "2", "1"]);
+});
+
+test("leaving the page writes what a full storage refused", () => {
+  const storage = openStore({ backing: () => backing });
+  persistent.storage = storage;
+  backing.quota = 0;
+  AddToHistory(solved("1"));
+  backing.quota = Number.POSITIVE_INFINITY;
+  WriteHistory();
+  expect((backing.stored()[HISTORY_KEY] as { value: string }[]).map((e) => e.value)).toEqual(["1"]);
 });
 
 test("a SOLVE's entry is listed at once and stored when written, with those noted before it", () => {
