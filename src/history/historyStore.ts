@@ -1,5 +1,7 @@
 // The history in the store: one key of its own in the namespace, written as one group. Each write
 // reads what is stored first, so the entries another tab added are merged, never written over.
+import type { SolvedResult } from "../editor/ports";
+import { PlainText } from "../evaluator/resultTexts";
 import { persistent, type Store } from "../platform/store";
 import { HISTORY_KEY, type HistoryEntry, MergeEntries, NewEntry, ReadEntries } from "./entries";
 
@@ -74,6 +76,11 @@ export function WriteHistory(): void {
 export function TakeInStoredHistory(storage: Store): void {
   const stored = ReadEntries(storage.get(HISTORY_KEY)).entries;
   history.entries = MergeEntries([...unwritten].reverse(), stored);
+}
+
+/** A successful SOLVE as its entry: the value kept at full precision. */
+export function NoteSolved({ expression, result, shown }: SolvedResult): void {
+  NoteInHistory({ expression, result: shown, value: PlainText(result, "full") });
 }
 
 export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
