@@ -10,5 +10,5 @@ export function installFunDefinitionBar(): void {
   onPress("btnShowParamsMenu", ShowParamsMenu);
   onBarPress("btnSaveInputFun", () => perform("SaveInputFun"));
   onBarPress("btnBackInputFun", () => perform("BackInputFun"));
-  onBarPress("btnCancelInputFun", () => perform("CancelInputFun"));
+  onBarPress("btnCancelInputFun", () => perform("CancelInputFun"), false);
 }

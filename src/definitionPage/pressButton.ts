@@ -22,13 +22,17 @@ export function onClick(id: string, action: () => void): void {
 let barActing = false;
 
 /**
- * A definition bar's button: its action may write the store, so it runs holding the store's lock
- * (another tab may be writing). Presses of the bars while one waits are dropped, since the bar
- * they were meant for is gone once it has acted.
+ * A definition bar's button. One whose action writes the store (Save, Back) runs holding the
+ * store's lock, as another tab may be writing; the bars' presses while it waits are dropped,
+ * since the bar they were meant for is gone once it has acted. Cancel writes nothing: at once.
  */
-export function onBarPress(id: string, action: () => void): void {
+export function onBarPress(id: string, action: () => void, writesStore = true): void {
   onPress(id, () => {
     if (barActing) return;
+    if (!writesStore) {
+      action();
+      return;
+    }
     barActing = true;
     WithStoreLock(() => {
       barActing = false;

@@ -9,5 +9,5 @@ export const setVarBarShown = barShownSetter("inputVar_div");
 export function installVarDefinitionBar(): void {
   onBarPress("btnSaveInputVar", () => perform("SaveInputVar"));
   onBarPress("btnBackInputVar", () => perform("BackInputVar"));
-  onBarPress("btnCancelInputVar", () => perform("CancelInputVar"));
+  onBarPress("btnCancelInputVar", () => perform("CancelInputVar"), false);
 }

@@ -80,6 +80,16 @@ async function countWrite(locks: LockManager): Promise<void> {
   });
 }
 
+/** Work asked for and not yet done: a page being left does it at once, as it may never get the lock. */
+const waiting = new Set<() => void>();
+
+function doWaitingWork(): void {
+  for (const work of [...waiting]) {
+    waiting.delete(work);
+    work();
+  }
+}
+
 /** Runs `work`, which reads the store again, changes it and writes it, while no other tab does. */
 export function WithStoreLock(work: () => void): void {
   const locks = globalThis.navigator?.locks;
@@ -87,9 +97,12 @@ export function WithStoreLock(work: () => void): void {
     work();
     return;
   }
+  if (waiting.size === 0) globalThis.addEventListener("pagehide", doWaitingWork, { once: true });
+  waiting.add(work);
   locks
     .request(STORE_LOCK, async () => {
       await catchUp(locks);
+      if (!waiting.delete(work)) return;
       try {
         work();
       } finally {
