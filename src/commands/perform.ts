@@ -30,7 +30,8 @@ import {
   TypeUnitCharacter,
 } from "../editor/unitEntry";
 import { InsertValueText } from "../editor/valueInsertion";
-import { Solve } from "../evaluator/solve";
+import { DrawResultAgain, Solve } from "../evaluator/solve";
+import { InsertPasted } from "../formats/pasteInsertion";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
 import {
@@ -129,6 +130,8 @@ const NAMED_OPERATIONS = {
   InsertParam,
   InsertMatrix,
   InsertValueText,
+  /** The constructs of a pasted text, read before the command runs. */
+  InsertPasted,
   InsertUnit,
   InsertConversion,
   InsertConstant,
@@ -138,6 +141,8 @@ const NAMED_OPERATIONS = {
   /** Cancel on the matrix screen opened over a result: the result gives way all the same. */
   ClearShownResult,
   ResetDocument,
+  /** The Preferences accepted while a result is shown: it is drawn in the new format. */
+  DrawResultAgain,
   Undo,
   Redo,
   CreateVar,
