@@ -1,5 +1,7 @@
 // `Ans`, the previous result: kept at full precision by SOLVE, shown as a reference, and put
 // first when an operator key is pressed on a shown result, as calculators do.
+
+import type { Bounded } from "../platform/evaluator";
 import { ClearAll, ClearShownResult } from "./clear";
 import { CreateMnElement, CreatePlainElement } from "./constructors";
 import {
@@ -14,12 +16,19 @@ import { editor } from "./state";
 
 export const ANSWER_NAME = "Ans";
 
-/** The previous result's value as the evaluator gave it; null before the first result. */
-export const answer: { value: unknown; isMatrix: boolean } = { value: null, isMatrix: false };
+/**
+ * The previous result's value as the evaluator gave it, null before the first result, with the
+ * bound of its rounding error: what is round-off in it stays round-off in what is made of it.
+ */
+export const answer: { value: unknown; isMatrix: boolean; bound: Bounded["bound"] } = {
+  value: null,
+  isMatrix: false,
+  bound: null,
+};
 
 /** A new result, or none (null): an eigen analysis has no single value to go on with. */
-export function SetAnswer(value: unknown, isMatrix = false): void {
-  Object.assign(answer, { value, isMatrix });
+export function SetAnswer(value: unknown, isMatrix = false, bound: Bounded["bound"] = null): void {
+  Object.assign(answer, { value, isMatrix, bound });
 }
 
 export const HasAnswer = () => answer.value !== null;

@@ -3,6 +3,7 @@
 import { CreateMnElement, CreatePlainElement } from "../editor/constructors";
 import { editor, root } from "../editor/state";
 import {
+  type Bounded,
   type Complex,
   formatSignificant,
   formatValue,
@@ -12,8 +13,7 @@ import {
   matrixData,
 } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
-import { numericalZero, settings } from "../shared/settings";
-import { RoundOffBelow } from "./state";
+import { settings } from "../shared/settings";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */
 function automatic(x: number, d: number): string {
@@ -48,34 +48,39 @@ export function FormatNumber(x: number): string {
   }
 }
 
+/** A value within the bound of its rounding error may be exactly zero: it is round-off. */
+const IsRoundOff = (x: number, bound: number) => Math.abs(x) <= bound;
+
 /**
- * A real value's text; "0" when the value is round-off (below `zero`) or what is written reads
- * as zero (0.0000, -0.00).
+ * A real value's text; "0" when the value is round-off (within `bound`) or what is written
+ * reads as zero (0.0000, -0.00).
  */
-export function RealText(x: number, zero: number): string {
+export function RealText(x: number, bound: number): string {
   const text = FormatNumber(x);
-  return Math.abs(x) < zero || Number(text) === 0 ? "0" : text;
+  return IsRoundOff(x, bound) || Number(text) === 0 ? "0" : text;
 }
 
 const mn = (text: string) => CreatePlainElement("mn", {}, text);
 
-/**
- * A complex value's parts as shown: a part tiny beside the modulus is round-off, and so is a
- * whole value whose modulus is below `zero`.
- */
-function ShownParts(value: Complex, zero: number): { re: number; im: number } {
-  const modulus = Math.hypot(value.re, value.im);
-  if (modulus < zero) return { re: 0, im: 0 };
-  const part = (x: number) => (Math.abs(x) <= numericalZero * modulus ? 0 : x);
-  return { re: part(value.re), im: part(value.im) };
+/** The bounds of a value's parts; none known, none assumed. */
+type PartBounds = { re: number; im: number };
+const NO_BOUND: PartBounds = { re: 0, im: 0 };
+
+/** A complex value's parts as shown: each part within its bound is round-off. */
+function ShownParts(value: Complex, bound: PartBounds): ShownComplex {
+  const part = (x: number, b: number) => (IsRoundOff(x, b) ? 0 : x);
+  return { re: part(value.re, bound.re), im: part(value.im, bound.im) };
 }
 
 export function InsertComplexNumberToXML(
   value: Complex,
   parent: Element,
-  zero = RoundOffBelow(),
+  bound: PartBounds = NO_BOUND,
 ): void {
-  const { re: a, im } = ShownParts(value, zero);
+  AppendComplexParts(ShownParts(value, bound), parent);
+}
+
+function AppendComplexParts({ re: a, im }: ShownComplex, parent: Element): void {
   let b = im;
   if (b === 0) {
     parent.appendChild(mn(a === 0 ? "0" : FormatNumber(a)));
@@ -91,15 +96,13 @@ export function InsertComplexNumberToXML(
   parent.appendChild(CreatePlainElement("mi", {}, "i"));
 }
 
-/** A matrix cell: the text of a real value, or a complex value kept whole. */
-export type ResultCell = string | Complex;
+/** A complex value's parts as shown, round-off made 0. */
+export type ShownComplex = { re: number; im: number };
 
-/** Complex cells are shown with the round-off bound `zero` of their matrix. */
-export function CreateMatrixNode(
-  parent: Element,
-  rows: (ResultCell[] | ResultCell)[],
-  zero = RoundOffBelow(),
-): Element {
+/** A matrix cell: the text of a real value, or the shown parts of a complex one. */
+export type ResultCell = string | ShownComplex;
+
+export function CreateMatrixNode(parent: Element, rows: (ResultCell[] | ResultCell)[]): Element {
   const brackets = CreatePlainElement("mfenced", { open: "[", close: "]" });
   const table = CreatePlainElement("mtable");
   for (const row of rows) {
@@ -107,7 +110,7 @@ export function CreateMatrixNode(
     for (const cell of Array.isArray(row) ? row : [row]) {
       const td = CreatePlainElement("mtd", { columnalign: "right" });
       if (typeof cell === "string") td.appendChild(CreateMnElement(cell));
-      else InsertComplexNumberToXML(cell, td, zero);
+      else AppendComplexParts(cell, td);
       tr.appendChild(td);
     }
     table.appendChild(tr);
@@ -117,48 +120,49 @@ export function CreateMatrixNode(
   return brackets;
 }
 
-const magnitude = (value: unknown): number =>
-  typeof value === "number"
-    ? Math.abs(value)
-    : isComplex(value)
-      ? Math.hypot(value.re, value.im)
-      : 0;
+type BoundTree = NonNullable<Bounded["bound"]>;
 
-/** A cell is round-off only when it is also tiny beside the largest cell of its matrix. */
-function MatrixRoundOff(data: unknown[]): number {
-  const largest = Math.max(0, ...data.flat().map(magnitude));
-  return Math.min(RoundOffBelow(), numericalZero * largest);
-}
+const partBounds = (bound: BoundTree | undefined): PartBounds =>
+  bound && !Array.isArray(bound) ? bound : NO_BOUND;
 
-function AppendMatrix(parent: Element, data: unknown[]): void {
-  const zero = MatrixRoundOff(data);
-  const cellOf = (value: unknown): ResultCell => {
-    if (typeof value === "number") return RealText(value, zero);
-    return isComplex(value) ? value : String(value);
+const entryBound = (bound: BoundTree | null | undefined, i: number): BoundTree | undefined =>
+  Array.isArray(bound) ? bound[i] : undefined;
+
+/** Each cell is shown by its own bound. */
+function AppendMatrix(parent: Element, data: unknown[], bound: BoundTree | null): void {
+  const cellOf = (value: unknown, cellBound: BoundTree | undefined): ResultCell => {
+    if (typeof value === "number") return RealText(value, partBounds(cellBound).re);
+    return isComplex(value) ? ShownParts(value, partBounds(cellBound)) : String(value);
   };
   CreateMatrixNode(
     parent,
-    data.map((row) => (Array.isArray(row) ? row.map(cellOf) : cellOf(row))),
-    zero,
+    data.map((row, i) => {
+      const rowBound = entryBound(bound, i);
+      return Array.isArray(row)
+        ? row.map((cell, j) => cellOf(cell, entryBound(rowBound, j)))
+        : cellOf(row, rowBound);
+    }),
   );
 }
 
-function AppendValue(parent: Element, value: unknown): void {
+function AppendValue(parent: Element, value: unknown, bound: BoundTree | null): void {
   if (typeof value === "number") {
-    parent.appendChild(CreateMnElement(RealText(value, RoundOffBelow())));
-  } else if (isComplex(value)) InsertComplexNumberToXML(value, parent);
-  else if (isUnit(value) || isFraction(value))
+    parent.appendChild(CreateMnElement(RealText(value, partBounds(bound ?? undefined).re)));
+  } else if (isComplex(value)) {
+    InsertComplexNumberToXML(value, parent, partBounds(bound ?? undefined));
+  } else if (isUnit(value) || isFraction(value))
     parent.appendChild(CreateMnElement(formatValue(value)));
   else {
     const data = matrixData(value);
-    if (data) AppendMatrix(parent, data);
+    if (data) AppendMatrix(parent, data, bound);
   }
 }
 
-export function InsertResultToXML(value: unknown): string {
+/** The result document of `value`; its cells within `bound` are shown as 0. */
+export function InsertResultToXML(value: unknown, bound: Bounded["bound"] = null): string {
   editor.expr_xml = copyDocument(editor.expr_xml_old ?? editor.expr_xml);
   const rootEl = root();
   rootEl.appendChild(CreatePlainElement("mo", {}, "="));
-  AppendValue(rootEl, value);
+  AppendValue(rootEl, value, bound);
   return serializeXml(editor.expr_xml);
 }

@@ -6,6 +6,7 @@ import { IsDefinitionActive, screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { NoteChange } from "../editor/undo";
 import {
+  type BoundedResult,
   EvaluationRefusal,
   isComplex,
   isEvaluatorReady,
@@ -13,20 +14,23 @@ import {
   isUnit,
   loadEvaluator,
   matrixData,
+  registerBoundedHosts,
   registerHostFunctions,
 } from "../platform/evaluator";
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
+import { LostDigitsNote } from "./lostDigits";
 import { DoubleContraction, TensorProduct } from "./products";
 import { PlainTextOfResult } from "./resultTexts";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
-import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
+import { Gen_UDF, Gen_UDF_Bounded, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
+registerBoundedHosts({ Gen_UDF: Gen_UDF_Bounded });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";
@@ -56,8 +60,8 @@ function ReportFailure(error: unknown): void {
   screen().showMessage(`Wrong expression: ${ShowHiddenNames(text)}`);
 }
 
-/** The evaluator's value of a node, or "" after a failure it has reported. */
-export function SolveNode(node: Element): unknown {
+/** The evaluator's value of a node with its error bound, or "" after a failure it has reported. */
+export function SolveNode(node: Element): BoundedResult | "" {
   try {
     return EvaluateNode(node);
   } catch (error) {
@@ -69,8 +73,11 @@ export function SolveNode(node: Element): unknown {
 interface Shown {
   text: string;
   fitToScreen: boolean;
-  /** The value to go on with as `Ans`; null for an eigen analysis. */
+  /** The value to go on with as `Ans`, with its bound; null for an eigen analysis. */
   value: unknown;
+  bound: BoundedResult["bound"];
+  /** The note on the digits the result has lost, or null. */
+  note: string | null;
 }
 
 /** Rewrites the document in place and evaluates it; null after a reported failure. */
@@ -84,12 +91,16 @@ function EvaluateDocument(): Shown | null {
   if (callsUserFunction) StringfyUserDefinedFunctions();
   if (editor.eigv_cont !== 0) {
     const text = EigenSolveNode(rootEl);
-    return text === null ? null : { text, fitToScreen: false, value: null };
+    return text === null
+      ? null
+      : { text, fitToScreen: false, value: null, bound: null, note: null };
   }
-  const value = SolveNode(rootEl);
-  if (value === "") return null;
+  const result = SolveNode(rootEl);
+  if (result === "") return null;
+  const { value, bound, condition } = result;
   if (!IsShownValue(value)) throw new SolveRefusal(NOT_A_RESULT);
-  return { text: InsertResultToXML(value), fitToScreen: true, value };
+  const note = LostDigitsNote(value, condition);
+  return { text: InsertResultToXML(value, bound), fitToScreen: true, value, bound, note };
 }
 
 function Evaluate(): void {
@@ -115,7 +126,7 @@ function Evaluate(): void {
     Object.assign(editor, { currId, CursorPos, NumDigitLeft, NumDigitRight, counters });
     return;
   }
-  SetAnswer(shown.value, matrixData(shown.value) !== null);
+  SetAnswer(shown.value, matrixData(shown.value) !== null, shown.bound);
   const isEigenAnalysis = editor.eigv_cont !== 0;
   screen().solved({
     expression: serializeXml(editor.expr_xml_old),
@@ -128,6 +139,7 @@ function Evaluate(): void {
   editor.isScreenMode = false;
   screen().setSolveKeyFace("EDIT");
   screen().showResult(shown.fitToScreen);
+  if (shown.note) screen().showNote(shown.note);
   NoteChange();
 }
 

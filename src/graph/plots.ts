@@ -42,7 +42,8 @@ export const NumberText = (x: number) => RealText(x, 0);
 /** The value at x as SOLVE writes it for the call at x, or null where there is none. */
 export function ValueText(plot: Plot, x: number): string | null {
   const y = valueAt(plot, x);
-  return y === null ? null : RealText(y, plot.compiled?.roundOffAt(x) ?? 0);
+  const bound = plot.compiled ? plot.compiled.roundOffAt(x) : 0;
+  return y === null || bound === null ? null : RealText(y, bound);
 }
 
 /** Device pixels across and down the plotting area. */
