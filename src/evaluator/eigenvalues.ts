@@ -1,6 +1,5 @@
 // The eigenvalue path of SOLVE: the argument of the Eigv call is evaluated, checked to be a
 // real square matrix, handed to the eigen-solver, and the answer shown as a fixed layout.
-import { screen } from "../editor/ports";
 import {
   IsMiLibFunNode,
   IsNonVisibleParenthesisNode,
@@ -14,6 +13,7 @@ import {
   isComplex,
   matrixData,
 } from "../platform/evaluator";
+import type { EigenResult, Result } from "../shared/result";
 import { EvaluateNode } from "./evaluateNode";
 import { FormatNumber } from "./formatting";
 import { SolveRefusal } from "./state";
@@ -88,18 +88,12 @@ function BoundSize(bound: Bound): number {
 }
 
 /**
- * An eigenvalue's part within this is round-off: the solver's eigenvalues are those of a matrix
+ * An eigenvalue's part within this bound is round-off: the solver's eigenvalues are those of a matrix
  * within a few n·ε·‖A‖ of the one given, whose entries carry bounds of their own.
  */
 function EigenvalueBound(rows: number[][], bound: Bound): number {
   const n = rows.length;
   return 4 * n * Number.EPSILON * Math.hypot(...rows.flat()) + BoundSize(bound);
-}
-
-interface Analysis {
-  answer: EigenAnswer;
-  /** Parts of the eigenvalues within it are shown as 0. */
-  zero: number;
 }
 
 /** The argument parenthesis of an Eigv call; any other node is analysed as it stands. */
@@ -114,7 +108,7 @@ function ArgumentOf(node: Element): Element {
   return isEigvCall ? parenthesis : node;
 }
 
-function Analyse(root: Element): Analysis {
+function Analyse(root: Element): EigenResult {
   if (root.children.length > 1) throw new SolveRefusal(OTHER_OPERATIONS);
   const node = root.firstElementChild;
   // The whole argument parenthesis is evaluated, so Eigv(A+B) analyses the sum.
@@ -123,18 +117,16 @@ function Analyse(root: Element): Analysis {
   const rows = Give_JS_Matrix(result.value, result.bound);
   const outcome = solveEigen(rows);
   if (!outcome.ok) throw new SolveRefusal(FAILURE_MESSAGES[outcome.failure]);
-  return { answer: outcome.answer, zero: EigenvalueBound(rows, result.bound) };
+  return { kind: "eigen", answer: outcome.answer, bound: EigenvalueBound(rows, result.bound) };
 }
 
-/** MathML text of the analysis to show, or null after a failure it has reported. */
-export function EigenSolveNode(root: Element): string | null {
+/** The analysis of the document's one node; a refusal of our own comes back with its message. */
+export function EigenSolveNode(root: Element): Result {
   try {
-    const { answer, zero } = Analyse(root);
-    return EigenValues_MathML_format(answer, zero);
+    return Analyse(root);
   } catch (error) {
     if (!(error instanceof EvaluationRefusal)) throw error;
-    screen().showMessage(error.message);
-    return null;
+    return { kind: "refusal", message: error.message };
   }
 }
 
@@ -154,11 +146,11 @@ const vectorName = (subscript: string) =>
 /** Zero is written "0", never "-0.0000" nor "0.0000". */
 const unsigned = (text: string) => (Number(text) === 0 ? "0" : text);
 
-/** Each part within `zero` is written as 0. */
-function EigenvalueText(re: number, im: number | undefined, zero: number): string {
-  const real = mn(unsigned(FormatNumber(Math.abs(re) <= zero ? 0 : re)));
+/** Each part within `bound` is round-off, written as 0. */
+function EigenvalueText(re: number, im: number | undefined, bound: number): string {
+  const real = mn(unsigned(FormatNumber(Math.abs(re) <= bound ? 0 : re)));
   if (im === undefined) return real;
-  const imaginary = unsigned(FormatNumber(Math.abs(im) <= zero ? 0 : Math.abs(im)));
+  const imaginary = unsigned(FormatNumber(Math.abs(im) <= bound ? 0 : Math.abs(im)));
   return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 
@@ -173,15 +165,15 @@ function VectorEntryText(re: number, im: number | undefined): string {
   return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 
-/** The display; eigenvalue parts within `zero` of 0 are round-off. */
-export function EigenValues_MathML_format(answer: EigenAnswer, zero = 0): string {
+/** The display; eigenvalue parts within `bound` of 0 are round-off. */
+export function EigenValues_MathML_format(answer: EigenAnswer, bound = 0): string {
   const { realValues, imagValues, realVectors, imagVectors } = answer;
   const heading = boldMn("A\u00b7x") + mn("=&lambda;") + boldMn("x") + mo("&nbsp;&rArr;&nbsp;");
   const names = bracketed(
     realValues.map((_, k) => element("mtd", element("msub", mn("&lambda;") + mn(String(k + 1))))),
   );
   const values = bracketed(
-    realValues.map((re, k) => cell(EigenvalueText(re, imagValues?.[k], zero))),
+    realValues.map((re, k) => cell(EigenvalueText(re, imagValues?.[k], bound))),
   );
   const vectorNames = bracketed([
     vectorName("1") + vectorName("2") + element("mtd", mn("&hellip;")) + vectorName("n"),

@@ -1,18 +1,7 @@
-// Numbers under the user's number format, and the result document: the expression, "=" and
-// the value's nodes.
-import { CreateMnElement, CreatePlainElement } from "../editor/constructors";
-import { editor, root } from "../editor/state";
-import {
-  type Bounded,
-  type Complex,
-  formatSignificant,
-  formatValue,
-  isComplex,
-  isFraction,
-  isUnit,
-  matrixData,
-} from "../platform/evaluator";
-import { copyDocument, serializeXml } from "../platform/xml";
+// Numbers under the user's number format, and the pieces a complex number is written in. Each
+// writes a number by a given rule: the number format for what is shown, the shortest text that
+// reads back as the same double for what is kept at full precision.
+import { type Complex, formatSignificant, type Parts } from "../platform/evaluator";
 import { settings } from "../shared/settings";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */
@@ -60,109 +49,44 @@ export function RealText(x: number, bound: number): string {
   return IsRoundOff(x, bound) || Number(text) === 0 ? "0" : text;
 }
 
-const mn = (text: string) => CreatePlainElement("mn", {}, text);
+/** How a number is written: as shown, or at full precision. */
+export type NumberWriter = (x: number) => string;
 
-/** The bounds of a value's parts; none known, none assumed. */
-type PartBounds = { re: number; im: number };
-const NO_BOUND: PartBounds = { re: 0, im: 0 };
+/** The shortest text that reads back as the same double ("0.14285714285714285", "1e-7"). */
+export const FullPrecision: NumberWriter = (x) => String(x);
+
+/** A real value at full precision; "0" when it is round-off (within `bound`). */
+export const FullRealText = (x: number, bound: number) => (IsRoundOff(x, bound) ? "0" : String(x));
 
 /** A complex value's parts as shown: each part within its bound is round-off. */
-function ShownParts(value: Complex, bound: PartBounds): ShownComplex {
+function ShownParts(value: Complex, bound: Parts): Parts {
   const part = (x: number, b: number) => (IsRoundOff(x, b) ? 0 : x);
   return { re: part(value.re, bound.re), im: part(value.im, bound.im) };
 }
 
-export function InsertComplexNumberToXML(
-  value: Complex,
-  parent: Element,
-  bound: PartBounds = NO_BOUND,
-): void {
-  AppendComplexParts(ShownParts(value, bound), parent);
+/** One node of a written complex number: a number, a sign or the imaginary unit. */
+export interface ComplexPiece {
+  tag: "mn" | "mo" | "mi";
+  text: string;
 }
 
-function AppendComplexParts({ re: a, im }: ShownComplex, parent: Element): void {
+/**
+ * A complex value as its pieces: the real part alone when the imaginary part is round-off;
+ * otherwise real part, sign, magnitude and "i", a coefficient written "1" left out.
+ */
+export function ComplexPieces(value: Complex, bound: Parts, write: NumberWriter): ComplexPiece[] {
+  const mn = (text: string): ComplexPiece => ({ tag: "mn", text });
+  const { re: a, im } = ShownParts(value, bound);
   let b = im;
-  if (b === 0) {
-    parent.appendChild(mn(a === 0 ? "0" : FormatNumber(a)));
-    return;
-  }
+  if (b === 0) return [mn(a === 0 ? "0" : write(a))];
+  const pieces: ComplexPiece[] = [];
   if (a !== 0) {
-    parent.append(mn(FormatNumber(a)), CreatePlainElement("mo", {}, b > 0 ? "+" : "-"));
+    pieces.push(mn(write(a)), { tag: "mo", text: b > 0 ? "+" : "-" });
     b = Math.abs(b);
   }
-  const t = FormatNumber(b);
-  if (t === "-1") parent.appendChild(mn("-"));
-  else if (t !== "1") parent.appendChild(mn(t));
-  parent.appendChild(CreatePlainElement("mi", {}, "i"));
-}
-
-/** A complex value's parts as shown, round-off made 0. */
-export type ShownComplex = { re: number; im: number };
-
-/** A matrix cell: the text of a real value, or the shown parts of a complex one. */
-export type ResultCell = string | ShownComplex;
-
-export function CreateMatrixNode(parent: Element, rows: (ResultCell[] | ResultCell)[]): Element {
-  const brackets = CreatePlainElement("mfenced", { open: "[", close: "]" });
-  const table = CreatePlainElement("mtable");
-  for (const row of rows) {
-    const tr = CreatePlainElement("mtr");
-    for (const cell of Array.isArray(row) ? row : [row]) {
-      const td = CreatePlainElement("mtd", { columnalign: "right" });
-      if (typeof cell === "string") td.appendChild(CreateMnElement(cell));
-      else AppendComplexParts(cell, td);
-      tr.appendChild(td);
-    }
-    table.appendChild(tr);
-  }
-  brackets.appendChild(table);
-  parent.appendChild(brackets);
-  return brackets;
-}
-
-type BoundTree = NonNullable<Bounded["bound"]>;
-
-const partBounds = (bound: BoundTree | undefined): PartBounds =>
-  bound && !Array.isArray(bound) ? bound : NO_BOUND;
-
-const entryBound = (bound: BoundTree | null | undefined, i: number): BoundTree | undefined =>
-  Array.isArray(bound) ? bound[i] : undefined;
-
-/** Each cell is shown by its own bound. */
-function AppendMatrix(parent: Element, data: unknown[], bound: BoundTree | null): void {
-  const cellOf = (value: unknown, cellBound: BoundTree | undefined): ResultCell => {
-    if (typeof value === "number") return RealText(value, partBounds(cellBound).re);
-    return isComplex(value) ? ShownParts(value, partBounds(cellBound)) : String(value);
-  };
-  CreateMatrixNode(
-    parent,
-    data.map((row, i) => {
-      const rowBound = entryBound(bound, i);
-      return Array.isArray(row)
-        ? row.map((cell, j) => cellOf(cell, entryBound(rowBound, j)))
-        : cellOf(row, rowBound);
-    }),
-  );
-}
-
-function AppendValue(parent: Element, value: unknown, bound: BoundTree | null): void {
-  if (typeof value === "number") {
-    parent.appendChild(CreateMnElement(RealText(value, partBounds(bound ?? undefined).re)));
-  } else if (isComplex(value)) {
-    InsertComplexNumberToXML(value, parent, partBounds(bound ?? undefined));
-  } else if (isUnit(value) || isFraction(value))
-    parent.appendChild(CreateMnElement(formatValue(value)));
-  else {
-    const data = matrixData(value);
-    if (data) AppendMatrix(parent, data, bound);
-  }
-}
-
-/** The result document of `value`; its cells within `bound` are shown as 0. */
-export function InsertResultToXML(value: unknown, bound: Bounded["bound"] = null): string {
-  editor.expr_xml = copyDocument(editor.expr_xml_old ?? editor.expr_xml);
-  const rootEl = root();
-  rootEl.appendChild(CreatePlainElement("mo", {}, "="));
-  AppendValue(rootEl, value, bound);
-  return serializeXml(editor.expr_xml);
+  const t = write(b);
+  if (t === "-1") pieces.push(mn("-"));
+  else if (t !== "1") pieces.push(mn(t));
+  pieces.push({ tag: "mi", text: "i" });
+  return pieces;
 }

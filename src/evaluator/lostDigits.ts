@@ -3,6 +3,7 @@
 // format shows, the user is told how many digits can be trusted. A result that loses no shown
 // digit says nothing.
 import { isComplex, matrixData } from "../platform/evaluator";
+import type { ShownResult } from "../shared/result";
 import { settings } from "../shared/settings";
 
 /** The magnitudes of every real part and imaginary part of a value. */
@@ -32,12 +33,14 @@ export function LastDigitUnit(x: number): number {
 /** "3.5e13": two significant digits. */
 const conditionText = (condition: number) => condition.toExponential(1).replace("e+", "e");
 
-export function LostDigitsNote(value: unknown, condition: number): string | null {
-  const error = condition * Number.EPSILON;
-  const largest = Math.max(0, ...magnitudes(value).filter(Number.isFinite));
+/** The note for a result whose condition × ε reaches its largest number's last shown digit. */
+export function LostDigitsNote(result: ShownResult): string | null {
+  if (result.kind !== "real" && result.kind !== "complex" && result.kind !== "matrix") return null;
+  const error = result.condition * Number.EPSILON;
+  const largest = Math.max(0, ...magnitudes(result.value).filter(Number.isFinite));
   if (!(largest > 0) || error * largest <= LastDigitUnit(largest)) return null;
   const digits = Math.max(1, Math.ceil(-Math.log10(error)));
   const reliable =
     digits === 1 ? "about 1 digit is reliable" : `about ${digits} digits are reliable`;
-  return `Close to singular (condition ≈ ${conditionText(condition)}): ${reliable}`;
+  return `Close to singular (condition ≈ ${conditionText(result.condition)}): ${reliable}`;
 }

@@ -15,7 +15,7 @@ import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
 export type { BoundedHost, BoundedResult, BoundedScope } from "./boundedEvaluation";
-export { type Bounded, exact, typed } from "./errorBounds";
+export { type Bounded, type Parts, typed } from "./errorBounds";
 export { EvaluationRefusal } from "./refusal";
 export { isComplex, isFraction, isUnit, matrixData } from "./valueKinds";
 

@@ -1,0 +1,80 @@
+// What SOLVE gives: one typed value that the result document, History, Ans, the clipboard and the
+// Graph's readout all take. Its texts (shown MathML, plain, LaTeX, full precision) are made from
+// it on demand, in the evaluator, each by one switch over `kind`; a new kind of result is a new
+// case here and a new branch of each switch, which the compiler asks for.
+import type { EigenAnswer } from "../platform/eigen";
+import type { Complex, Parts } from "../platform/evaluator";
+
+/** A matrix cell: a real or complex number, or the evaluator's own text of another value. */
+export type Entry = number | Complex | string;
+
+/** The bounds of the rounding error of a number's real and imaginary parts. */
+export type PartBounds = Parts;
+
+/**
+ * What the numbers of a result carry: each number, cell or part is round-off, shown as 0, when
+ * it lies within the bound of its rounding error; `condition` is the largest condition number of
+ * an inverse, solve or determinant it came through (1 without), for the note on lost digits.
+ */
+interface Reliability {
+  condition: number;
+}
+
+export interface RealResult extends Reliability {
+  kind: "real";
+  value: number;
+  bound: number;
+}
+
+export interface ComplexResult extends Reliability {
+  kind: "complex";
+  value: Complex;
+  bound: PartBounds;
+}
+
+export interface MatrixResult extends Reliability {
+  kind: "matrix";
+  /** Row by row; a row that is a single entry is one cell (a column vector). */
+  rows: (Entry[] | Entry)[];
+  /** The cells' bounds, shaped as `rows`. */
+  bounds: (PartBounds[] | PartBounds)[];
+  /** The evaluator's own matrix, which `Ans` stands for. */
+  value: unknown;
+}
+
+export interface EigenResult {
+  kind: "eigen";
+  answer: EigenAnswer;
+  /** A part of an eigenvalue within this is round-off. */
+  bound: number;
+}
+
+/** A value the evaluator writes itself (a value with units, a fraction). */
+export interface FormattedResult {
+  kind: "formatted";
+  text: string;
+  value: unknown;
+}
+
+/** Nothing to show: the message says why (the document stays as it was). */
+export interface Refusal {
+  kind: "refusal";
+  message: string;
+}
+
+export type ShownResult = RealResult | ComplexResult | MatrixResult | EigenResult | FormattedResult;
+
+export type Result = ShownResult | Refusal;
+
+/** The evaluator's value of a result, which `Ans` stands for; null when it has none. */
+export function ValueOf(result: ShownResult): unknown {
+  switch (result.kind) {
+    case "real":
+    case "complex":
+    case "matrix":
+    case "formatted":
+      return result.value;
+    case "eigen":
+      return null;
+  }
+}
