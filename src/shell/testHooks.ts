@@ -2,6 +2,7 @@
 import { CommitChange } from "../editor/document";
 import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
+import { evaluateText, evaluateTextBounded } from "../platform/evaluator";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
 import { store } from "../store/state";
@@ -20,6 +21,11 @@ export interface VelquistHook {
   /** The dialogs as the editor reaches them. */
   showMessage(text: string): void;
   confirm(question: string): Promise<boolean>;
+  /**
+   * Milliseconds per evaluation of `text` over `times` evaluations, by the evaluator alone or
+   * carrying the error bounds.
+   */
+  timeEvaluation(text: string, bounded: boolean, times: number): number;
 }
 
 declare global {
@@ -41,5 +47,13 @@ export function installTestHooks(): void {
     showMessage: (text) => screen().showMessage(text),
     confirm: (question) => screen().confirm(question),
     render: CommitChange,
+    timeEvaluation(text, bounded, times) {
+      const start = performance.now();
+      for (let i = 0; i < times; i++) {
+        if (bounded) evaluateTextBounded(text);
+        else evaluateText(text);
+      }
+      return (performance.now() - start) / times;
+    },
   };
 }
