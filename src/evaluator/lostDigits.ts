@@ -14,7 +14,7 @@ function magnitudes(value: unknown): number[] {
 }
 
 /** The place value of the last digit the number format writes for x (x ≠ 0, finite). */
-export function LastDigitUnit(x: number): number {
+function LastDigitUnit(x: number): number {
   const d = settings.num_decimals;
   const exponent = Math.floor(Math.log10(x));
   switch (settings.num_format_type) {
