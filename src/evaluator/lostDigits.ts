@@ -22,6 +22,8 @@ function LastDigitUnit(x: number): number {
       return 10 ** -d;
     case "exponential":
       return 10 ** (exponent - d);
+    case "engineering":
+      return 10 ** (3 * Math.floor(exponent / 3) - d);
     default:
       // Below 1, d + 1 significant digits; whole parts longer than the upper exponent bound, d + 1;
       // otherwise d decimals.
@@ -35,7 +37,7 @@ const conditionText = (condition: number) => condition.toExponential(1).replace(
 
 /** The note for a result whose condition × ε reaches its largest number's last shown digit. */
 export function LostDigitsNote(result: ShownResult): string | null {
-  if (result.kind !== "real" && result.kind !== "complex" && result.kind !== "matrix") return null;
+  if (result.kind === "eigen" || result.kind === "formatted") return null;
   const error = result.condition * Number.EPSILON;
   const largest = Math.max(0, ...magnitudes(result.value).filter(Number.isFinite));
   if (!(largest > 0) || error * largest <= LastDigitUnit(largest)) return null;

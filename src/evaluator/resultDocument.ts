@@ -7,6 +7,7 @@ import { copyDocument, serializeXml } from "../platform/xml";
 import type { Entry, MatrixResult, PartBounds, ShownResult } from "../shared/result";
 import { EigenValues_MathML_format } from "./eigenvalues";
 import { ComplexPieces, FormatNumber, RealText } from "./formatting";
+import { AppendQuantity } from "./quantityFormatting";
 
 /** Makes the `mn` of a real number: with an id in the result document, without in a copy. */
 export type RealNode = (text: string) => Element;
@@ -87,6 +88,11 @@ export function AppendResult(
       return;
     case "matrix":
       AppendMatrix(parent, result, realNode);
+      return;
+    case "quantity":
+      AppendQuantity(parent, result.value, (x) =>
+        realNode(RealText(x, result.relativeBound * Math.abs(x))),
+      );
       return;
     case "formatted":
       parent.appendChild(realNode(result.text));

@@ -9,6 +9,8 @@ import {
   isUnit,
   matrixData,
   type Parts,
+  relativeBoundOf,
+  withRelativeBound,
 } from "../platform/evaluator";
 import {
   type Entry,
@@ -33,12 +35,16 @@ const EntryOf = (value: unknown): Entry =>
   typeof value === "number" || isComplex(value) ? value : String(value);
 
 /** The result of the value SOLVE computed; a value that has no nodes to show is refused. */
-export function ResultOfValue({ value, bound, condition }: BoundedResult): Result {
+export function ResultOfValue(bounded: BoundedResult): Result {
+  const { value, bound, condition } = bounded;
   if (typeof value === "number") {
     return { kind: "real", value, bound: partsOf(bound).re, condition };
   }
   if (isComplex(value)) return { kind: "complex", value, bound: partsOf(bound), condition };
-  if (isUnit(value) || isFraction(value)) {
+  if (isUnit(value)) {
+    return { kind: "quantity", value, relativeBound: relativeBoundOf(bounded), condition };
+  }
+  if (isFraction(value)) {
     return { kind: "formatted", text: formatValue(value), value };
   }
   const data = matrixData(value);
@@ -68,6 +74,8 @@ export function BoundedOf(result: ShownResult): Bounded | null {
       return { value, bound: result.bound };
     case "matrix":
       return { value, bound: result.bounds };
+    case "quantity":
+      return withRelativeBound(value, result.relativeBound);
     default:
       return { value, bound: null };
   }

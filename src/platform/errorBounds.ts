@@ -5,7 +5,7 @@
 // is round-off. A function whose value is past its bound while its argument is not has a pole
 // inside the argument's own error, and no digit of its value is known.
 import { EvaluationRefusal } from "./refusal";
-import { isComplex, matrixData } from "./valueKinds";
+import { isComplex, isUnit, matrixData } from "./valueKinds";
 
 export const EPS = Number.EPSILON;
 /** The error of reading a decimal text as the nearest double: half a unit of its last place. */
@@ -31,10 +31,15 @@ export const DIVISION_BY_ROUND_OFF = "Division by zero: the divisor is 0 within 
 
 const ZERO: Parts = { re: 0, im: 0 };
 
+/** A quantity's number counts in SI units, in which sums and products of quantities are made. */
 function scalarParts(x: unknown): Parts | null {
   if (typeof x === "number") return { re: x, im: 0 };
   if (typeof x === "boolean") return { re: Number(x), im: 0 };
   if (isComplex(x)) return { re: x.re, im: x.im };
+  if (isUnit(x)) {
+    const si = (x as { value: unknown }).value;
+    return typeof si === "number" ? { re: si, im: 0 } : null;
+  }
   return null;
 }
 
@@ -89,6 +94,14 @@ export function relative(value: unknown, rel: number): Bounded {
     value,
     bound: parts && mapTree(parts, (p) => ({ re: rel * Math.abs(p.re), im: rel * Math.abs(p.im) })),
   };
+}
+
+/** A single number's bound beside its magnitude (a quantity's, in whatever unit); 0 for none. */
+export function relativeBoundOf({ value, bound }: Bounded): number {
+  const parts = partsOf(value);
+  if (!parts || !bound || !isParts(parts) || !isParts(bound)) return 0;
+  const size = modulus(parts);
+  return size === 0 ? 0 : spread(bound) / size;
 }
 
 /** The largest relative bound among reliable cells (past their bounds) of the arguments. */

@@ -11,11 +11,18 @@ import {
 } from "./boundedEvaluation";
 import { matrixNormOverride } from "./matrixNorm";
 import { matrixPowerOverride } from "./matrixPower";
+import { unitGuards } from "./quantities";
 import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
 export type { BoundedHost, BoundedResult, BoundedScope } from "./boundedEvaluation";
-export { type Bounded, type Parts, typed } from "./errorBounds";
+export {
+  type Bounded,
+  type Parts,
+  relative as withRelativeBound,
+  relativeBoundOf,
+  typed,
+} from "./errorBounds";
 export { EvaluationRefusal } from "./refusal";
 export { isComplex, isFraction, isUnit, matrixData } from "./valueKinds";
 
@@ -97,6 +104,7 @@ async function build({ create, all }: MathJs): Promise<Instance> {
       ...matrixPowerOverride(math),
       ...matrixNormOverride(math),
       ...sizeLimitFunctions(math),
+      ...unitGuards(math),
     },
     { override: true },
   );

@@ -49,7 +49,19 @@ export interface EigenResult {
   bound: number;
 }
 
-/** A value the evaluator writes itself (a value with units, a fraction). */
+/** A number with a unit, shown in the units typed, in SI or with an engineering prefix. */
+export interface QuantityResult extends Reliability {
+  kind: "quantity";
+  /** The evaluator's quantity, which `Ans` stands for. */
+  value: unknown;
+  /**
+   * Its number's bound relative to its magnitude, the same in whatever unit it is shown: at 1 or
+   * more the number is round-off.
+   */
+  relativeBound: number;
+}
+
+/** A value the evaluator writes itself (a fraction). */
 export interface FormattedResult {
   kind: "formatted";
   text: string;
@@ -62,7 +74,8 @@ export interface Refusal {
   message: string;
 }
 
-export type ShownResult = RealResult | ComplexResult | MatrixResult | EigenResult | FormattedResult;
+export type ShownResult =
+  RealResult | ComplexResult | MatrixResult | EigenResult | QuantityResult | FormattedResult;
 
 export type Result = ShownResult | Refusal;
 
@@ -72,6 +85,7 @@ export function ValueOf(result: ShownResult): unknown {
     case "real":
     case "complex":
     case "matrix":
+    case "quantity":
     case "formatted":
       return result.value;
     case "eigen":

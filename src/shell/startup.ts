@@ -16,6 +16,7 @@ import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
+import { installExpressionSharing } from "./expressionSharing";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { installMenus } from "./menuSetup";
@@ -48,6 +49,7 @@ export function load(): void {
   DrawShiftFaces();
   installHardwareKeyboard();
   installClipboard();
+  installExpressionSharing();
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();

@@ -1,6 +1,7 @@
 // A small window hook through which browser tests and the bench reach the app's state.
 import { CommitChange } from "../editor/document";
 import { screen } from "../editor/ports";
+import { AsOneCommand } from "../editor/render";
 import { editor } from "../editor/state";
 import { evaluateText, evaluateTextBounded } from "../platform/evaluator";
 import { serializeXml } from "../platform/xml";
@@ -46,7 +47,7 @@ export function installTestHooks(): void {
     serialize: () => serializeXml(editor.expr_xml),
     showMessage: (text) => screen().showMessage(text),
     confirm: (question) => screen().confirm(question),
-    render: CommitChange,
+    render: () => AsOneCommand(CommitChange),
     timeEvaluation(text, bounded, times) {
       const start = performance.now();
       for (let i = 0; i < times; i++) {

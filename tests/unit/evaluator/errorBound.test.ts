@@ -65,6 +65,14 @@ describe("zero where the value is round-off", () => {
     expect(fake.messages).toEqual([]);
   });
 
+  test("0.1 m + 0.2 m − 0.3 m is 0 m, while 1E-20 m stays", () => {
+    const unit = (symbol: string) => `<mi type="unit" mathvariant="normal">${symbol}</mi>`;
+    const q = (n: string) => mn(n) + unit("m");
+    // 0.1 + 0.2 − 0.3 = 0, in any unit; 5.5511e-17 m in doubles.
+    expect(solve([q("0.1"), mo("+"), q("0.2"), mo("-"), q("0.3")].join(""))).toBe("0m");
+    expect(solve(q("1e-20"))).toBe("1e-20m");
+  });
+
   test.each([
     // sin 180° = 0, cos 90° = 0: the degree factor π/180 carries the rounding of π.
     ["sin 180°", call("sin", mn("180"))],
