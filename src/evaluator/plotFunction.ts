@@ -2,7 +2,6 @@
 // Gen_UDF evaluates, bound the same way; a library function is the call SOLVE would translate,
 // degrees included. Either is compiled once, then evaluated for every sample.
 import { CreatePlainElement } from "../editor/constructors";
-import { screen, setScreenPorts } from "../editor/ports";
 import {
   compileText,
   EvaluationRefusal,
@@ -30,7 +29,7 @@ export type CurveSource =
 export interface CompiledCurve {
   /** The real value at x, or null where the function is undefined, complex or fails. */
   evaluate(x: number): number | null;
-  /** What went wrong, in the user's names: the first failure and the messages it raised. */
+  /** What went wrong, in the user's names: the first failure, if any. */
   failures(): string[];
   /**
    * The bound of the rounding error of the value at x, within which it is shown as 0, as SOLVE
@@ -46,20 +45,6 @@ function RealValue(value: unknown): number | null {
     return value.re;
   }
   return null;
-}
-
-/**
- * Runs `run` with the modal messages the evaluation raises (a deleted function, a deleted
- * variable) collected instead of shown: a plot would raise one per sample.
- */
-function Quietly<T>(heard: Set<string>, run: () => T): T {
-  const { showMessage } = screen();
-  setScreenPorts({ showMessage: (text) => heard.add(text) });
-  try {
-    return run();
-  } finally {
-    setScreenPorts({ showMessage });
-  }
 }
 
 function LibraryText(name: string): string {
@@ -93,10 +78,9 @@ function BodyOf(source: CurveSource): Body {
 
 /** Compiles a curve; throws, in the user's names, when its text does not even compile. */
 export function CompileCurve(source: CurveSource): CompiledCurve {
-  const heard = new Set<string>();
   let failure: string | null = null;
   resetEvaluation();
-  const body = Quietly(heard, () => BodyOf(source));
+  const body = BodyOf(source);
   // The names this body's text hides, kept for its messages when another plot is compiled.
   const hiddenNames = evaluation.hiddenNames;
   const userText = (message: string) =>
@@ -124,22 +108,20 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
   const evaluateAt = (x: number) => withCall(x, (scope) => RealValue(run(scope)));
   // As SOLVE of the call would: the arguments as typed numbers, the body carrying their bounds.
   const roundOffAt = (x: number) =>
-    Quietly(heard, () =>
-      withCall(x, (scope) => {
-        const bounded = new Map(Array.from(scope, ([name, value]) => [name, typed(value)]));
-        try {
-          const { bound } = evaluateTextBounded(body.text, bounded);
-          return bound && !Array.isArray(bound) ? bound.re : 0;
-        } catch (error) {
-          // A pole within the error: no digit of the value is known.
-          if (error instanceof EvaluationRefusal) return null;
-          throw error;
-        }
-      }),
-    );
+    withCall(x, (scope) => {
+      const bounded = new Map(Array.from(scope, ([name, value]) => [name, typed(value)]));
+      try {
+        const { bound } = evaluateTextBounded(body.text, bounded);
+        return bound && !Array.isArray(bound) ? bound.re : 0;
+      } catch (error) {
+        // A pole within the error: no digit of the value is known.
+        if (error instanceof EvaluationRefusal) return null;
+        throw error;
+      }
+    });
   return {
-    evaluate: (x) => Quietly(heard, () => evaluateAt(x)),
-    failures: () => [...heard, ...(failure === null ? [] : [failure])],
+    evaluate: evaluateAt,
+    failures: () => (failure === null ? [] : [failure]),
     roundOffAt,
   };
 }
