@@ -2,10 +2,12 @@
 // read back only when the payload is exactly that shape and every text reads.
 import { beforeEach, describe, expect, test } from "vitest";
 import { perform } from "../../../src/commands/perform";
+import { SetAnswer } from "../../../src/editor/answer";
 import { editor } from "../../../src/editor/state";
 import { BuildDocument } from "../../../src/formats/build";
 import { STORED_NAMES } from "../../../src/formats/names";
 import { ReadText } from "../../../src/formats/readText";
+import { ANSWER_NOT_SHARED } from "../../../src/formats/refusal";
 import {
   Conflicts,
   ReadSharedJson,
@@ -66,6 +68,12 @@ test("the link carries the expression and every item it reaches, in creation ord
     ],
   });
   expect(ReadSharedJson(SharedJson(shared))).toEqual(shared);
+});
+
+test("Ans, this device's last result, is not shared", () => {
+  SetAnswer({ kind: "real", value: 5, zero: 0 });
+  expect(() => ShareOf(typed("Ans + 1"))).toThrow(ANSWER_NOT_SHARED);
+  SetAnswer(null);
 });
 
 test("a 12×12 integer matrix packs into base64url and unpacks to the same text, bounded", async () => {
