@@ -180,6 +180,7 @@ describe("refusals quote what could not be read and change nothing", () => {
     ["<math><mtext>hi</mtext></math>", unreadableAt("<mtext>")],
     ["<math><mi>x</mi>", unreadableAt("<math><mi>x</mi>")],
     ["<script>alert(1)</script>", unreadableAt("<script>")],
+    ['<!DOCTYPE math [<!ENTITY a "aaaa">]><math><mi>&a;</mi></math>', unreadableAt("<!DOCTYPE")],
     ["1 + Eigv(A)", EIGV_NOT_ALONE],
     ["Ans + 1", NO_ANSWER],
     ["", "There is no expression in the text!!!"],
