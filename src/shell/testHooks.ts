@@ -8,6 +8,8 @@ import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
 import { store } from "../store/state";
 import { isKeyId, pressKey } from "./keyTable";
+import { PasteExpressionText } from "./pasteExpression";
+import { ShareLink } from "./share";
 
 export interface VelquistHook {
   editor: typeof editor;
@@ -27,6 +29,10 @@ export interface VelquistHook {
    * carrying the error bounds.
    */
   timeEvaluation(text: string, bounded: boolean, times: number): number;
+  /** Pastes a text as Ctrl+V does; the bench times it. */
+  paste(text: string): Promise<void>;
+  /** The link Share makes for the expression (null when it refuses). */
+  shareLink(): Promise<string | null>;
 }
 
 declare global {
@@ -56,5 +62,7 @@ export function installTestHooks(): void {
       }
       return (performance.now() - start) / times;
     },
+    paste: PasteExpressionText,
+    shareLink: ShareLink,
   };
 }
