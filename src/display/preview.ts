@@ -73,12 +73,34 @@ function CreatePreview(): void {
   previewFields.oldtext = text;
   previewFields.mjRunning = true;
   markRenderStarted();
+  const drawn = drawing(hidden, text);
+  typesetter.Queue(drawn, PreviewDone, ZoomFrame, UpdateCursorPosition);
+}
+
+/** The job that draws `text`, and notes which area now holds its drawing. */
+function drawing(hidden: HTMLElement, text: string): () => Promise<void> {
+  const shown = previewFields.preview;
+  // An expression being edited is redrawn where it is shown; a result goes into the hidden area,
+  // which keeps the expression's drawing for EDIT.
+  if (editor.isScreenMode && shown) {
+    const redraw = typesetter.Redraw(shown, hidden, ShowGreekLetters(text));
+    return async () => {
+      const holder = await redraw();
+      if (holder !== shown) {
+        previewFields.bufferText = text;
+        return;
+      }
+      previewFields.previewText = text;
+      // The view stands where a swap would have put it.
+      shown.scrollLeft = display.ScrollLeft_value;
+      shown.scrollTop = display.ScrollTop_value;
+    };
+  }
   const typeset = typesetting(hidden, text);
-  const drawn = async () => {
+  return async () => {
     await typeset();
     previewFields.bufferText = text;
   };
-  typesetter.Queue(drawn, PreviewDone, ZoomFrame, UpdateCursorPosition);
 }
 
 /** How a result is told from its expression: the value follows this sign. */
@@ -119,6 +141,8 @@ function typesetting(hidden: HTMLElement, text: string): () => Promise<void> {
 function PreviewDone(): void {
   previewFields.mjRunning = false;
   previewFields.mjPending = false;
+  // Redrawn in place: nothing to swap.
+  if (previewFields.previewText === previewFields.oldtext) return;
   if (previewFields.bufferText === previewFields.oldtext) {
     SwapBuffers();
     return;
