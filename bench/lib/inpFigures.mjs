@@ -89,7 +89,7 @@ export function inpFigures(ctx, rate) {
         (a, b) => a - b,
       );
       const p98 = all[Math.min(all.length, Math.ceil(0.98 * all.length)) - 1];
-      const worst = [...entries].sort((a, b) => b.ms - a.ms).slice(0, 12);
+      const worst = [...entries].sort((a, b) => b.ms - a.ms).slice(0, 5);
       return {
         inp_session: {
           median: p98,
