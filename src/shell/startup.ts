@@ -17,6 +17,7 @@ import { afterFirstDrawing, whenIdle } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
+import { installExpressionSharing } from "./expressionSharing";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { installMenus } from "./menuSetup";
@@ -49,6 +50,7 @@ export function load(): void {
   DrawShiftFaces();
   installHardwareKeyboard();
   installClipboard();
+  installExpressionSharing();
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../../src/editor/state";
-import { NOT_A_RESULT, ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
+import { NOT_A_RESULT } from "../../../src/evaluator/resultValue";
+import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
 import { MATRIX_TOO_LARGE } from "../../../src/platform/sizeLimits";
 import { serializeXml } from "../../../src/platform/xml";
 import { resetVariableStore, store } from "../../../src/store/state";
@@ -111,9 +112,13 @@ describe("refusals and failures leave everything as it was", () => {
     expect(editor.isScreenMode).toBe(true);
     fake.varDefinition = false;
     Solve();
+    expect(editor.isScreenMode).toBe(false);
+    // A definition starts from an expression (a shown result is put aside): one mode at a time.
+    load(sum);
     fake.udfDefinition = true;
     Solve();
-    expect(editor.isScreenMode).toBe(false);
+    expect(editor.isScreenMode).toBe(true);
+    expect(fake.results).toHaveLength(1);
   });
 
   test("an evaluator failure shows its text; cursor, document and key stay", () => {
