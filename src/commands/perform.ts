@@ -30,7 +30,7 @@ import {
   TypeUnitCharacter,
 } from "../editor/unitEntry";
 import { InsertValueText } from "../editor/valueInsertion";
-import { Solve } from "../evaluator/solve";
+import { DrawResultAgain, Solve } from "../evaluator/solve";
 import { InsertPasted } from "../formats/pasteInsertion";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
@@ -141,6 +141,8 @@ const NAMED_OPERATIONS = {
   /** Cancel on the matrix screen opened over a result: the result gives way all the same. */
   ClearShownResult,
   ResetDocument,
+  /** The Preferences accepted while a result is shown: it is drawn in the new format. */
+  DrawResultAgain,
   Undo,
   Redo,
   CreateVar,

@@ -93,6 +93,13 @@ function Evaluate(): void {
   NoteChange();
 }
 
+/** A shown result drawn again from its value, in the number format now set; nothing is solved. */
+export function DrawResultAgain(): void {
+  if (editor.isScreenMode || !editor.result) return;
+  editor.text_screen = InsertResultToXML(editor.result);
+  screen().showResult(editor.result.kind !== "eigen");
+}
+
 /** EDIT: the expression from before SOLVE, its earlier drawing shown again. */
 export function Edit(): void {
   const old = editor.expr_xml_old;

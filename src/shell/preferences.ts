@@ -2,6 +2,7 @@
 // the choice; Accept stores the settings and Cancel puts back those the screen opened with,
 // so the angle label and the next start never disagree with what the app computes.
 import "../styles/forms.css";
+import { perform } from "../commands/perform";
 import "../styles/preferences.css";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
@@ -133,6 +134,7 @@ export function ClosePreferences(): void {
   ReturnToCalculator();
   StoreSettings();
   ShowAngleUnit();
+  perform("DrawResultAgain");
 }
 
 /** "Cancel": the settings the screen opened with come back, so nothing has changed. */
