@@ -7,6 +7,8 @@ import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
 import { store } from "../store/state";
 import { isKeyId, pressKey } from "./keyTable";
+import { PasteExpressionText } from "./pasteExpression";
+import { ShareLink } from "./share";
 
 export interface VelquistHook {
   editor: typeof editor;
@@ -21,6 +23,10 @@ export interface VelquistHook {
   /** The dialogs as the editor reaches them. */
   showMessage(text: string): void;
   confirm(question: string): Promise<boolean>;
+  /** Pastes a text as Ctrl+V does; the bench times it. */
+  paste(text: string): Promise<void>;
+  /** The link Share makes for the expression (null when it refuses). */
+  shareLink(): Promise<string | null>;
 }
 
 declare global {
@@ -42,5 +48,7 @@ export function installTestHooks(): void {
     showMessage: (text) => screen().showMessage(text),
     confirm: (question) => screen().confirm(question),
     render: () => AsOneCommand(CommitChange),
+    paste: PasteExpressionText,
+    shareLink: ShareLink,
   };
 }
