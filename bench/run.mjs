@@ -13,6 +13,7 @@ import {
   solveFigures,
   startupFigures,
 } from "./lib/figures.mjs";
+import { inpFigures } from "./lib/inpFigures.mjs";
 import { plotFigures } from "./lib/plotFigures.mjs";
 import { formatProfile, PROFILES, profile } from "./lib/profile.mjs";
 import { buildAndServe } from "./lib/serve.mjs";
@@ -67,6 +68,8 @@ try {
     record(await textFigures(ctx, rate));
     progress(`CPU ×${rate}: Graph screen`);
     record(await plotFigures(ctx, rate));
+    progress(`CPU ×${rate}: a session of use`);
+    record(await inpFigures(ctx, rate));
     progress(`CPU ×${rate}: MathLive`);
     record(await peerFigures(ctx, rate));
     if (rate === 1) record(bundleFigures(served.appDir));
