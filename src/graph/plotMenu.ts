@@ -1,13 +1,6 @@
 // "Plot" of the f(x) menu: its submenu lists what can be drawn, and choosing an entry opens the
-<<<<<<< HEAD
-
-// Graph screen, whose code and chart library load on that first use.
-import { LoadFeature } from "../display/featureLoading";
-
-=======
 // Graph screen, whose code and chart library load ahead in an idle moment, or on that first use.
->>>>>>> main
-
+import { LoadFeature } from "../display/featureLoading";
 import { CloseSubMenus, OpenSubMenu } from "../display/menus";
 import { FillMenu } from "../display/subMenus";
 import { type Plottable, PlottableFunctions } from "./plottable";
