@@ -19,7 +19,7 @@ export interface VelquistHook {
   render(): void;
   /** The dialogs as the editor reaches them. */
   showMessage(text: string): void;
-  confirm(question: string): Promise<boolean>;
+  confirm(question: string, destructive?: string): Promise<boolean>;
 }
 
 declare global {
@@ -39,7 +39,7 @@ export function installTestHooks(): void {
     },
     serialize: () => serializeXml(editor.expr_xml),
     showMessage: (text) => screen().showMessage(text),
-    confirm: (question) => screen().confirm(question),
+    confirm: (question, destructive) => screen().confirm(question, destructive),
     render: CommitChange,
   };
 }
