@@ -9,6 +9,7 @@ export const body_list = [
   "bodyInputVarName",
   "bodyHistory",
   "bodyGraph",
+  "bodyResult",
 ] as const;
 
 export type ScreenId = (typeof body_list)[number];
