@@ -12,6 +12,8 @@ export interface HistoryEntry {
   expression: string;
   result: string;
   value: string;
+  /** Made while angles were in degrees (entries made in radians, and older ones, lack it). */
+  degrees?: true;
 }
 
 const isEntry = (value: unknown): value is HistoryEntry => {

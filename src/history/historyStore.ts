@@ -1,6 +1,7 @@
 // The history in the store: one key of its own in the namespace, written as one group. Each write
 // reads what is stored first, so the entries another tab added are merged, never written over.
 import { persistent, type Store } from "../platform/store";
+import { settings } from "../shared/settings";
 import { HISTORY_KEY, type HistoryEntry, MergeEntries, NewEntry, ReadEntries } from "./entries";
 
 export const history: {
@@ -43,9 +44,13 @@ function storedEntries(): HistoryEntry[] {
 /** Calculations shown but not yet written: the store write waits until the page is idle. */
 const unwritten: HistoryEntry[] = [];
 
-/** A successful SOLVE: its entry is in the list at once; `WriteHistory` stores it. */
-export function NoteInHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
-  const entry = NewEntry(solved);
+/**
+ * A successful SOLVE: its entry is in the list at once; `WriteHistory` stores it. The angle unit
+ * it was solved in is the one set now.
+ */
+export function NoteInHistory(solved: Omit<HistoryEntry, "id" | "time" | "degrees">): void {
+  const degrees = settings.angles_units === "degrees";
+  const entry = NewEntry(degrees ? { ...solved, degrees } : solved);
   history.entries = MergeEntries([entry], history.entries);
   unwritten.push(entry);
 }
@@ -63,7 +68,7 @@ export function WriteHistory(): void {
   history.entries = MergeEntries(entries, history.entries);
 }
 
-export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
+export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time" | "degrees">): void {
   NoteInHistory(solved);
   WriteHistory();
 }
