@@ -16,6 +16,7 @@ import { plotFigures } from "./lib/plotFigures.mjs";
 import { formatProfile, PROFILES, profile } from "./lib/profile.mjs";
 import { buildAndServe } from "./lib/serve.mjs";
 import { formatNotes, formatTable, THROTTLED } from "./lib/table.mjs";
+import { textFigures } from "./lib/textFigures.mjs";
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf("--runs");
@@ -60,6 +61,8 @@ try {
     record(await solveFigures(ctx, rate));
     progress(`CPU ×${rate}: start-up`);
     record(await startupFigures(ctx, rate));
+    progress(`CPU ×${rate}: paste and share`);
+    record(await textFigures(ctx, rate));
     progress(`CPU ×${rate}: Graph screen`);
     record(await plotFigures(ctx, rate));
     progress(`CPU ×${rate}: MathLive`);

@@ -10,6 +10,8 @@ export const body_list = [
   "bodyHistory",
   "bodyGraph",
   "bodyResult",
+  "bodyUnits",
+  "bodyConstants",
 ] as const;
 
 export type ScreenId = (typeof body_list)[number];

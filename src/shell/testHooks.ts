@@ -1,11 +1,14 @@
 // A small window hook through which browser tests and the bench reach the app's state.
 import { CommitChange } from "../editor/document";
 import { screen } from "../editor/ports";
+import { AsOneCommand } from "../editor/render";
 import { editor } from "../editor/state";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
 import { store } from "../store/state";
 import { isKeyId, pressKey } from "./keyTable";
+import { PasteExpressionText } from "./pasteExpression";
+import { ShareLink } from "./share";
 
 export interface VelquistHook {
   editor: typeof editor;
@@ -20,6 +23,10 @@ export interface VelquistHook {
   /** The dialogs as the editor reaches them. */
   showMessage(text: string): void;
   confirm(question: string, destructive?: string): Promise<boolean>;
+  /** Pastes a text as Ctrl+V does; the bench times it. */
+  paste(text: string): Promise<void>;
+  /** The link Share makes for the expression (null when it refuses). */
+  shareLink(): Promise<string | null>;
 }
 
 declare global {
@@ -40,6 +47,8 @@ export function installTestHooks(): void {
     serialize: () => serializeXml(editor.expr_xml),
     showMessage: (text) => screen().showMessage(text),
     confirm: (question, destructive) => screen().confirm(question, destructive),
-    render: CommitChange,
+    render: () => AsOneCommand(CommitChange),
+    paste: PasteExpressionText,
+    shareLink: ShareLink,
   };
 }

@@ -1,12 +1,12 @@
 // The Insert, Edit and Delete submenus of the VAR menu.
 import { perform } from "../commands/perform";
-import { ANSWER_NAME, answer, HasAnswer } from "../editor/answer";
+import { ANSWER_NAME, HasAnswer, IsMatrixAnswer } from "../editor/answer";
 import { ShownName } from "../editor/greek";
-import { IsDefinitionActive } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { ItemSubMenuId } from "./ports";
-import { DeleteVarConfirmation, EditVar } from "./variableEditing";
+import { DeleteVarConfirmation } from "./variableEditing";
 
 /** The Greek letter for such a name, bold for a matrix. */
 const varFaces = (): ItemFace[] =>
@@ -22,7 +22,7 @@ const openVarSubMenu = (id: ItemSubMenuId, empty: string, choose: (i: number) =>
 export function InsertVarMenu(): void {
   const withAnswer = HasAnswer() && !IsDefinitionActive();
   const faces = withAnswer
-    ? [{ text: ANSWER_NAME, bold: answer.isMatrix }, ...varFaces()]
+    ? [{ text: ANSWER_NAME, bold: IsMatrixAnswer() }, ...varFaces()]
     : varFaces();
   const insert = (i: number) =>
     withAnswer && i === 0 ? perform("InsertAnswer") : perform("InsertVar", i - Number(withAnswer));
@@ -30,7 +30,7 @@ export function InsertVarMenu(): void {
 }
 
 export function EditVarMenu(): void {
-  openVarSubMenu("subMenuEditVar", "No variable to edit", EditVar);
+  openVarSubMenu("subMenuEditVar", "No variable to edit", (i) => perform("EditVar", i));
 }
 
 export function DeleteVarMenu(): void {
