@@ -1,7 +1,8 @@
 // Every control under a thumb: on a phone upright and sideways and on a tablet (touch), every
 // button, field, entry and focusable region of every screen, menu, bar and dialog is at least
 // 44×44 px, and no neighbour covers any edge of it. Sideways, the keypad stands beside the
-// expression, whose area stays taller than a row of keys.
+// expression, whose area stays taller than a row of keys, with no axe violation in either theme.
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { type App, enterKeys, openApp, pressKeys, screenshot } from "./support/app";
@@ -202,7 +203,13 @@ const SCREENS: Screen[] = [
       await menuEntry(page, "btnUserDefFun", "btnPlotUserDefFun");
       await chooseEntry(page, "subMenuPlot", "f(x)");
       await shown("#bodyGraph:not([hidden])");
-      await pressKeys(page, "btnGraphFunctions", "btnGraphValues");
+      // The panels stay as the last visit left them.
+      if ((await page.getAttribute("#btnGraphFunctions", "aria-expanded")) !== "true") {
+        await pressKeys(page, "btnGraphFunctions");
+      }
+      if ((await page.getAttribute("#btnGraphValues", "aria-pressed")) !== "true") {
+        await pressKeys(page, "btnGraphValues");
+      }
       await shown("#graphValuesTable tbody tr");
     },
     scope: "#bodyGraph",
@@ -285,6 +292,8 @@ describe.each(VIEWPORTS)("on a %s", (label, viewport) => {
         expect(line.height).toBeGreaterThan(4 * key.height);
         // The keypad ends at the window's bottom, the expression area with it.
         expect(keypad.bottom).toBeCloseTo(line.bottom, 0);
+        const results = await new AxeBuilder({ page }).analyze();
+        expect(results.violations.map((v) => v.id)).toEqual([]);
         await screenshot(page, `sideways-phone-${colorScheme}`);
       },
     );
