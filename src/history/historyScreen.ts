@@ -8,9 +8,11 @@ import { OverflowingSides, ShowCues, visibleBox } from "../display/overflowCue";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
+import { ReadNumber } from "../editor/numberReader";
 import { screen } from "../editor/ports";
-import { ReadMatrix, ReadNumber } from "../editor/valueInsertion";
+import { ReadMatrix } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
+import { WithStoreLock } from "../platform/storeLock";
 import { typesetter } from "../platform/typesetter";
 import { serializeXml } from "../platform/xml";
 import type { HistoryEntry } from "./entries";
@@ -167,8 +169,10 @@ export function HistoryMenu(): void {
 
 export async function ClearHistoryConfirmation(): Promise<void> {
   if (!(await screen().confirm(CLEAR_HISTORY_QUESTION))) return;
-  ClearHistory();
-  DrawHistory();
+  WithStoreLock(() => {
+    ClearHistory();
+    DrawHistory();
+  });
 }
 
 const CloseHistory = () => ReturnToCalculator(() => screen().inputChanges());
