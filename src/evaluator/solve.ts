@@ -16,6 +16,7 @@ import {
   registerHostFunctions,
 } from "../platform/evaluator";
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
+import "./calculus";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
@@ -23,7 +24,7 @@ import { DoubleContraction, TensorProduct } from "./products";
 import { PlainTextOfResult } from "./resultTexts";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
-import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
+import { evaluation, resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
@@ -128,6 +129,7 @@ function Evaluate(): void {
   editor.isScreenMode = false;
   screen().setSolveKeyFace("EDIT");
   screen().showResult(shown.fitToScreen);
+  if (evaluation.notes.length > 0) screen().showNote(evaluation.notes.join(" "));
   NoteChange();
 }
 

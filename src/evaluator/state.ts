@@ -13,6 +13,8 @@ export interface EvaluationState {
   numberScale: number;
   /** Every text evaluated only multiplied, divided and raised its numbers. */
   productsOnly: boolean;
+  /** What a successful evaluation adds to its result in a note (a solve with more roots). */
+  notes: string[];
 }
 
 export const evaluation: EvaluationState = {
@@ -20,6 +22,7 @@ export const evaluation: EvaluationState = {
   activeCalls: [],
   numberScale: Number.POSITIVE_INFINITY,
   productsOnly: true,
+  notes: [],
 };
 
 export function resetEvaluation(): void {
@@ -27,6 +30,7 @@ export function resetEvaluation(): void {
   evaluation.activeCalls = [];
   evaluation.numberScale = Number.POSITIVE_INFINITY;
   evaluation.productsOnly = true;
+  evaluation.notes = [];
 }
 
 /** Takes the numbers of a text about to be evaluated into the zero rule. */

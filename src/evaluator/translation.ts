@@ -1,7 +1,9 @@
 // From the MathML document to the one-line expression text the evaluator reads, and the degree
 // conversion made on the copy about to be evaluated.
 import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
+import { IsBoundReference, IsCalculusConstruct } from "../editor/calculusShapes";
 import { settings } from "../shared/settings";
+import { ConstructText } from "./calculusText";
 import { Product_Corrections } from "./products";
 
 const DIRECT_TRIG = ["sin", "cos", "tan"];
@@ -63,6 +65,9 @@ export function remove_tags(node: Node): string {
   }
   if (node.nodeType !== Node.ELEMENT_NODE) return "";
   const el = node as Element;
+  if (IsCalculusConstruct(el)) return ConstructText(el, remove_tags);
+  // A bound variable's reference is one operand: x2 must not read as a name.
+  if (IsBoundReference(el)) return `(${el.textContent})`;
   const [first, second] = Array.from(el.children);
   switch (el.nodeName) {
     case "mfrac":
