@@ -16,7 +16,13 @@ import {
 } from "./calculusShapes";
 import { ClearAll, ClearShownResult } from "./clear";
 import { CreateGreyMnElement, CreateMnElement, CreatePlainElement } from "./constructors";
-import { CommitChange, CurrentNode, PlaceNewElement, ResolveInsertionPoint, SetCurrent } from "./document";
+import {
+  CommitChange,
+  CurrentNode,
+  PlaceNewElement,
+  ResolveInsertionPoint,
+  SetCurrent,
+} from "./document";
 import { NewId } from "./ids";
 import { screen } from "./ports";
 import { editor } from "./state";
@@ -58,7 +64,11 @@ function parts(kind: CalculusKind): Element[] {
         variable(name),
       ];
     case "derivative": {
-      const fraction = withChildren(el("mfrac"), normal("d"), withChildren(el("mrow"), normal("d"), echo(name)));
+      const fraction = withChildren(
+        el("mfrac"),
+        normal("d"),
+        withChildren(el("mrow"), normal("d"), echo(name)),
+      );
       const bar = withChildren(el("mrow"), fraction, el("mo", { stretchy: "true" }, "|"));
       const at = withChildren(el("mrow"), variable(name), operator("="), slot("point"));
       return [withChildren(el("msub"), bar, at), slot("body")];

@@ -56,7 +56,8 @@ export const IsBoundReference = (el: El): boolean =>
 const IsVariableEcho = (el: El): boolean =>
   !!el && el.nodeName === "mi" && el.getAttribute("type") === "boundname";
 
-export const CalculusKindOf = (el: Element): CalculusKind => el.getAttribute("calc") as CalculusKind;
+export const CalculusKindOf = (el: Element): CalculusKind =>
+  el.getAttribute("calc") as CalculusKind;
 export const SlotNameOf = (el: Element): SlotName => el.getAttribute("calcslot") as SlotName;
 
 /** The construct a slot or bound variable belongs to: the nearest construct around it. */
@@ -82,14 +83,16 @@ export function BoundVariableOf(construct: Element): Element | null {
   return ConstructParts(construct).find(IsBoundVariable) ?? null;
 }
 
-export const VariableName = (construct: Element) =>
-  BoundVariableOf(construct)?.textContent ?? "";
+export const VariableName = (construct: Element) => BoundVariableOf(construct)?.textContent ?? "";
 
 /** The body slot of every construct whose body holds `el`, innermost first. */
 export function EnclosingBodies(el: El): Element[] {
   const bodies: Element[] = [];
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    if (IsCalculusSlot(p) && (SlotNameOf(p) === "body" || SlotNameOf(p) === "lhs" || SlotNameOf(p) === "rhs")) {
+    if (
+      IsCalculusSlot(p) &&
+      (SlotNameOf(p) === "body" || SlotNameOf(p) === "lhs" || SlotNameOf(p) === "rhs")
+    ) {
       bodies.push(p);
     }
   }
@@ -108,7 +111,9 @@ export function ReferencesTo(construct: Element, name: string): Element[] {
     (mi) =>
       (IsBoundReference(mi) || IsVariableEcho(mi) || mi.getAttribute("type") === "var") &&
       mi.textContent === name &&
-      (IsVariableEcho(mi) ? OwnerConstruct(mi) === construct : BindingConstruct(mi, name) === construct),
+      (IsVariableEcho(mi)
+        ? OwnerConstruct(mi) === construct
+        : BindingConstruct(mi, name) === construct),
   );
 }
 

@@ -39,7 +39,11 @@ function finiteValue(arg: LazyArgument, scope: Scope): number {
 }
 
 /** The body as a function of the bound variable: a real number at each value, or a failure. */
-function bodyFunction(args: LazyArgument[], body: LazyArgument, scope: Scope): (t: number) => number {
+function bodyFunction(
+  args: LazyArgument[],
+  body: LazyArgument,
+  scope: Scope,
+): (t: number) => number {
   const name = args[0]?.name;
   if (!name) throw new NumericFailure(BOUND_NOT_FINITE);
   const inner: Scope = new Map(scope);

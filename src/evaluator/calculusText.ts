@@ -1,8 +1,8 @@
 // The expression text of a calculus construct: a call of its host function with the bound
 // variable's name first, then each slot in parentheses.
 import {
-  CalculusKindOf,
   type CalculusKind,
+  CalculusKindOf,
   type SlotName,
   SlotOf,
   VariableName,

@@ -1,7 +1,8 @@
 // From the MathML document to the one-line expression text the evaluator reads, and the degree
 // conversion made on the copy about to be evaluated.
-import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
+
 import { IsBoundReference, IsCalculusConstruct } from "../editor/calculusShapes";
+import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
 import { settings } from "../shared/settings";
 import { ConstructText } from "./calculusText";
 import { Product_Corrections } from "./products";

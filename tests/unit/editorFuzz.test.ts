@@ -27,7 +27,9 @@ const MATRIX_OPS: Record<string, () => void> = {
 /** The calculus constructs of the library menu, a letter (which renames a bound variable) and a
  * reference to the innermost bound variable, as the VAR menu offers it. */
 const CALCULUS_OPS: Record<string, () => void> = {
-  ...Object.fromEntries(CALCULUS_KINDS.map((kind) => [kind, () => perform("InsertCalculus", kind)])),
+  ...Object.fromEntries(
+    CALCULUS_KINDS.map((kind) => [kind, () => perform("InsertCalculus", kind)]),
+  ),
   "letter t": () => perform("inputNumber", "t"),
   "bound reference": () => perform("InsertBoundReference"),
 };

@@ -115,7 +115,11 @@ export function integrate(f: (x: number) => number, a: number, b: number): Estim
     return { value: -r.value, error: r.error };
   }
   const count = { n: 0 };
-  const piece = (lo: number, hi: number): Piece => ({ a: lo, b: hi, ...tanhSinh(f, lo, hi, count) });
+  const piece = (lo: number, hi: number): Piece => ({
+    a: lo,
+    b: hi,
+    ...tanhSinh(f, lo, hi, count),
+  });
   const pieces: Piece[] = [piece(a, b)];
   for (;;) {
     const value = pieces.reduce((s, p) => s + p.value, 0);
@@ -123,8 +127,7 @@ export function integrate(f: (x: number) => number, a: number, b: number): Estim
     // An integral that cancels (∫ sin over a period) is judged against the pieces' size.
     const size = pieces.reduce((s, p) => s + Math.abs(p.value), 0);
     const met = (tolerance: number) =>
-      Number.isFinite(value) &&
-      (error <= tolerance * Math.abs(value) || error <= 1e-14 * size);
+      Number.isFinite(value) && (error <= tolerance * Math.abs(value) || error <= 1e-14 * size);
     if (met(TOLERANCE)) return { value, error };
     const worst = pieces.reduce((w, p, i) => (p.error > pieces[w].error ? i : w), 0);
     const { a: lo, b: hi } = pieces[worst];

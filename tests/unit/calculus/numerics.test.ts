@@ -42,7 +42,13 @@ describe("integrals", () => {
     ["cos 100x on [0, 1] (sin 100/100)", (x) => cos(100 * x), 0, 1, sin(100) / 100],
     ["1/x on [1, 2] (ln 2)", (x) => 1 / x, 1, 2, log(2)],
     // (2π)^(3/2)/Γ(1/4)², Γ(1/4) = 3.625609908221908311930685
-    ["√(sin x) on [0, π/2]", (x) => sqrt(sin(x)), 0, PI / 2, (2 * PI) ** 1.5 / 3.625609908221908 ** 2],
+    [
+      "√(sin x) on [0, π/2]",
+      (x) => sqrt(sin(x)),
+      0,
+      PI / 2,
+      (2 * PI) ** 1.5 / 3.625609908221908 ** 2,
+    ],
     // mpmath: quad(lambda x: x**x, [0, 1]) = 0.783430510712134407059264
     ["xˣ on [0, 1] (sophomore's dream)", (x) => x ** x, 0, 1, 0.7834305107121344],
     ["x on [−1, 1] (0, cancels)", (x) => x, -1, 1, 0],
@@ -93,14 +99,28 @@ describe("sums and products", () => {
   const notFinite = () => new NumericFailure("not finite");
   const cases: [string, "sum" | "product", (n: number) => number, number, number, number][] = [
     // mpmath: nsum(lambda n: 1/n**2, [1, 1000]) = 1.64393456668155980313
-    ["Σ 1/n² to 1000", "sum", (n) => 1 / n ** 2, 1, 1000, 1.6439345666815598],
+    ["Σ 1/n² to 1000", "sum", (n) => 1 / n ** 2, 1, 1000, 1.64393456668156],
     ["Σ n to 10⁶ (exact)", "sum", (n) => n, 1, 1e6, 500000500000],
-    ["Σ 1/n to 10⁶ (H(10⁶))", "sum", (n) => 1 / n, 1, 1e6, 14.392726722865723631],
-    ["Σ (−1)ⁿ⁺¹/n to 10⁶ (compensated)", "sum", (n) => (n % 2 ? 1 : -1) / n, 1, 1e6, 0.69314668056030178],
+    ["Σ 1/n to 10⁶ (H(10⁶))", "sum", (n) => 1 / n, 1, 1e6, 14.392726722865724],
+    [
+      "Σ (−1)ⁿ⁺¹/n to 10⁶ (compensated)",
+      "sum",
+      (n) => (n % 2 ? 1 : -1) / n,
+      1,
+      1e6,
+      0.6931466805603018,
+    ],
     ["Σ 2⁻ⁿ for n = 0..60", "sum", (n) => 2 ** -n, 0, 60, 2 - 2 ** -60],
     ["Σ n² to 100 (338350)", "sum", (n) => n * n, 1, 100, 338350],
     ["∏ n to 20 (20!, exact beyond 2⁵³)", "product", (n) => n, 1, 20, 2432902008176640000],
-    ["∏ (1 − 1/n²) for n = 2..10⁴ ((N + 1)/2N)", "product", (n) => 1 - 1 / (n * n), 2, 1e4, 0.50005],
+    [
+      "∏ (1 − 1/n²) for n = 2..10⁴ ((N + 1)/2N)",
+      "product",
+      (n) => 1 - 1 / (n * n),
+      2,
+      1e4,
+      0.50005,
+    ],
     ["∏ (1 + 1/n) to 1000 (1001)", "product", (n) => 1 + 1 / n, 1, 1000, 1001],
     ["an empty sum (b < a)", "sum", (n) => n, 5, 4, 0],
   ];
@@ -121,7 +141,7 @@ describe("roots and extrema", () => {
     const f = (x: number) => x * x - 2;
     expectDigits(brentRoot(f, 0, 2, -2, 2), sqrt(2));
     const found = roots(sin, scan(sin, -1, 10, 400));
-    found.forEach((x, k) => expectDigits(x, k * PI));
+    for (const [k, x] of found.entries()) expectDigits(x, k * PI);
     expect(found).toHaveLength(4);
   });
 
@@ -134,7 +154,11 @@ describe("roots and extrema", () => {
     expect(maxima.map((p) => p.x)).toHaveLength(2);
     expect(abs(maxima[0].x - PI / 2)).toBeLessThan(1e-7);
     expectDigits(maxima[0].y, 1);
-    const minima = extrema((x) => (x - 1) ** 2 + 3, scan((x) => (x - 1) ** 2 + 3, -4, 4, 100), 1);
+    const minima = extrema(
+      (x) => (x - 1) ** 2 + 3,
+      scan((x) => (x - 1) ** 2 + 3, -4, 4, 100),
+      1,
+    );
     expect(abs(minima[0].x - 1)).toBeLessThan(1e-7);
   });
 });

@@ -4,6 +4,7 @@ import { editor, resetEditorState } from "../../../src/editor/state";
 
 export interface FakeScreen {
   messages: string[];
+  notes: string[];
   renders: number;
   emptyShown: number;
   solveFace: "SOLVE" | "EDIT";
@@ -18,6 +19,7 @@ export interface FakeScreen {
 export function installFakeScreen(): FakeScreen {
   const fake: FakeScreen = {
     messages: [],
+    notes: [],
     renders: 0,
     emptyShown: 0,
     solveFace: "SOLVE",
@@ -35,6 +37,9 @@ export function installFakeScreen(): FakeScreen {
     },
     showMessage: (text) => {
       fake.messages.push(text);
+    },
+    showNote: (text) => {
+      fake.notes.push(text);
     },
     confirm: async (q) => {
       fake.questions.push(q);
