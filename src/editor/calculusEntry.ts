@@ -103,7 +103,10 @@ export function InsertCalculus(kind: CalculusKind): void {
   screen().hideLibFunMenu();
   ClearShownResult();
   const construct = el("mrow", { id: NewId("mrow"), calc: kind });
-  construct.append(...parts(kind));
+  // Drawn as in a displayed formula: a full-size ∫, limits above and below Σ and ∏.
+  const layout =
+    kind === "solve" ? construct : construct.appendChild(el("mstyle", { displaystyle: "true" }));
+  layout.append(...parts(kind));
   const point = ResolveInsertionPoint(ClearAll);
   if (!point) return;
   PlaceNewElement(point, construct, { newMn: CreateMnElement, replaceZero: true });

@@ -66,6 +66,7 @@ const ATTRIBUTES: Record<string, Record<string, Allowed>> = {
   msubsup: {},
   munderover: {},
   msub: {},
+  mstyle: { displaystyle: among("true") },
   mspace: { width: among("0.17em", "0.28em") },
 };
 
