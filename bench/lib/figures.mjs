@@ -8,7 +8,9 @@ import {
   matrixLatex,
   SMALL_KEYS,
   SMALL_LATEX,
+  solveIntegralXml,
   solveMatrix12Xml,
+  solveSum1000Xml,
   wellConditioned,
 } from "./fixtures.mjs";
 import { measure, summarize } from "./stats.mjs";
@@ -75,6 +77,8 @@ export function keystrokeFigures(ctx, rate, texts) {
 const SOLVE_FIXTURES = [
   ["solve_small", (app) => app.keys(...SMALL_KEYS)],
   ["solve_matrix12", (app) => app.setDocument(solveMatrix12Xml())],
+  ["solve_integral", (app) => app.setDocument(solveIntegralXml())],
+  ["solve_sum1000", (app) => app.setDocument(solveSum1000Xml())],
   [
     "solve_eig12",
     async (app) => {
