@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, test } from "vitest";
 import { appPerFile, documentText, enterKeys, pressKeys, screenshot } from "./support/app";
-import { chooseEntry, menuEntry, resultText } from "./support/items";
+import { menuEntry, resultText } from "./support/items";
 import { afterCursorPlaced } from "./support/signals";
 
 const app = appPerFile();
@@ -80,7 +80,7 @@ describe("built on the keypad and solved", () => {
     await keys("btnDivide", "btn1", "btnRightArrow", "btnPow");
     await boundVariable("n");
     // mpmath: nsum(lambda n: 1/n**2, [1, 1000]) = 1.64393456668155980313
-    expect(await solved()).toBeCloseTo(1.6439345666815598, 4);
+    expect(await solved()).toBeCloseTo(1.64393456668156, 4);
   });
 
   test("∏ n from 1 to 10 = 3628800, and solve x: cos x = x in [0, 1]", async () => {
