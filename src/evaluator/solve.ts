@@ -12,11 +12,11 @@ import {
   isFraction,
   isUnit,
   loadEvaluator,
+  loadWithEvaluator,
   matrixData,
   registerHostFunctions,
 } from "../platform/evaluator";
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
-import "./calculus";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
 import { InsertResultToXML } from "./formatting";
@@ -28,6 +28,8 @@ import { evaluation, resetEvaluation, ShowHiddenNames, SolveRefusal } from "./st
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
+// The calculus constructs' methods are needed only once an expression is evaluated.
+loadWithEvaluator(() => import("./calculus"));
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";
