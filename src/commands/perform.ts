@@ -10,7 +10,7 @@ import {
   InsertBoundReference,
   InsertCalculus,
 } from "../editor/calculusEntry";
-import { ClearAll } from "../editor/clear";
+import { ClearAll, ClearShownResult, ResetDocument } from "../editor/clear";
 import { Backspace, Supr } from "../editor/deletion";
 import {
   GenericFunction,
@@ -22,18 +22,39 @@ import {
 } from "../editor/functions";
 import { LoadExpression } from "../editor/loadExpression";
 import { InsertMatrix } from "../editor/matrix";
-import { LeftArrow, RightArrow } from "../editor/navigation";
+import { LeftArrow, PlaceCursor, RightArrow } from "../editor/navigation";
 import { ChangeSign, Eex, inputNumber, Pi_and_I } from "../editor/numberEntry";
 import { inputOperator } from "../editor/operatorEntry";
 import { Fraction, Pow, Root } from "../editor/powersAndRoots";
 import { AsOneCommand } from "../editor/render";
 import { RecordPendingChange, Redo, Undo } from "../editor/undo";
+import {
+  InsertConstant,
+  InsertConversion,
+  InsertUnit,
+  TypeUnitCharacter,
+} from "../editor/unitEntry";
 import { InsertValueText } from "../editor/valueInsertion";
-import { Solve } from "../evaluator/solve";
+import { DrawResultAgain, Solve } from "../evaluator/solve";
+import { InsertPasted } from "../formats/pasteInsertion";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
+import {
+  AcceptInputFunName,
+  CancelInputFunName,
+  CreateUserDefFun,
+} from "../variables/functionDefinition";
+import { EditUserDefFun } from "../variables/functionEditing";
 import { InsertParam, InsertUserDefFun } from "../variables/functionInsertion";
-import { BackInputVar, CancelInputVar, SaveInputVar } from "../variables/variableDefinition";
+import {
+  AcceptInputVarName,
+  BackInputVar,
+  CancelInputVar,
+  CancelInputVarName,
+  CreateVar,
+  SaveInputVar,
+} from "../variables/variableDefinition";
+import { EditVar } from "../variables/variableEditing";
 import { InsertVar } from "../variables/variableInsertion";
 
 type Operation = () => void;
@@ -87,7 +108,8 @@ const EDITING_KEYS = {
   btnClearAll: () => ClearAll(),
   btnPoint: () => inputNumber("."),
   btnEex: () => Eex(),
-  btnSolve: () => Solve(),
+  // SOLVE before the evaluator has loaded runs again, as a command of its own, once it has.
+  btnSolve: () => Solve(() => perform("btnSolve")),
   btn0: () => inputNumber("0"),
   btn1: () => inputNumber("1"),
   btn2: () => inputNumber("2"),
@@ -115,12 +137,32 @@ const NAMED_OPERATIONS = {
   InsertParam,
   InsertMatrix,
   InsertValueText,
+  /** The constructs of a pasted text, read before the command runs. */
+  InsertPasted,
+  InsertUnit,
+  InsertConversion,
+  InsertConstant,
+  TypeUnitCharacter,
   LoadExpression,
+  PlaceCursor,
+  /** Cancel on the matrix screen opened over a result: the result gives way all the same. */
+  ClearShownResult,
+  ResetDocument,
+  /** The Preferences accepted while a result is shown: it is drawn in the new format. */
+  DrawResultAgain,
   Undo,
   Redo,
+  CreateVar,
+  AcceptInputVarName,
+  CancelInputVarName,
+  EditVar,
   SaveInputVar,
   BackInputVar,
   CancelInputVar,
+  CreateUserDefFun,
+  AcceptInputFunName,
+  CancelInputFunName,
+  EditUserDefFun,
   SaveInputFun,
   BackInputFun,
   CancelInputFun,

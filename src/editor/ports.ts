@@ -2,13 +2,13 @@
 // real ones at start-up; unit tests install fakes (see tests/unit/support/fakePorts.ts).
 
 import { noop, portSlot } from "../shared/ports";
+import type { ShownResult } from "../shared/result";
 
-/** A successful SOLVE: the expression, the result document shown and the value as plain text. */
+/** A successful SOLVE: the expression's document, its result, and the result document's text. */
 export interface SolvedResult {
   expression: string;
-  result: string;
-  value: string;
-  isEigenAnalysis: boolean;
+  result: ShownResult;
+  shown: string;
 }
 
 export interface ScreenPorts {
@@ -20,10 +20,6 @@ export interface ScreenPorts {
   showNote(text: string): void;
   /** Asks a yes/no question in the modal confirmation dialog. */
   confirm(question: string): Promise<boolean>;
-  /** True while the variable-definition bar is shown. */
-  isVarDefinitionActive(): boolean;
-  /** True while the function-definition bar is shown. */
-  isUDFDefinitionActive(): boolean;
   /** Display half of ClearAll outside definition mode: show the cached empty drawing. */
   showEmptyExpression(): void;
   /** The SOLVE/EDIT key's face. */
@@ -45,8 +41,6 @@ const inert: ScreenPorts = {
   showMessage: noop,
   showNote: noop,
   confirm: async () => false,
-  isVarDefinitionActive: () => false,
-  isUDFDefinitionActive: () => false,
   showEmptyExpression: noop,
   setSolveKeyFace: noop,
   showResult: noop,
@@ -58,12 +52,7 @@ const inert: ScreenPorts = {
 
 const ports = portSlot(inert);
 
-/** Installs some ports, keeping the others as they are (display and dialogs install their own). */
+/** Installs some ports, keeping the others as they are (`shell/wiring.ts`; tests install fakes). */
 export const setScreenPorts = ports.install;
 export const resetScreenPorts = ports.reset;
 export const screen = ports.get;
-
-/** Definition mode: a variable or function definition bar is shown. */
-export function IsDefinitionActive(): boolean {
-  return screen().isVarDefinitionActive() || screen().isUDFDefinitionActive();
-}

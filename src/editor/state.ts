@@ -1,5 +1,6 @@
 // The editor's global state: one typed home for the document, the cursor and the id counters.
 import { newMathDocument } from "../platform/xml";
+import type { ShownResult } from "../shared/result";
 
 export type CursorSide = 0 | 0.5 | 1;
 
@@ -20,6 +21,9 @@ export type IdKind = (typeof ID_KINDS)[number];
 
 export type Counters = Record<IdKind, number>;
 
+/** What the calculator is doing; its transitions are in `mode.ts`. */
+export type Mode = "expression" | "result" | "variableDefinition" | "functionDefinition";
+
 export interface EditorState {
   expr_xml: XMLDocument;
   /** Copy taken when SOLVE starts; EDIT puts it back. */
@@ -31,7 +35,12 @@ export interface EditorState {
   CursorPos: CursorSide;
   NumDigitLeft: number;
   NumDigitRight: number;
-  isScreenMode: boolean;
+  /** Expression, result or a definition; changed only by the transitions of `mode.ts`. */
+  mode: Mode;
+  /** Edit mode (`mode` is no result): an expression or a definition is edited. */
+  readonly isScreenMode: boolean;
+  /** The result of the last SOLVE; the one shown while `isScreenMode` is false. */
+  result: ShownResult | null;
   counters: Counters;
   /** Eigv calls inserted since the last ClearAll; non-zero flags an eigenvalue analysis. */
   eigv_cont: number;
@@ -41,7 +50,7 @@ export function zeroCounters(): Counters {
   return Object.fromEntries(ID_KINDS.map((k) => [k, 0])) as Counters;
 }
 
-function initialState(): EditorState {
+function initialState(): Omit<EditorState, "isScreenMode"> {
   return {
     expr_xml: newMathDocument(),
     expr_xml_old: null,
@@ -50,13 +59,19 @@ function initialState(): EditorState {
     CursorPos: 0,
     NumDigitLeft: 0,
     NumDigitRight: 0,
-    isScreenMode: true,
+    mode: "expression",
+    result: null,
     counters: zeroCounters(),
     eigv_cont: 0,
   };
 }
 
-export const editor: EditorState = initialState();
+export const editor: EditorState = {
+  ...initialState(),
+  get isScreenMode() {
+    return this.mode !== "result";
+  },
+};
 
 /** Puts the editor back to its start-up state (tests and Reset data). */
 export function resetEditorState(): void {

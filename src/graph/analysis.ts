@@ -92,7 +92,9 @@ function searched(request: AnalysisRequest, curves: AnalysedCurve[], text: Text)
     // A minimum's place is known to about √ε of the view, not to the last digit: the minimiser
     // stops at −3.8e−12 for the 0 of x² − 2; rounded to a billionth of the view, it is 0.
     const grain = Math.abs(to - from) * 1e-9;
-    const at = extrema(f, scan(f, from, to, ANALYSIS_SAMPLES), sign).map((p) => roundValue(p.x, grain));
+    const at = extrema(f, scan(f, from, to, ANALYSIS_SAMPLES), sign).map((p) =>
+      roundValue(p.x, grain),
+    );
     found = marks(at);
     const name = kind === "minimum" ? "Minimum" : "Maximum";
     line = (m) => `${name} of ${curve.label} at ${point(text, m.x, m.y)}`;

@@ -4,6 +4,7 @@
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
 import { matrixPowerOverride } from "./matrixPower";
+import { unitGuards } from "./quantities";
 import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
@@ -91,7 +92,12 @@ async function build({ create, all }: MathJs): Promise<Instance> {
     override: true,
   });
   saved.import(
-    { ...singularGuards(math), ...matrixPowerOverride(math), ...sizeLimitFunctions(math) },
+    {
+      ...singularGuards(math),
+      ...matrixPowerOverride(math),
+      ...sizeLimitFunctions(math),
+      ...unitGuards(math),
+    },
     { override: true },
   );
   saved.import(evaluator.hosts, { override: true });

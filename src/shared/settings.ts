@@ -1,14 +1,18 @@
-// The six user settings plus the run-time flags that go with them.
+// The user settings plus the run-time flags that go with them.
 
-export type NumberFormat = "decimals_fixed" | "exponential" | "automatic";
+export type NumberFormat = "decimals_fixed" | "exponential" | "automatic" | "engineering";
 export type AngleUnit = "radians" | "degrees";
+/** A quantity's result in the units typed (simplified where they cancel), or in SI. */
+export type UnitsOfResults = "as_typed" | "si";
 
 export const NUMBER_FORMATS: readonly NumberFormat[] = [
   "decimals_fixed",
   "exponential",
   "automatic",
+  "engineering",
 ];
 export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
+export const UNITS_OF_RESULTS: readonly UnitsOfResults[] = ["as_typed", "si"];
 
 const wholeRange = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, k) => from + k * step);
@@ -32,6 +36,7 @@ export interface Settings {
   exp_min: number;
   exp_max: number;
   angles_units: AngleUnit;
+  units_of_results: UnitsOfResults;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -41,6 +46,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   exp_min: -1,
   exp_max: 5,
   angles_units: "radians",
+  units_of_results: "as_typed",
 });
 
 /** Results of smaller magnitude are shown as 0. */

@@ -1,43 +1,39 @@
 // The clipboard: a shown result copied as plain text that reads back, as LaTeX or as MathML, and a
-// number or matrix pasted in at the cursor. Ctrl+C and Ctrl+V come as the browser's own copy and
+// text pasted in at the cursor as an expression. Ctrl+C and Ctrl+V come as the browser's own copy and
 // paste events, which need no permission; the menu entries use the Clipboard API.
 
-import { perform } from "../commands/perform";
-import type { SolvedResult } from "../editor/ports";
 import { editor } from "../editor/state";
 import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
 import { showNote } from "../platform/note";
 import { isForEditor } from "./hardwareKeyboard";
+import { PasteExpressionText } from "./pasteExpression";
 
 export const COPIED = "Copied";
 export const NO_CLIPBOARD = "There is no clipboard to use here";
 export const CLIPBOARD_REFUSED = "The clipboard could not be used: access was refused";
 
-const last: { result: SolvedResult | null } = { result: null };
-
-/** Every successful SOLVE: the result now shown. */
-export function RememberResult(result: SolvedResult): void {
-  last.result = result;
-}
-
 /** The texts of the result shown; null while an expression is edited. */
 function ShownTexts(): ResultTexts | null {
-  if (editor.isScreenMode || !last.result) return null;
-  return TextsOfResult(last.result.result, last.result.isEigenAnalysis);
+  if (editor.isScreenMode || !editor.result) return null;
+  return TextsOfResult(editor.result);
 }
 
-export const IsResultShown = () => !editor.isScreenMode && last.result !== null;
+export const IsResultShown = () => !editor.isScreenMode && editor.result !== null;
 
 export async function CopyShownResult(kind: keyof ResultTexts): Promise<void> {
   const texts = ShownTexts();
-  if (!texts) return;
+  if (texts) await WriteClipboard(texts[kind], COPIED);
+}
+
+/** Puts `text` on the clipboard and says so in `note`, or says why it could not. */
+export async function WriteClipboard(text: string, note: string): Promise<void> {
   if (!navigator.clipboard?.writeText) {
     showNote(NO_CLIPBOARD);
     return;
   }
   try {
-    await navigator.clipboard.writeText(texts[kind]);
-    showNote(COPIED);
+    await navigator.clipboard.writeText(text);
+    showNote(note);
   } catch {
     showNote(CLIPBOARD_REFUSED);
   }
@@ -55,7 +51,7 @@ export async function PasteFromClipboard(): Promise<void> {
     showNote(CLIPBOARD_REFUSED);
     return;
   }
-  perform("InsertValueText", text);
+  await PasteExpressionText(text);
 }
 
 /** Ctrl+C on a shown result copies it, unless the user has selected some text of the page. */
@@ -72,7 +68,7 @@ function OnPaste(event: ClipboardEvent): void {
   const text = event.clipboardData?.getData("text/plain");
   if (text === undefined || !isForEditor(event)) return;
   event.preventDefault();
-  perform("InsertValueText", text);
+  void PasteExpressionText(text);
 }
 
 export function installClipboard(): void {

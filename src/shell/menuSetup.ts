@@ -7,25 +7,25 @@ import { HideAndShowKeyboard } from "../display/keyboardToggle";
 import { WindowClick } from "../display/menuClicks";
 import { MENUS, SUB_MENUS } from "../display/menuData";
 import { focusFirstEntry, installMenuKeyboard } from "../display/menuKeyboard";
-import { CloseMenus, ConfigList } from "../display/menus";
+import { ConfigList } from "../display/menus";
 import type { CalculusKind } from "../editor/calculusShapes";
-import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
-import { CreateUserDefFun } from "../variables/functionDefinition";
+import { OpenConstantsScreen, OpenUnitsScreen } from "../units/openScreens";
 import { DeleteAllUserDefFunConfirmation } from "../variables/functionEditing";
 import {
   DeleteUserDefFunMenu,
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
-import { CreateVar } from "../variables/variableDefinition";
 import { DeleteAllVarConfirmation } from "../variables/variableEditing";
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 import { AboutMenu } from "./about";
 import { CopyShownResult, IsResultShown, PasteFromClipboard } from "./clipboard";
+import { CopyExpression } from "./expressionCopy";
 import { PreferencesMenu } from "./preferences";
 import { ResetDataConfirmation } from "./resetData";
+import { Share } from "./share";
 
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {
@@ -38,28 +38,37 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnCopyResult: () => void CopyShownResult("plain"),
   btnCopyLatex: () => void CopyShownResult("latex"),
   btnCopyMathML: () => void CopyShownResult("mathml"),
+  btnCopyExpression: () => void CopyExpression("linear"),
+  btnCopyExpressionLatex: () => void CopyExpression("latex"),
+  btnShare: () => void Share(),
   btnPreferences: () => PreferencesMenu(),
   btnResetData: () => ResetDataConfirmation(),
   btnHideAndShowKeyboard: HideAndShowKeyboard,
   btnAbout: () => AboutMenu(),
-  btnCreateVar: () => CreateVar(),
+  btnCreateVar: () => perform("CreateVar"),
   btnInsertVar: () => InsertVarMenu(),
   btnEditVar: () => EditVarMenu(),
   btnDeleteVar: () => DeleteVarMenu(),
   btnDeleteAllVar: () => void DeleteAllVarConfirmation(),
-  btnCreateUserDefFun: () => CreateUserDefFun(),
+  btnCreateUserDefFun: () => perform("CreateUserDefFun"),
   btnInsertUserDefFun: () => InsertUserDefFunMenu(),
   btnEditUserDefFun: () => EditUserDefFunMenu(),
   btnDeleteUserDefFun: () => DeleteUserDefFunMenu(),
   btnDeleteAllUserDefFun: () => void DeleteAllUserDefFunConfirmation(),
   btnPlotUserDefFun: PlotMenu,
+  btnLibUnits: () => void OpenUnitsScreen(),
+  btnLibConstants: () => void OpenConstantsScreen(),
 };
 
-/** The copy entries are there while a result is shown. */
+/** The result's copy entries are there while a result is shown, the expression's while editing. */
 function ShowCopyEntries(): void {
   for (const id of ["btnCopyResult", "btnCopyLatex", "btnCopyMathML"]) {
     const entry = byId(id);
     if (entry) entry.hidden = !IsResultShown();
+  }
+  for (const id of ["btnCopyExpression", "btnCopyExpressionLatex"]) {
+    const entry = byId(id);
+    if (entry) entry.hidden = IsResultShown();
   }
 }
 
@@ -106,5 +115,4 @@ export function installMenus(): void {
   installMenuKeyboard(menus);
   // Bubbling to the window comes after every element's own handler for the same click.
   window.addEventListener("click", WindowClick);
-  setScreenPorts({ hideLibFunMenu: CloseMenus });
 }

@@ -1,7 +1,8 @@
 // The Preferences screen. Every select acts at once, so the calculator behind it already follows
-// the choice; Accept stores the six settings and Cancel puts back those the screen opened with,
+// the choice; Accept stores the settings and Cancel puts back those the screen opened with,
 // so the angle label and the next start never disagree with what the app computes.
 import "../styles/forms.css";
+import { perform } from "../commands/perform";
 import "../styles/preferences.css";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
@@ -16,6 +17,7 @@ import {
   SCALE_PER_PERCENT,
   type Settings,
   settings,
+  UNITS_OF_RESULTS,
 } from "../shared/settings";
 import { ShowAngleUnit } from "./angleLabel";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
@@ -56,6 +58,10 @@ export function DefaultAnglesUnit(value: string): void {
   settings.angles_units = oneOf(ANGLE_UNITS, value) ?? settings.angles_units;
 }
 
+export function DefineUnitsOfResults(value: string): void {
+  settings.units_of_results = oneOf(UNITS_OF_RESULTS, value) ?? settings.units_of_results;
+}
+
 const HANDLERS: Record<string, (value: string) => void> = {
   defSize: DefaultTextSize,
   NumberFormat: DefineNumberFormat,
@@ -63,6 +69,7 @@ const HANDLERS: Record<string, (value: string) => void> = {
   lowerExp: DefineLowerExp,
   upperExp: DefineUpperExp,
   anglesUnits: DefaultAnglesUnit,
+  unitsOfResults: DefineUnitsOfResults,
 };
 
 /** Handlers are set as properties, so wiring again on each opening changes nothing. */
@@ -98,6 +105,7 @@ export function PreferencesMenu(): void {
   }
   ShowExponentRows(automatic);
   SelectValue("anglesUnits", settings.angles_units);
+  SelectValue("unitsOfResults", settings.units_of_results);
   // With the focus on the screen, a hardware keyboard works its selects, not the expression.
   select("defSize")?.focus({ preventScroll: true });
 }
@@ -112,7 +120,7 @@ function ReturnToCalculator(): void {
 const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[];
 
 /**
- * Writes the six settings in one write of the store, so they are never half-written. When the
+ * Writes the settings in one write of the store, so they are never half-written. When the
  * write fails the store tells the user, and this run's settings stay in memory only.
  */
 export function StoreSettings(): void {
@@ -126,6 +134,7 @@ export function ClosePreferences(): void {
   ReturnToCalculator();
   StoreSettings();
   ShowAngleUnit();
+  perform("DrawResultAgain");
 }
 
 /** "Cancel": the settings the screen opened with come back, so nothing has changed. */

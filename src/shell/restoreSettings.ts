@@ -4,7 +4,13 @@
 
 import { root } from "../editor/state";
 import type { Store } from "../platform/store";
-import { ANGLE_UNITS, NUMBER_FORMATS, OFFERED, settings } from "../shared/settings";
+import {
+  ANGLE_UNITS,
+  NUMBER_FORMATS,
+  OFFERED,
+  settings,
+  UNITS_OF_RESULTS,
+} from "../shared/settings";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 /** Reads the stored settings into `settings`; the root gets the text size as its `size`. */
@@ -21,4 +27,7 @@ export function RestoreSettings(storage: Store): void {
     settings[key] = offeredWholeNumber(OFFERED[key], storage.get(key)) ?? settings[key];
   }
   settings.angles_units = oneOf(ANGLE_UNITS, storage.get("angles_units")) ?? settings.angles_units;
+  // Absent from stores written before results had units: it keeps its default.
+  settings.units_of_results =
+    oneOf(UNITS_OF_RESULTS, storage.get("units_of_results")) ?? settings.units_of_results;
 }

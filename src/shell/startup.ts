@@ -16,20 +16,21 @@ import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
+import { installExpressionSharing } from "./expressionSharing";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { installMenus } from "./menuSetup";
 import { RestoreSettings } from "./restoreSettings";
-import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
 import { StartHistory } from "./startHistory";
 import { StartVariables } from "./startVariables";
 import { installTestHooks } from "./testHooks";
 import { installTitleButtons } from "./titleButtons";
 import { installUpdatePrompt } from "./updatePrompt";
+import { installPorts } from "./wiring";
 
 export function load(): void {
-  installScreenPorts();
+  installPorts();
   persistent.storage = openStore({ onWriteError: (text) => screen().showMessage(text) });
   if (persistent.storage) {
     RestoreSettings(persistent.storage);
@@ -48,6 +49,7 @@ export function load(): void {
   DrawShiftFaces();
   installHardwareKeyboard();
   installClipboard();
+  installExpressionSharing();
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();

@@ -35,6 +35,8 @@ const ATTRIBUTES: Record<string, Record<string, Allowed>> = {
       "udf",
       "param",
       "coma",
+      "unit",
+      "const",
       "non_searchable",
       "boundvar",
       "bound",

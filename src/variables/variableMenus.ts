@@ -1,15 +1,15 @@
 // The Insert, Edit and Delete submenus of the VAR menu.
 import { perform } from "../commands/perform";
-import { ANSWER_NAME, answer, HasAnswer } from "../editor/answer";
+import { ANSWER_NAME, HasAnswer, IsMatrixAnswer } from "../editor/answer";
 import { BoundNamesAt } from "../editor/calculusShapes";
 import { CurrentNode } from "../editor/document";
 import { ShownName } from "../editor/greek";
-import { IsDefinitionActive } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
 import { editor } from "../editor/state";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { ItemSubMenuId } from "./ports";
-import { DeleteVarConfirmation, EditVar } from "./variableEditing";
+import { DeleteVarConfirmation } from "./variableEditing";
 
 /** The Greek letter for such a name, bold for a matrix. */
 const varFaces = (): ItemFace[] =>
@@ -37,7 +37,7 @@ export function InsertVarMenu(): void {
     ...(withAnswer
       ? [
           {
-            face: { text: ANSWER_NAME, bold: answer.isMatrix },
+            face: { text: ANSWER_NAME, bold: IsMatrixAnswer() },
             insert: () => perform("InsertAnswer"),
           },
         ]
@@ -56,7 +56,7 @@ export function InsertVarMenu(): void {
 }
 
 export function EditVarMenu(): void {
-  openVarSubMenu("subMenuEditVar", "No variable to edit", EditVar);
+  openVarSubMenu("subMenuEditVar", "No variable to edit", (i) => perform("EditVar", i));
 }
 
 export function DeleteVarMenu(): void {

@@ -101,8 +101,8 @@ describe("on known functions", () => {
       "Tangent to p(x) at (1, -1): slope 2",
     ]);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(
-      () => document.querySelector("#graphAnalysisResult li")?.textContent?.includes("at (0,"),
+    await page.waitForFunction(() =>
+      document.querySelector("#graphAnalysisResult li")?.textContent?.includes("at (0,"),
     );
     expect(await page.inputValue("#graphAnalysisAt")).toBe("0");
     for (const colorScheme of ["light", "dark"] as const) {

@@ -19,6 +19,7 @@ const SAVED = {
   exp_min: -3,
   exp_max: 2,
   angles_units: "degrees",
+  units_of_results: "si",
 };
 
 beforeEach(() => {
@@ -27,7 +28,13 @@ beforeEach(() => {
 });
 
 describe("RestoreSettings", () => {
-  test("reads all six settings and gives the root the text size", () => {
+  test("a store from before units keeps results in the units typed", () => {
+    const { units_of_results: _, ...older } = SAVED;
+    RestoreSettings(storeWith(older));
+    expect(settings).toEqual({ ...SAVED, units_of_results: "as_typed" });
+  });
+
+  test("reads all the settings and gives the root the text size", () => {
     RestoreSettings(storeWith(SAVED));
     expect(settings).toEqual(SAVED);
     expect(root().getAttribute("size")).toBe("300");
@@ -57,6 +64,7 @@ describe("RestoreSettings", () => {
     ["num_decimals", "many"],
     ["exp_min", ""],
     ["angles_units", "grads"],
+    ["units_of_results", "imperial"],
     // Well-formed but not offered by the Preferences screen.
     ["original_size", 151],
     ["original_size", 1e6],

@@ -3,7 +3,7 @@
 // document given back.
 import { beforeEach, describe, expect, test } from "vitest";
 import { perform } from "../../../src/commands/perform";
-import { answer } from "../../../src/editor/answer";
+import { answer, SetAnswer } from "../../../src/editor/answer";
 import type { CalculusKind } from "../../../src/editor/calculusShapes";
 import { editor } from "../../../src/editor/state";
 import { BOUND_NOT_FINITE, MORE_SOLUTIONS, NO_SOLUTION } from "../../../src/evaluator/calculus";
@@ -24,9 +24,12 @@ const right = () => perform("btnRightArrow");
 const type = (text: string) => typeKeys(...keysFor(text));
 const bound = (name?: string) => perform("InsertBoundReference", name);
 const square = () => perform("btnPow");
+/** SOLVE, and the real number it shows (NaN for none). */
 const solve = () => {
+  SetAnswer(null);
   perform("btnSolve");
-  return answer.value as number;
+  const result = answer.result;
+  return result?.kind === "real" ? result.value : Number.NaN;
 };
 /** Fills the slots of the construct just inserted, one → between each: texts, or steps. */
 function fill(...slots: (string | (() => void))[]): void {
