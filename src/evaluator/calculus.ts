@@ -3,7 +3,7 @@
 // variable in a scope of its own. The numbers come from the numeric methods, under one time
 // budget however the constructs nest; any failure is a message and no value.
 import { isComplex, registerHostFunctions, type Scope } from "../platform/evaluator";
-import { type LazyArgument, lazyHostFunction } from "../platform/lazyHost";
+import { type LazyArgument, lazyHostFunction, reportError } from "../platform/lazyHost";
 import { NumericFailure, withinBudget } from "../platform/numerics/budget";
 import { differentiate } from "../platform/numerics/derivative";
 import { integrate } from "../platform/numerics/quadrature";
@@ -59,14 +59,18 @@ function Integral(args: LazyArgument[], scope: Scope): number {
   const [, lower, upper, body] = args;
   const a = finiteValue(lower, scope);
   const b = finiteValue(upper, scope);
-  return integrate(bodyFunction(args, body, scope), a, b).value;
+  const { value, error } = integrate(bodyFunction(args, body, scope), a, b);
+  reportError(error);
+  return value;
 }
 
 function Derivative(args: LazyArgument[], scope: Scope): number {
   const [variable, point, body] = args;
   const a = finiteValue(point, scope);
   const at = `${variable.name} = ${numberText(a)}`;
-  return differentiate(bodyFunction(args, body, scope), a, at).value;
+  const { value, error } = differentiate(bodyFunction(args, body, scope), a, at);
+  reportError(error);
+  return value;
 }
 
 const Series = (kind: SeriesKind) => (args: LazyArgument[], scope: Scope) => {
@@ -76,7 +80,9 @@ const Series = (kind: SeriesKind) => (args: LazyArgument[], scope: Scope) => {
   const term = bodyFunction(args, body, scope);
   const notFinite = (n: number) =>
     new NumericFailure(`The ${kind} grows beyond the largest number at ${variable.name} = ${n}!!!`);
-  return series(kind, term, a, b, notFinite);
+  const { value, error } = series(kind, term, a, b, notFinite);
+  reportError(error);
+  return value;
 };
 
 /** The root of lhs − rhs nearest a in [a, b]; a note says when the interval holds more. */

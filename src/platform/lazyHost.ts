@@ -42,6 +42,24 @@ function copyScope(scope: ScopeLike | undefined): Scope {
   return copy;
 }
 
+/** The error bound of the value a lazy host function gave last, taken by the bounded walk. */
+const reported = { error: 0 };
+
+/** A lazy host function's own error estimate for the value it is about to give. */
+export function reportError(error: number): void {
+  reported.error = error;
+}
+
+export function takeReportedError(): number {
+  const { error } = reported;
+  reported.error = 0;
+  return error;
+}
+
+/** Whether the evaluator's function `fn` takes its arguments unevaluated. */
+export const isLazyHost = (fn: unknown): boolean =>
+  typeof fn === "function" && (fn as { rawArgs?: boolean }).rawArgs === true;
+
 /** `run` as a host function whose arguments reach it unevaluated. */
 export function lazyHostFunction(run: LazyHostFunction): HostFunction {
   const host = (nodes: MathNode[], _math: unknown, scope?: ScopeLike) =>

@@ -10,6 +10,12 @@ export const SERIES_OVERFLOWS = "The sum or product grows beyond the largest num
 
 export type SeriesKind = "sum" | "product";
 
+export interface SeriesValue {
+  value: number;
+  /** A bound on its error: each term's rounding, carried through. */
+  error: number;
+}
+
 /** Above this a whole product leaves the range of doubles: it is not carried on as an integer. */
 const BIG_LIMIT = 2n ** 1100n;
 
@@ -43,8 +49,9 @@ export function series(
   a: number,
   b: number,
   notFinite: (n: number) => Error,
-): number {
+): SeriesValue {
   checkBounds(a, b);
+  let absSum = 0;
   let exact: bigint | null = kind === "sum" ? 0n : 1n;
   const compensated = new CompensatedSum();
   let product = 1;
@@ -65,8 +72,17 @@ export function series(
     }
     if (kind === "sum") compensated.add(t);
     else product *= t;
+    absSum += Math.abs(t);
   }
   const value = exact !== null ? Number(exact) : kind === "sum" ? compensated.value() : product;
   if (!Number.isFinite(value)) throw new NumericFailure(SERIES_OVERFLOWS);
-  return value;
+  // Whole terms are exact until the conversion's rounding; others bring one rounding each.
+  const terms = Math.max(0, b - a + 1);
+  const error =
+    exact !== null
+      ? Number.EPSILON * Math.abs(value)
+      : kind === "sum"
+        ? 2 * Number.EPSILON * absSum
+        : 2 * Number.EPSILON * terms * Math.abs(value);
+  return { value, error };
 }

@@ -125,7 +125,7 @@ describe("sums and products", () => {
     ["an empty sum (b < a)", "sum", (n) => n, 5, 4, 0],
   ];
   test.each(cases)("%s", (_name, kind, term, a, b, reference) => {
-    expectDigits(series(kind, term, a, b, notFinite), reference);
+    expectDigits(series(kind, term, a, b, notFinite).value, reference);
   });
 
   test("the failures: bounds, length, growth", () => {

@@ -101,6 +101,24 @@ describe("values", () => {
     expectDigits(solve(), 12);
   });
 
+  test("the zero rule takes the method's error: ∫ sin x over [0, 2π] shows 0", () => {
+    insert("integral");
+    fill(
+      "0",
+      () => {
+        type("2");
+        perform("btnFun");
+      },
+      () => {
+        perform("btnSin");
+        bound();
+      },
+    );
+    perform("btnSolve");
+    expect(fake.messages).toEqual([]);
+    expect(editor.text_screen).toMatch(/<mo>=<\/mo><mn id="mn_\d+">0<\/mn><\/math>$/);
+  });
+
   test("a stored variable of the bound name is hidden inside the body only", () => {
     storeVariable("x", "<mn>5</mn>");
     insert("integral");

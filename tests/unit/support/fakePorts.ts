@@ -5,6 +5,7 @@ import { editor, resetEditorState } from "../../../src/editor/state";
 
 export interface FakeScreen {
   messages: string[];
+  /** The fading notes shown. */
   notes: string[];
   renders: number;
   emptyShown: number;
