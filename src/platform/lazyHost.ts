@@ -1,7 +1,9 @@
 // Host functions that take their arguments unevaluated, so that they can evaluate one of them
 // many times with a variable bound to new values (the body of an integral or a sum).
 import type { MathNode } from "mathjs";
-import type { HostFunction, Scope } from "./evaluator";
+
+/** Values bound by name, as the evaluator's scope holds them. */
+type Scope = Map<string, unknown>;
 
 export interface LazyArgument {
   /** The name when the argument is a bare name (the bound variable), else null. */
@@ -61,7 +63,9 @@ export const isLazyHost = (fn: unknown): boolean =>
   typeof fn === "function" && (fn as { rawArgs?: boolean }).rawArgs === true;
 
 /** `run` as a host function whose arguments reach it unevaluated. */
-export function lazyHostFunction(run: LazyHostFunction): HostFunction {
+export function lazyHostFunction(
+  run: LazyHostFunction,
+): (nodes: MathNode[], math: unknown, scope?: ScopeLike) => unknown {
   const host = (nodes: MathNode[], _math: unknown, scope?: ScopeLike) =>
     run(nodes.map(lazy), copyScope(scope));
   return Object.assign(host, { rawArgs: true });
