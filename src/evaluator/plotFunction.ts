@@ -2,15 +2,18 @@
 // Gen_UDF evaluates, bound the same way; a library function is the call SOLVE would translate,
 // degrees included. Either is compiled once, then evaluated for every sample.
 import { CreatePlainElement } from "../editor/constructors";
-import { screen, setScreenPorts } from "../editor/ports";
-import { compileText, isComplex } from "../platform/evaluator";
+import {
+  compileText,
+  EvaluationRefusal,
+  evaluateTextBounded,
+  isComplex,
+  typed,
+} from "../platform/evaluator";
 import { numericalZero } from "../shared/settings";
 import { store } from "../store/state";
 import {
   evaluation,
-  NoteNumbers,
   ParameterIdentifier,
-  RoundOffBelow,
   resetEvaluation,
   ShowHiddenNames,
   ShowParameterNames,
@@ -26,10 +29,13 @@ export type CurveSource =
 export interface CompiledCurve {
   /** The real value at x, or null where the function is undefined, complex or fails. */
   evaluate(x: number): number | null;
-  /** What went wrong, in the user's names: the first failure and the messages it raised. */
+  /** What went wrong, in the user's names: the first failure, if any. */
   failures(): string[];
-  /** Below this a value at x is shown as 0, as SOLVE of the call at x would show it. */
-  roundOffAt(x: number): number;
+  /**
+   * The bound of the rounding error of the value at x, within which it is shown as 0, as SOLVE
+   * of the call at x would show it; null where a pole lies within it (no digit is known).
+   */
+  roundOffAt(x: number): number | null;
 }
 
 /** A real number of the evaluator's, or null; a complex value with no imaginary part is real. */
@@ -39,20 +45,6 @@ function RealValue(value: unknown): number | null {
     return value.re;
   }
   return null;
-}
-
-/**
- * Runs `run` with the modal messages the evaluation raises (a deleted function, a deleted
- * variable) collected instead of shown: a plot would raise one per sample.
- */
-function Quietly<T>(heard: Set<string>, run: () => T): T {
-  const { showMessage } = screen();
-  setScreenPorts({ showMessage: (text) => heard.add(text) });
-  try {
-    return run();
-  } finally {
-    setScreenPorts({ showMessage });
-  }
 }
 
 function LibraryText(name: string): string {
@@ -86,10 +78,9 @@ function BodyOf(source: CurveSource): Body {
 
 /** Compiles a curve; throws, in the user's names, when its text does not even compile. */
 export function CompileCurve(source: CurveSource): CompiledCurve {
-  const heard = new Set<string>();
   let failure: string | null = null;
   resetEvaluation();
-  const body = Quietly(heard, () => BodyOf(source));
+  const body = BodyOf(source);
   // The names this body's text hides, kept for its messages when another plot is compiled.
   const hiddenNames = evaluation.hiddenNames;
   const userText = (message: string) =>
@@ -101,14 +92,12 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
     throw new Error(userText(error instanceof Error ? error.message : String(error)));
   }
   const fixed = source.kind === "user" ? source.fixed : [];
-  const evaluateAt = (x: number) => {
+  const withCall = <T>(x: number, evaluate: (scope: Map<string, unknown>) => T): T | null => {
     evaluation.hiddenNames = hiddenNames;
-    const scope = new Map<string, unknown>(
-      [x, ...fixed].map((value, i) => [ParameterIdentifier(i), value]),
-    );
+    const scope = new Map([x, ...fixed].map((value, i) => [ParameterIdentifier(i), value]));
     if (body.caller) evaluation.activeCalls.push(body.caller);
     try {
-      return RealValue(run(scope));
+      return evaluate(scope);
     } catch (error) {
       failure ??= userText(error instanceof Error ? error.message : String(error));
       return null;
@@ -116,21 +105,23 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
       if (body.caller) evaluation.activeCalls.pop();
     }
   };
-  // SOLVE notes the numbers typed in the call (x and the other arguments), then each body it
-  // evaluates; a call is never a plain product, so cancellation is always possible.
-  const roundOffAt = (x: number) => {
-    resetEvaluation();
-    evaluation.productsOnly = false;
-    for (const value of [x, ...fixed]) {
-      if (value !== 0) evaluation.numberScale = Math.min(evaluation.numberScale, Math.abs(value));
-    }
-    NoteNumbers(body.text);
-    Quietly(heard, () => evaluateAt(x));
-    return RoundOffBelow();
-  };
+  const evaluateAt = (x: number) => withCall(x, (scope) => RealValue(run(scope)));
+  // As SOLVE of the call would: the arguments as typed numbers, the body carrying their bounds.
+  const roundOffAt = (x: number) =>
+    withCall(x, (scope) => {
+      const bounded = new Map(Array.from(scope, ([name, value]) => [name, typed(value)]));
+      try {
+        const { bound } = evaluateTextBounded(body.text, bounded);
+        return bound && !Array.isArray(bound) ? bound.re : 0;
+      } catch (error) {
+        // A pole within the error: no digit of the value is known.
+        if (error instanceof EvaluationRefusal) return null;
+        throw error;
+      }
+    });
   return {
-    evaluate: (x) => Quietly(heard, () => evaluateAt(x)),
-    failures: () => [...heard, ...(failure === null ? [] : [failure])],
+    evaluate: evaluateAt,
+    failures: () => (failure === null ? [] : [failure]),
     roundOffAt,
   };
 }

@@ -11,22 +11,28 @@ import {
   EvaluationRefusal,
   isEvaluatorReady,
   loadEvaluator,
+  loadWithEvaluator,
+  registerBoundedHosts,
   registerHostFunctions,
 } from "../platform/evaluator";
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
 import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
+import { LostDigitsNote } from "./lostDigits";
 import { DoubleContraction, TensorProduct } from "./products";
 import { InsertResultToXML } from "./resultDocument";
 import { ResultOfValue } from "./resultValue";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
-import { resetEvaluation, ShowHiddenNames } from "./state";
+import { evaluation, resetEvaluation, ShowHiddenNames } from "./state";
 import { UnitArgumentMessage } from "./unitTranslation";
-import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
+import { Gen_UDF, Gen_UDF_Bounded, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
+// The calculus constructs' methods are needed only once an expression is evaluated.
+loadWithEvaluator(() => import("./calculus"));
+registerBoundedHosts({ Gen_UDF: Gen_UDF_Bounded });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 
@@ -90,7 +96,17 @@ function Evaluate(): void {
   ShowingResult();
   screen().setSolveKeyFace("EDIT");
   screen().showResult(result.kind !== "eigen");
+  if (evaluation.notes.length > 0) screen().showNote(evaluation.notes.join(" "));
+  const note = LostDigitsNote(result);
+  if (note) screen().showNote(note);
   NoteChange();
+}
+
+/** A shown result drawn again from its value, in the number format now set; nothing is solved. */
+export function DrawResultAgain(): void {
+  if (editor.isScreenMode || !editor.result) return;
+  editor.text_screen = InsertResultToXML(editor.result);
+  screen().showResult(editor.result.kind !== "eigen");
 }
 
 /** EDIT: the expression from before SOLVE, its earlier drawing shown again. */

@@ -7,8 +7,8 @@ import { HideAndShowKeyboard } from "../display/keyboardToggle";
 import { WindowClick } from "../display/menuClicks";
 import { MENUS, SUB_MENUS } from "../display/menuData";
 import { focusFirstEntry, installMenuKeyboard } from "../display/menuKeyboard";
-import { CloseMenus, ConfigList } from "../display/menus";
-import { setScreenPorts } from "../editor/ports";
+import { ConfigList } from "../display/menus";
+import type { CalculusKind } from "../editor/calculusShapes";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
 import { OpenConstantsScreen, OpenUnitsScreen } from "../units/openScreens";
@@ -94,6 +94,10 @@ function wireButtons(): void {
     const name = entry.dataset.fun ?? "";
     entry.addEventListener("click", () => perform("InsertFun", name));
   }
+  for (const entry of document.querySelectorAll<HTMLElement>("#LibFunListMenu [data-calc]")) {
+    const kind = entry.dataset.calc as CalculusKind;
+    entry.addEventListener("click", () => perform("InsertCalculus", kind));
+  }
   for (const { button, id: popup } of [...MENUS, ...SUB_MENUS]) {
     const el = byId(button);
     el?.setAttribute("aria-haspopup", "menu");
@@ -111,5 +115,4 @@ export function installMenus(): void {
   installMenuKeyboard(menus);
   // Bubbling to the window comes after every element's own handler for the same click.
   window.addEventListener("click", WindowClick);
-  setScreenPorts({ hideLibFunMenu: CloseMenus });
 }

@@ -2,11 +2,13 @@
 // the choice; Accept stores the settings and Cancel puts back those the screen opened with,
 // so the angle label and the next start never disagree with what the app computes.
 import "../styles/forms.css";
+import { perform } from "../commands/perform";
 import "../styles/preferences.css";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ZoomOriginal } from "../display/zoom";
 import { persistent, type StoredValue } from "../platform/store";
+import { WithStoreLock } from "../platform/storeLock";
 import {
   ANGLE_UNITS,
   DECIMAL_SEPARATORS,
@@ -141,7 +143,7 @@ const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[];
 export function StoreSettings(): void {
   const entries: Record<string, StoredValue> = {};
   for (const key of SETTING_KEYS) entries[key] = settings[key];
-  persistent.storage?.setMany(entries);
+  WithStoreLock(() => persistent.storage?.setMany(entries));
 }
 
 /** "Accept". */
@@ -149,6 +151,7 @@ export function ClosePreferences(): void {
   ReturnToCalculator();
   StoreSettings();
   ShowAngleUnit();
+  perform("DrawResultAgain");
 }
 
 /** "Cancel": the settings the screen opened with come back, so nothing has changed. */

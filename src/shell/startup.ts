@@ -9,11 +9,12 @@ import { ActiveBody } from "../display/screens";
 import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
 import { resetUndo } from "../editor/undo";
+import { PrefetchGraphScreen } from "../graph/plotMenu";
 import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
 import { settings } from "../shared/settings";
 import { installAboutScreen } from "./about";
-import { afterFirstDrawing } from "./afterFirstDrawing";
+import { afterFirstDrawing, whenIdle } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
@@ -23,16 +24,16 @@ import { installKeypad } from "./keypad";
 import { ApplyLanguage, StartLanguage } from "./language";
 import { installMenus } from "./menuSetup";
 import { RestoreSettings } from "./restoreSettings";
-import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
 import { StartHistory } from "./startHistory";
 import { StartVariables } from "./startVariables";
 import { installTestHooks } from "./testHooks";
 import { installTitleButtons } from "./titleButtons";
 import { installUpdatePrompt } from "./updatePrompt";
+import { installPorts } from "./wiring";
 
 export function load(): void {
-  installScreenPorts();
+  installPorts();
   persistent.storage = openStore({ onWriteError: (text) => screen().showMessage(text) });
   // A first start speaks the browser's language; a later one the language chosen then.
   settings.language = StartLanguage();
@@ -64,8 +65,8 @@ export function load(): void {
   afterFirstDrawing(StartDeferred);
 }
 
-/** The service worker's downloads and math.js wait for the first drawing. The page counts as
- *  ready (`data-ready`) once SOLVE answers at once. */
+/** The service worker's downloads, math.js and the Graph screen's code wait for the first
+ *  drawing. The page counts as ready (`data-ready`) once SOLVE answers at once. */
 function StartDeferred(): void {
   installUpdatePrompt();
   loadEvaluator()
@@ -74,5 +75,6 @@ function StartDeferred(): void {
     })
     .finally(() => {
       document.documentElement.dataset.ready = "true";
+      whenIdle(PrefetchGraphScreen);
     });
 }

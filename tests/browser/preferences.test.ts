@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DEFAULT_SETTINGS } from "../../src/shared/settings";
 import {
   type App,
+  documentText,
   type OpenOptions,
   openApp,
   pressKeys,
@@ -12,6 +13,7 @@ import {
   waitForReady,
 } from "./support/app";
 import { answerConfirm, menuEntry } from "./support/items";
+import { expressionDrawn } from "./support/signals";
 
 let app: App | undefined;
 afterEach(() => app?.close());
@@ -166,6 +168,18 @@ describe("Preferences", () => {
     expect(await solvedValue(page, "btn1", "btnPoint", "btn5", "btnMultip", "btn3")).toBe(text);
   });
 
+  test("a result shown when a new format is accepted is drawn in it, without solving again", async () => {
+    const page = await start();
+    expect(await solvedValue(page, "btn1", "btnDivide", "btn3")).toBe("0.3333");
+    await openPreferences(page);
+    await page.selectOption("#NumberFormat", "decimals_fixed");
+    await page.selectOption("#NumDecimals", "2");
+    await page.click("#btnCloseConfig");
+    await expressionDrawn(page);
+    expect(await documentText(page)).toBe("13=0.33");
+    expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(false);
+  });
+
   test("a failed write says so and keeps the settings for this run only", async () => {
     const page = await start({
       initScript: `Storage.prototype.setItem = function () { throw new DOMException("full", "QuotaExceededError"); };`,
@@ -197,8 +211,30 @@ describe("Reset data", () => {
     await menuEntry(page, "btnConfig", "btnResetData");
     await page.waitForSelector("#confirmBox[open]");
     expect(await page.textContent("#confirmText")).toBe(
-      "This command will delete all the stored data (configuration preferences, variables and functions). Do you want to continue?",
+      "This command will delete all the stored data (configuration preferences, variables, functions and the History of calculations). Do you want to continue?",
     );
+    // The confirming button says what it does, in the warning colour rather than the accent.
+    const buttons = await page.evaluate(() =>
+      ["btnConfirmOk", "btnConfirmCancel"].map((id) => {
+        const button = document.getElementById(id) as HTMLElement;
+        return { text: button.textContent, background: getComputedStyle(button).backgroundColor };
+      }),
+    );
+    const accent = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue("--primary-bg").trim(),
+    );
+    expect(buttons.map((b) => b.text)).toEqual(["Reset", "Cancel"]);
+    expect(buttons[0].background).not.toBe(buttons[1].background);
+    expect(
+      await page.evaluate((c) => {
+        const probe = document.createElement("span");
+        probe.style.color = c;
+        document.body.append(probe);
+        const rgb = getComputedStyle(probe).color;
+        probe.remove();
+        return rgb;
+      }, accent),
+    ).not.toBe(buttons[0].background);
     await answerConfirm(page, answer);
   }
 

@@ -7,7 +7,7 @@ import {
   IsVar_DefinitionActive,
 } from "../../src/editor/mode";
 import { resetScreenPorts, screen } from "../../src/editor/ports";
-import { installScreenPorts } from "../../src/shell/screenPorts";
+import { installPorts } from "../../src/shell/wiring";
 
 beforeEach(() => {
   document.body.innerHTML = `
@@ -17,7 +17,7 @@ beforeEach(() => {
     <dialog id="messageBox"><p id="messageText"></p></dialog>
     <dialog id="confirmBox"><p id="confirmText"></p></dialog>`;
   resetScreenPorts();
-  installScreenPorts();
+  installPorts();
 });
 
 describe("screen ports", () => {
@@ -36,8 +36,8 @@ describe("screen ports", () => {
   test("the SOLVE key reads EDIT while a result is shown, in bold, with a matching name", () => {
     const key = document.getElementById("btnSolve") as HTMLElement;
     screen().setSolveKeyFace("EDIT");
-    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>EDIT</b>", "edit"]);
+    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>EDIT</b>", "EDIT"]);
     screen().setSolveKeyFace("SOLVE");
-    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>SOLVE</b>", "solve"]);
+    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>SOLVE</b>", "SOLVE"]);
   });
 });
