@@ -18,7 +18,7 @@ function ShowDecimalKey(): void {
   if (!key || !face) return;
   const comma = showsDecimalComma();
   face.textContent = comma ? "," : ".";
-  key.setAttribute("aria-label", comma ? "decimal comma" : "decimal point");
+  key.setAttribute("aria-label", comma ? ", decimal comma" : "., decimal point");
 }
 
 /**

@@ -37,6 +37,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** Script source run in the page before any of its own, e.g. to seed or break localStorage. */
   initScript?: string;
+  /** The browser's language (navigator.languages), e.g. "de-DE". */
+  locale?: string;
   /** Hears every request of the context, the first page load's included. */
   onRequest?: (request: Request) => void;
 }
@@ -47,6 +49,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     viewport: options.viewport ?? PHONE,
     hasTouch: options.hasTouch ?? false,
     deviceScaleFactor: 1,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   if (options.onRequest) context.on("request", options.onRequest);
