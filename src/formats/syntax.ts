@@ -236,12 +236,11 @@ class Parser {
   /** Cells until the closing bracket; ";" also ends a row, as the evaluator reads it. */
   private bracketMatrix(open: Token): Syntax {
     if (this.peek()?.kind === "[") {
-      const rows: Syntax[][] = [];
-      do {
-        this.expect("[");
-        rows.push(this.cells(","));
-        this.expect("]");
-      } while (this.peek()?.kind === "," && this.next());
+      const rows: Syntax[][] = [this.row()];
+      while (this.peek()?.kind === ",") {
+        this.next();
+        rows.push(this.row());
+      }
       this.expect("]");
       return { s: "matrix", rows, raw: open.raw };
     }
@@ -254,6 +253,14 @@ class Parser {
     // Without rows, a list is a column: [1, 2, 3] is a vector, as results show one.
     const columns = rows.length === 1 ? rows[0].map((cell) => [cell]) : rows;
     return { s: "matrix", rows: columns, raw: open.raw };
+  }
+
+  /** One bracketed row of a list of rows: [1, 2]. */
+  private row(): Syntax[] {
+    this.expect("[");
+    const cells = this.cells(",");
+    this.expect("]");
+    return cells;
   }
 
   private cells(separator: Token["kind"]): Syntax[] {

@@ -91,6 +91,7 @@ export async function OpenSharedLink(): Promise<void> {
       showNote(`Added from the link: ${arriving.map((item) => item.name).join(", ")}`);
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
-    screen().showMessage(error.message);
+    if (error.message === LINK_DAMAGED) showNote(LINK_DAMAGED);
+    else screen().showMessage(error.message);
   }
 }
