@@ -30,7 +30,7 @@ import {
   unreadableAt,
   wrongArguments,
 } from "./refusal";
-import type { Syntax } from "./syntax";
+import { IsMinusOne, type Syntax } from "./syntax";
 import type { Token } from "./tokens";
 
 const PI = "π";
@@ -269,9 +269,9 @@ class Lowering {
 
 /** The exponent of a transpose (T) or of an inverse (-1), with or without a grouping. */
 function IsMark(x: Syntax, mark: "T" | "-1"): boolean {
+  if (mark === "-1") return IsMinusOne(x);
   if (x.s === "parenthesis" || x.s === "group") return IsMark(x.body, mark);
-  if (mark === "T") return x.s === "name" && x.token.text === "T";
-  return x.s === "negative" && x.operand.s === "number" && x.operand.text === "1";
+  return x.s === "name" && x.token.text === "T";
 }
 
 export function Lower(syntax: Syntax, names: NameLookup): Sequence {

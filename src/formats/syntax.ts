@@ -3,7 +3,13 @@
 // without a sign (2x); the fraction bar /; the sign -; powers ^ and the transpose mark '.
 import type { Operator } from "./construct";
 import { MAX_DEPTH } from "./construct";
-import { endsEarly, refuse, TOO_LONG, unreadableAt } from "./refusal";
+import {
+  endsEarly,
+  needsArgument as needsArgumentAt,
+  refuse,
+  TOO_LONG,
+  unreadableAt,
+} from "./refusal";
 import type { Token } from "./tokens";
 
 export type Syntax =
@@ -22,6 +28,15 @@ export type Syntax =
   | { s: "bars"; kind: "abs" | "norm"; body: Syntax };
 
 const PRODUCTS = new Set(["×", "⋅", "∧", "⊗", ":"]);
+
+/** The functions whose "^-1" names their inverse in LaTeX. */
+const INVERSES: Record<string, string> = { sin: "asin", cos: "acos", tan: "atan" };
+
+/** -1, with or without braces around it. */
+export function IsMinusOne(x: Syntax): boolean {
+  if (x.s === "group" || x.s === "parenthesis") return IsMinusOne(x.body);
+  return x.s === "negative" && x.operand.s === "number" && x.operand.text === "1";
+}
 
 /** Tokens that begin an operand, so that one following an operand is a product without sign. */
 const STARTS_OPERAND = new Set(["number", "name", "(", "[", "{", "frac", "sqrt", "begin"]);
@@ -182,11 +197,8 @@ class Parser {
       case "number":
         return { s: "number", text: token.text, raw: token.raw };
       case "name":
-        if (this.peek()?.kind === "(") return { s: "call", token, args: this.arguments() };
-        if (token.operatorName && this.startsOperand(this.peek())) {
-          return { s: "call", token, args: [this.nested(() => this.adjacent())] };
-        }
-        return { s: "name", token };
+        if (token.operatorName && this.isOp("^")) return this.nested(() => this.poweredCall(token));
+        return this.call(token) ?? { s: "name", token };
       case "(": {
         const body = this.expression();
         this.expect(")");
@@ -213,6 +225,27 @@ class Parser {
       default:
         return refuse(unreadableAt(token.raw));
     }
+  }
+
+  /** A call, when the name is followed by its arguments; \sin x takes one without parentheses. */
+  private call(token: Token): Syntax | null {
+    if (this.peek()?.kind === "(") return { s: "call", token, args: this.arguments() };
+    if (token.operatorName && this.startsOperand(this.peek())) {
+      return { s: "call", token, args: [this.nested(() => this.adjacent())] };
+    }
+    return null;
+  }
+
+  /** \sin^2 x is (sin x)², and \sin^{-1} x is arcsin x, as LaTeX writes them. */
+  private poweredCall(token: Token): Syntax {
+    this.next();
+    const exponent = this.signedPostfix();
+    const inverse = INVERSES[token.text];
+    if (inverse && IsMinusOne(exponent)) {
+      return this.call({ ...token, text: inverse }) ?? refuse(needsArgumentAt(token.raw));
+    }
+    const call = this.call(token) ?? refuse(needsArgumentAt(token.raw));
+    return { s: "power", base: call, exponent };
   }
 
   private root(): Syntax {
