@@ -1,6 +1,6 @@
 // The parse of a linear or LaTeX text: operators with their precedence, before it is read into
 // the editor's constructs. Lowest first: + and -; the products (×, ⋅, ∧, ⊗, :); products written
-// without a sign (2x); the fraction bar /; the sign -; powers ^ and the transpose mark '.
+// without a sign (2x); the sign -; the fraction bar /; powers ^ and the transpose mark '.
 import type { Operator } from "./construct";
 import { MAX_DEPTH } from "./construct";
 import {
@@ -116,22 +116,14 @@ class Parser {
   }
 
   private adjacent(): Syntax {
-    let left = this.fraction();
-    while (this.startsOperand(this.peek())) {
-      left = { s: "adjacent", left, right: this.fraction() };
-    }
-    return left;
-  }
-
-  private fraction(): Syntax {
     let left = this.signed();
-    while (this.isOp("/")) {
-      this.next();
-      left = { s: "fraction", left, right: this.signed() };
+    while (this.startsOperand(this.peek())) {
+      left = { s: "adjacent", left, right: this.signed() };
     }
     return left;
   }
 
+  /** A sign takes the whole fraction after it: -1/2 is minus one half. */
   private signed(): Syntax {
     return this.nested(() => {
       if (this.isOp("-")) {
@@ -142,8 +134,17 @@ class Parser {
         this.next();
         return this.signed();
       }
-      return this.postfix();
+      return this.fraction();
     });
+  }
+
+  private fraction(): Syntax {
+    let left = this.postfix();
+    while (this.isOp("/")) {
+      this.next();
+      left = { s: "fraction", left, right: this.signedPostfix() };
+    }
+    return left;
   }
 
   private postfix(): Syntax {
@@ -229,7 +230,10 @@ class Parser {
 
   /** A call, when the name is followed by its arguments; \sin x takes one without parentheses. */
   private call(token: Token): Syntax | null {
-    if (this.peek()?.kind === "(") return { s: "call", token, args: this.arguments() };
+    const next = this.peek();
+    // A space before the parenthesis makes it a factor, unless the name is a LaTeX function.
+    const opens = next?.kind === "(" && (!next.spaced || token.operatorName);
+    if (opens) return { s: "call", token, args: this.arguments() };
     if (token.operatorName && this.startsOperand(this.peek())) {
       return { s: "call", token, args: [this.nested(() => this.adjacent())] };
     }
