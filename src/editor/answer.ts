@@ -27,7 +27,7 @@ export const HasAnswer = () => answer.result !== null;
 /** `Ans` of a matrix is written bold, as matrix names are. */
 export const IsMatrixAnswer = () => answer.result?.kind === "matrix";
 
-const AnswerReference = () =>
+export const AnswerReference = () =>
   CreatePlainElement(
     "mi",
     { id: NewId("mi"), type: "ans", mathvariant: IsMatrixAnswer() ? "bold" : "normal" },

@@ -9,10 +9,11 @@ import { ActiveBody } from "../display/screens";
 import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
 import { resetUndo } from "../editor/undo";
+import { PrefetchGraphScreen } from "../graph/plotMenu";
 import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
 import { installAboutScreen } from "./about";
-import { afterFirstDrawing } from "./afterFirstDrawing";
+import { afterFirstDrawing, whenIdle } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
@@ -59,8 +60,8 @@ export function load(): void {
   afterFirstDrawing(StartDeferred);
 }
 
-/** The service worker's downloads and math.js wait for the first drawing. The page counts as
- *  ready (`data-ready`) once SOLVE answers at once. */
+/** The service worker's downloads, math.js and the Graph screen's code wait for the first
+ *  drawing. The page counts as ready (`data-ready`) once SOLVE answers at once. */
 function StartDeferred(): void {
   installUpdatePrompt();
   loadEvaluator()
@@ -69,5 +70,6 @@ function StartDeferred(): void {
     })
     .finally(() => {
       document.documentElement.dataset.ready = "true";
+      whenIdle(PrefetchGraphScreen);
     });
 }
