@@ -47,7 +47,7 @@ function onDrawn(): void {
 function rebuildChart(): Chart {
   graph.chart?.destroy();
   graph.state.curves = graph.plots.map((plot) => plot.curve);
-  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn);
+  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn, NumberText);
   return graph.chart;
 }
 

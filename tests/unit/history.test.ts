@@ -9,6 +9,7 @@ import {
   WriteHistory,
 } from "../../src/history/historyStore";
 import { openStore, persistent, STORE_NAMESPACE } from "../../src/platform/store";
+import { settings } from "../../src/shared/settings";
 import { fakeStorage } from "./support/variables";
 
 const solved = (value: string) => ({ expression: "<math/>", result: "<math/>", value });
@@ -116,6 +117,17 @@ test("a SOLVE's entry is listed at once and stored when written, with those note
     "2",
     "1",
   ]);
+});
+
+test("an entry solved in degrees says so, also after a reload; one in radians carries nothing", () => {
+  openTab();
+  settings.angles_units = "degrees";
+  AddToHistory(solved("0.5"));
+  settings.angles_units = "radians";
+  AddToHistory(solved("1"));
+  expect(history.entries.map((e) => e.degrees)).toEqual([undefined, true]);
+  openTab();
+  expect(history.entries.map((e) => e.degrees)).toEqual([undefined, true]);
 });
 
 test("entries whose documents hold markup the app never writes are left out and kept aside", () => {
