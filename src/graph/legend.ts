@@ -1,6 +1,7 @@
 // The legend (each drawn function in its colour, with a value field for each parameter after
 // the first) and the chooser of what to draw. Names are data: set as text, never as markup.
 
+import { ReadReal } from "../editor/numberReader";
 import { CURVE_COLOURS } from "./chart";
 import type { Plot } from "./plots";
 import type { Plottable } from "./plottable";
@@ -28,10 +29,10 @@ function parameterField(
   Object.assign(input, { id, type: "text", inputMode: "decimal", size: 6, value: String(value) });
   input.autocomplete = "off";
   input.addEventListener("change", () => {
-    const parsed = Number(input.value.trim());
-    const valid = input.value.trim() !== "" && Number.isFinite(parsed);
-    input.setAttribute("aria-invalid", String(!valid));
-    if (valid) change(parsed);
+    // Read as a paste is: "0x10" or "1e999" is no number here either.
+    const parsed = ReadReal(input.value);
+    input.setAttribute("aria-invalid", String(parsed === null));
+    if (parsed !== null) change(parsed);
   });
   label.append(`${name} = `, input);
   return label;

@@ -7,9 +7,11 @@ import { perform } from "../commands/perform";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
+import { ReadNumber } from "../editor/numberReader";
 import { screen } from "../editor/ports";
-import { ReadMatrix, ReadNumber } from "../editor/valueInsertion";
+import { ReadMatrix } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
+import { WithStoreLock } from "../platform/storeLock";
 import { typesetter } from "../platform/typesetter";
 import type { HistoryEntry } from "./entries";
 import { ClearHistory, history } from "./historyStore";
@@ -105,8 +107,10 @@ export function HistoryMenu(): void {
 
 export async function ClearHistoryConfirmation(): Promise<void> {
   if (!(await screen().confirm(CLEAR_HISTORY_QUESTION))) return;
-  ClearHistory();
-  DrawHistory();
+  WithStoreLock(() => {
+    ClearHistory();
+    DrawHistory();
+  });
 }
 
 const CloseHistory = () => ReturnToCalculator(() => screen().inputChanges());

@@ -8,6 +8,7 @@ import { ZoomOriginal } from "../display/zoom";
 import { screen } from "../editor/ports";
 import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
+import { WithStoreLock } from "../platform/storeLock";
 import { resetSettings } from "../shared/settings";
 import { resetVariableStore } from "../store/state";
 import { resetWorkflow } from "../variables/definitionState";
@@ -28,7 +29,7 @@ function HideDefinitionBars(): void {
 
 export function ResetData(): void {
   CloseInterval();
-  persistent.storage?.removeAll();
+  WithStoreLock(() => persistent.storage?.removeAll());
   HideDefinitionBars();
   perform("ResetDocument");
   ForgetHistory();
