@@ -1,6 +1,9 @@
 // The "Analyse" panel of the Graph screen: the six analyses, the function they work on, the x
 // values an integral or a tangent needs (typed, or tapped on the chart), and what was found.
 // Names and numbers are set as text.
+
+import { PointFormOf } from "../editor/decimalSeparator";
+import { ReadReal } from "../editor/numberReader";
 import { byId } from "../platform/elements";
 import { Analyse, type Analysis, type AnalysisKind, type AnalysisRequest } from "./analysis";
 import { NumberText, type Plot, valueAt } from "./plots";
@@ -42,11 +45,8 @@ function showLines(lines: string[], failure = false): void {
   );
 }
 
-const numberIn = (id: string): number | null => {
-  const text = field(id)?.value.trim() ?? "";
-  const value = Number(text);
-  return text !== "" && Number.isFinite(value) ? value : null;
-};
+/** An x typed as Paste reads a number, in either decimal separator. */
+const numberIn = (id: string): number | null => ReadReal(PointFormOf(field(id)?.value ?? ""));
 
 /** The request for the chosen analysis, or null while an x value it needs is missing. */
 function request(kind: AnalysisKind, host: AnalysisHost): AnalysisRequest | null {

@@ -1,6 +1,7 @@
 // The legend (each drawn function in its colour, with a value field for each parameter after
 // the first) and the chooser of what to draw. Names are data: set as text, never as markup.
 
+import { PointFormOf, ShownNumber } from "../editor/decimalSeparator";
 import { ReadReal } from "../editor/numberReader";
 import { CURVE_COLOURS, curveDash } from "./chart";
 import type { Plot } from "./plots";
@@ -44,11 +45,17 @@ function parameterField(
   const label = document.createElement("label");
   label.className = "graph-parameter";
   const input = document.createElement("input");
-  Object.assign(input, { id, type: "text", inputMode: "decimal", size: 6, value: String(value) });
+  Object.assign(input, {
+    id,
+    type: "text",
+    inputMode: "decimal",
+    size: 6,
+    value: ShownNumber(String(value)),
+  });
   input.autocomplete = "off";
   input.addEventListener("change", () => {
     // Read as a paste is: "0x10" or "1e999" is no number here either.
-    const parsed = ReadReal(input.value);
+    const parsed = ReadReal(PointFormOf(input.value));
     input.setAttribute("aria-invalid", String(parsed === null));
     if (parsed !== null) change(parsed);
   });

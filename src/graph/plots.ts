@@ -1,5 +1,7 @@
 // The curves of the Graph screen: each plotted function compiled once, sampled for the view,
 // and what a tap or the Values table reads off it. No page access.
+
+import { ShownNumber } from "../editor/decimalSeparator";
 import { RealText } from "../evaluator/formatting";
 import { CompileCurve, type CompiledCurve, type CurveSource } from "../evaluator/plotFunction";
 import { PlainText } from "../evaluator/resultTexts";
@@ -45,8 +47,8 @@ export function valueAt(plot: Plot, x: number): number | null {
   return null;
 }
 
-/** A number in the user's number format. */
-export const NumberText = (x: number) => RealText(x, 0);
+/** A number in the user's number format and decimal separator. */
+export const NumberText = (x: number) => ShownNumber(RealText(x, 0));
 
 /** The value at x as SOLVE shows the result of the call at x, or null where there is none. */
 export function ValueText(plot: Plot, x: number): string | null {
@@ -54,7 +56,7 @@ export function ValueText(plot: Plot, x: number): string | null {
   const bound = plot.compiled ? plot.compiled.roundOffAt(x) : 0;
   // No value where a pole lies within the rounding of x.
   if (y === null || bound === null) return null;
-  return PlainText({ kind: "real", value: y, bound, condition: 1 }, "shown");
+  return ShownNumber(PlainText({ kind: "real", value: y, bound, condition: 1 }, "shown"));
 }
 
 /** Device pixels across and down the plotting area. */

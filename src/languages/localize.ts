@@ -71,11 +71,6 @@ export async function useLanguage(next: Language): Promise<void> {
 const fill = (template: string, values: Record<string, string>) =>
   template.replace(PLACEHOLDER, (all, name: string) => values[name] ?? all);
 
-/** The text `key` in the current language, its placeholders filled in. */
-export function text(key: TextKey, values: Record<string, string> = {}): string {
-  return fill(language.table[key], values);
-}
-
 /** A text the code wrote in English, in the current language; a text of no table stays as it is. */
 export function localize(english: string): string {
   if (language.current === "en") return english;
