@@ -3,6 +3,7 @@
 // app's script and building the instance costs about a tenth of a second, so both wait until
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
+import { type ExpressionTree, treeOf } from "./expressionTree";
 import { matrixPowerOverride } from "./matrixPower";
 import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
@@ -11,7 +12,7 @@ export { EvaluationRefusal } from "./refusal";
 
 type MathJs = typeof import("./mathjsLibrary");
 
-export type { Complex, Matrix };
+export type { Complex, ExpressionTree, Matrix };
 
 // The evaluator's own type tests (math.js flags its classes' prototypes), usable before it loads.
 type Flagged = { isComplex?: boolean; isFraction?: boolean; isUnit?: boolean; isMatrix?: boolean };
@@ -141,6 +142,11 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
 export function compileText(text: string): (scope: Scope) => unknown {
   const compiled = instance().parse(text).compile();
   return (scope) => compiled.evaluate(scope);
+}
+
+/** The parse tree of `text` as plain data; throws the parser's failure. */
+export function parseTree(text: string): ExpressionTree {
+  return treeOf(instance().parse(text));
 }
 
 /** What the zero rule of the results needs to know of an expression text. */

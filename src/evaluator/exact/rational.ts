@@ -1,0 +1,91 @@
+// Rationals of any size over BigInt, always in lowest terms with a positive denominator.
+
+/** Thrown where a value leaves the exact set or grows past what is worth computing. */
+export class NotExact extends Error {}
+
+export interface Rational {
+  readonly n: bigint;
+  readonly d: bigint;
+}
+
+/** Past this many bits a numerator or denominator is no longer worth carrying. */
+const MAX_BITS = 4096n;
+
+const abs = (x: bigint) => (x < 0n ? -x : x);
+
+export function gcd(a: bigint, b: bigint): bigint {
+  let x = abs(a);
+  let y = abs(b);
+  while (y) [x, y] = [y, x % y];
+  return x;
+}
+
+const tooLarge = (x: bigint) => abs(x) >> MAX_BITS !== 0n;
+const bitLength = (x: bigint) => abs(x).toString(2).length;
+
+export function rational(n: bigint, d = 1n): Rational {
+  if (d === 0n) throw new NotExact("division by zero");
+  if (d < 0n) [n, d] = [-n, -d];
+  const g = gcd(n, d);
+  const r = g > 1n ? { n: n / g, d: d / g } : { n, d };
+  if (tooLarge(r.n) || tooLarge(r.d)) throw new NotExact("too large");
+  return r;
+}
+
+export const ZERO = rational(0n);
+export const ONE = rational(1n);
+
+export const isZero = (a: Rational) => a.n === 0n;
+export const isOne = (a: Rational) => a.n === 1n && a.d === 1n;
+export const isInteger = (a: Rational) => a.d === 1n;
+export const sign = (a: Rational) => (a.n > 0n ? 1 : a.n < 0n ? -1 : 0);
+export const equal = (a: Rational, b: Rational) => a.n === b.n && a.d === b.d;
+
+export const add = (a: Rational, b: Rational) =>
+  a.d === b.d ? rational(a.n + b.n, a.d) : rational(a.n * b.d + b.n * a.d, a.d * b.d);
+export const negate = (a: Rational): Rational => ({ n: -a.n, d: a.d });
+export const subtract = (a: Rational, b: Rational) => add(a, negate(b));
+export const multiply = (a: Rational, b: Rational) => rational(a.n * b.n, a.d * b.d);
+export const divide = (a: Rational, b: Rational) => rational(a.n * b.d, a.d * b.n);
+export const reciprocal = (a: Rational) => rational(a.d, a.n);
+
+/** a^k for a whole k; refused before it is computed when the result would be too large. */
+export function power(a: Rational, k: bigint): Rational {
+  if (k < 0n) return power(reciprocal(a), -k);
+  if (k === 0n) return ONE;
+  if (a.d === 1n && abs(a.n) <= 1n) return k % 2n === 0n ? rational(abs(a.n)) : a;
+  // A numerator or denominator of b bits has at least (b - 1)·k bits in its k-th power.
+  const bits = BigInt(Math.max(bitLength(a.n), bitLength(a.d)));
+  if ((bits - 1n) * k > MAX_BITS) throw new NotExact("too large");
+  return rational(a.n ** k, a.d ** k);
+}
+
+/** The rational a double is written as: 0.1 is 1/10, the decimal the user typed. */
+export function fromNumber(x: number): Rational {
+  if (!Number.isFinite(x)) throw new NotExact("not finite");
+  const text = String(x);
+  const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(text);
+  if (!match) throw new NotExact(`unreadable number ${text}`);
+  const [, minus, whole, fraction = "", exponentText = "0"] = match;
+  const exponent = Number(exponentText) - fraction.length;
+  if (Math.abs(exponent) > 400) throw new NotExact("too large");
+  let n = BigInt(whole + fraction);
+  let d = 1n;
+  if (exponent >= 0) n *= 10n ** BigInt(exponent);
+  else d = 10n ** BigInt(-exponent);
+  return rational(minus ? -n : n, d);
+}
+
+/** Nearest double; also for numerators and denominators past the doubles' range. */
+export function toNumber(a: Rational): number {
+  const n = Number(a.n);
+  const d = Number(a.d);
+  if (Number.isFinite(n) && Number.isFinite(d)) return n / d;
+  const shift = BigInt(Math.max(bitLength(a.n), bitLength(a.d)) - 1000);
+  return Number(a.n >> shift) / Number(a.d >> shift);
+}
+
+/** Decimal digits of the larger of numerator and denominator. */
+export const digits = (a: Rational) => Math.max(abs(a.n).toString().length, a.d.toString().length);
+
+export const toInteger = (a: Rational): bigint | null => (a.d === 1n ? a.n : null);
