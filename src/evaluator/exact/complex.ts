@@ -18,7 +18,6 @@ export const PI = real(R.PI);
 
 export const isReal = (z: ExactNumber) => R.isZero(z.im);
 export const isZero = (z: ExactNumber) => R.isZero(z.re) && R.isZero(z.im);
-export const equal = (a: ExactNumber, b: ExactNumber) => R.equal(a.re, b.re) && R.equal(a.im, b.im);
 
 /** The value when it is rational, else null. */
 export const asRational = (z: ExactNumber) => (isReal(z) ? R.asRational(z.re) : null);
@@ -99,3 +98,6 @@ export function sqrt(z: ExactNumber): ExactNumber {
 export function toNumbers(z: ExactNumber): { re: number; im: number } {
   return { re: R.toNumber(z.re), im: R.toNumber(z.im) };
 }
+
+/** The operations elimination needs, over exact numbers. */
+export const FIELD = { zero: ZERO, one: ONE, isZero, negate, subtract, multiply, divide };

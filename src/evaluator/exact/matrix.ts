@@ -3,7 +3,8 @@
 import { SINGULAR_INVERSE, SINGULAR_SYSTEM } from "../../platform/singularGuard";
 import type { ExactNumber } from "./complex";
 import * as N from "./complex";
-import { NotExact } from "./rational";
+import * as Q from "./rational";
+import { NotExact, type Rational } from "./rational";
 
 export type ExactMatrix =
   | { readonly kind: "vector"; readonly items: readonly ExactNumber[] }
@@ -65,9 +66,12 @@ const dot = (a: readonly ExactNumber[], b: readonly ExactNumber[]) => {
 const columns = (rows: readonly (readonly ExactNumber[])[]) =>
   (rows[0] ?? []).map((_, j) => rows.map((row) => row[j]));
 
-/** The evaluator's product of two matrices: vector·vector is a number, the others matrices. */
+/**
+ * The evaluator's product of two matrices: vector·vector is the scalar product, which
+ * conjugates its first operand ([1, i]·[1, i] = 2); the others are matrices.
+ */
 export function product(a: ExactMatrix, b: ExactMatrix): ExactNumber | ExactMatrix {
-  if (a.kind === "vector" && b.kind === "vector") return dot(a.items, b.items);
+  if (a.kind === "vector" && b.kind === "vector") return dot(a.items.map(N.conjugate), b.items);
   if (a.kind === "vector" && b.kind === "matrix") {
     return vector(columns(b.rows).map((column) => dot(a.items, column)));
   }
@@ -87,44 +91,91 @@ export function trace(m: ExactMatrix): ExactNumber {
   return square(m).reduce((sum, row, i) => N.add(sum, row[i]), N.ZERO);
 }
 
+/** What elimination needs of the entries: exact numbers, or plain rationals (much faster). */
+interface Field<T> {
+  readonly zero: T;
+  readonly one: T;
+  isZero(x: T): boolean;
+  negate(x: T): T;
+  subtract(x: T, y: T): T;
+  multiply(x: T, y: T): T;
+  divide(x: T, y: T): T;
+}
+
+const NUMBERS: Field<ExactNumber> = N.FIELD;
+const RATIONALS: Field<Rational> = {
+  zero: Q.ZERO,
+  one: Q.ONE,
+  isZero: Q.isZero,
+  negate: Q.negate,
+  subtract: Q.subtract,
+  multiply: Q.multiply,
+  divide: Q.divide,
+};
+
 /**
  * Gauss–Jordan on [A | B] in place: a non-zero pivot from the rows below, then every other row
  * cleared. Returns the determinant of A, zero when A is singular (B then half reduced).
  */
-function eliminate(A: Rows, B: Rows): ExactNumber {
+function eliminate<T>(F: Field<T>, A: T[][], B: T[][]): T {
   const n = A.length;
-  let det = N.ONE;
+  let det = F.one;
+  const clear = (row: T[], factor: T, pivotRow: T[]) =>
+    row.map((x, j) => (F.isZero(pivotRow[j]) ? x : F.subtract(x, F.multiply(factor, pivotRow[j]))));
   for (let col = 0; col < n; col++) {
-    const pivotRow = A.findIndex((row, i) => i >= col && !N.isZero(row[col]));
-    if (pivotRow < 0) return N.ZERO;
+    const pivotRow = A.findIndex((row, i) => i >= col && !F.isZero(row[col]));
+    if (pivotRow < 0) return F.zero;
     if (pivotRow !== col) {
       [A[col], A[pivotRow]] = [A[pivotRow], A[col]];
       [B[col], B[pivotRow]] = [B[pivotRow], B[col]];
-      det = N.negate(det);
+      det = F.negate(det);
     }
     const pivot = A[col][col];
-    det = N.multiply(det, pivot);
-    A[col] = A[col].map((x) => N.divide(x, pivot));
-    B[col] = B[col].map((x) => N.divide(x, pivot));
+    det = F.multiply(det, pivot);
+    A[col] = A[col].map((x) => F.divide(x, pivot));
+    B[col] = B[col].map((x) => F.divide(x, pivot));
     for (let i = 0; i < n; i++) {
       const factor = A[i][col];
-      if (i === col || N.isZero(factor)) continue;
-      A[i] = A[i].map((x, j) =>
-        N.isZero(A[col][j]) ? x : N.subtract(x, N.multiply(factor, A[col][j])),
-      );
-      B[i] = B[i].map((x, j) =>
-        N.isZero(B[col][j]) ? x : N.subtract(x, N.multiply(factor, B[col][j])),
-      );
+      if (i === col || F.isZero(factor)) continue;
+      A[i] = clear(A[i], factor, A[col]);
+      B[i] = clear(B[i], factor, B[col]);
     }
   }
   return det;
 }
 
+/** Rows of rationals when every entry is one. */
+function rationalRows(rows: Rows): Rational[][] | null {
+  const result: Rational[][] = [];
+  for (const row of rows) {
+    const values = row.map(N.asRational);
+    if (values.some((q) => q === null)) return null;
+    result.push(values as Rational[]);
+  }
+  return result;
+}
+
+const fromRationals = (rows: Rational[][]): Rows => rows.map((row) => row.map(N.ofRational));
+
+/** Eliminates over the rationals where it can; the determinant is null for a singular A. */
+function eliminated(A: Rows, B: Rows): { det: ExactNumber | null; B: Rows } {
+  const qa = rationalRows(A);
+  const qb = qa && rationalRows(B);
+  if (qa && qb) {
+    const det = eliminate(RATIONALS, qa, qb);
+    return { det: Q.isZero(det) ? null : N.ofRational(det), B: fromRationals(qb) };
+  }
+  const det = eliminate(NUMBERS, A, B);
+  return { det: N.isZero(det) ? null : det, B };
+}
+
 export function det(m: ExactMatrix): ExactNumber {
   const A = square(m);
-  return eliminate(
-    A,
-    A.map(() => []),
+  return (
+    eliminated(
+      A,
+      A.map(() => []),
+    ).det ?? N.ZERO
   );
 }
 
@@ -135,8 +186,8 @@ const identity = (n: number): Rows =>
 
 export function inverse(m: ExactMatrix): ExactMatrix {
   const A = square(m);
-  const B = identity(A.length);
-  if (N.isZero(eliminate(A, B))) throw new SingularMatrix(SINGULAR_INVERSE);
+  const { det, B } = eliminated(A, identity(A.length));
+  if (!det) throw new SingularMatrix(SINGULAR_INVERSE);
   return m.kind === "vector" ? vector(B[0]) : matrix(B);
 }
 
@@ -146,8 +197,11 @@ export function solve(a: ExactMatrix, b: ExactMatrix): ExactMatrix {
   const column =
     b.kind === "vector" ? b.items : b.rows.every((row) => row.length === 1) ? b.rows.flat() : null;
   if (!column || column.length !== A.length) throw new NotExact("sizes differ");
-  const B = column.map((x) => [x]);
-  if (N.isZero(eliminate(A, B))) throw new SingularMatrix(SINGULAR_SYSTEM);
+  const { det, B } = eliminated(
+    A,
+    column.map((x) => [x]),
+  );
+  if (!det) throw new SingularMatrix(SINGULAR_SYSTEM);
   return matrix(B);
 }
 

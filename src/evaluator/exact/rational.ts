@@ -36,7 +36,6 @@ export const ZERO = rational(0n);
 export const ONE = rational(1n);
 
 export const isZero = (a: Rational) => a.n === 0n;
-export const isOne = (a: Rational) => a.n === 1n && a.d === 1n;
 export const isInteger = (a: Rational) => a.d === 1n;
 export const sign = (a: Rational) => (a.n > 0n ? 1 : a.n < 0n ? -1 : 0);
 export const equal = (a: Rational, b: Rational) => a.n === b.n && a.d === b.d;
@@ -87,5 +86,3 @@ export function toNumber(a: Rational): number {
 
 /** Decimal digits of the larger of numerator and denominator. */
 export const digits = (a: Rational) => Math.max(abs(a.n).toString().length, a.d.toString().length);
-
-export const toInteger = (a: Rational): bigint | null => (a.d === 1n ? a.n : null);

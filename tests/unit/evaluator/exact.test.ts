@@ -6,8 +6,8 @@ import { ExactOf, SingularMatrix } from "../../../src/evaluator/exact/exactOf";
 import { formOf, plainText } from "../../../src/evaluator/exact/forms";
 // Registers the host functions (NthRoot, TensorProduct, …) the decimal evaluation calls.
 import "../../../src/evaluator/solve";
-import { SINGULAR_INVERSE, SINGULAR_SYSTEM } from "../../../src/platform/singularGuard";
 import { evaluateText, parseTree } from "../../../src/platform/evaluator";
+import { SINGULAR_INVERSE, SINGULAR_SYSTEM } from "../../../src/platform/singularGuard";
 
 const radians: ExactContext = { angle: "radians", names: new Map() };
 const degrees: ExactContext = { angle: "degrees", names: new Map() };
@@ -126,6 +126,7 @@ describe("exact matrices", () => {
     ["([[1,2],[3,4]])^(-1)", "[[-2, 1], [3/2, -1/2]]"],
     ["[[1,2],[3,4]]*[1/2,1/3]", "[[7/6], [17/6]]"],
     ["[1/2,1]*[2,(2)^(0.5)]", "1 + sqrt(2)"],
+    ["[1,i]*[1,i]", "2"],
     ["(cross([1,0,1/2],[0,1,0]))", "[[-1/2], [0], [1]]"],
     ["(TensorProduct([1,2],[1/3,i]))", "[[1/3, i], [2/3, 2i]]"],
     ["(DoubleContraction([[1,2],[3,4]],[[1/2,0],[0,1/4]]))", "3/2"],
@@ -136,9 +137,16 @@ describe("exact matrices", () => {
 
   it("refuses a singular matrix whatever the decimal evaluation made of it", () => {
     const singular = "[[0.1,0.2],[0.3,0.6]]";
-    expect(() => ExactOf(`inv(${singular})`, [[0, 0], [0, 0]], radians)).toThrow(
-      new SingularMatrix(SINGULAR_INVERSE),
-    );
+    expect(() =>
+      ExactOf(
+        `inv(${singular})`,
+        [
+          [0, 0],
+          [0, 0],
+        ],
+        radians,
+      ),
+    ).toThrow(new SingularMatrix(SINGULAR_INVERSE));
     expect(() => ExactOf(`(lusolve(${singular},[1,2]))`, [[0], [0]], radians)).toThrow(
       new SingularMatrix(SINGULAR_SYSTEM),
     );
