@@ -1,5 +1,7 @@
 // `Ans`, the previous result: kept at full precision by SOLVE, shown as a reference, and put
 // first when an operator key is pressed on a shown result, as calculators do.
+
+import type { ShownResult } from "../shared/result";
 import { ClearAll, ClearShownResult } from "./clear";
 import { CreateMnElement, CreatePlainElement } from "./constructors";
 import {
@@ -14,20 +16,22 @@ import { editor } from "./state";
 
 export const ANSWER_NAME = "Ans";
 
-/** The previous result's value as the evaluator gave it; null before the first result. */
-export const answer: { value: unknown; isMatrix: boolean } = { value: null, isMatrix: false };
+/** The previous result; null before the first one, and after an eigen analysis (no one value). */
+export const answer: { result: ShownResult | null } = { result: null };
 
-/** A new result, or none (null): an eigen analysis has no single value to go on with. */
-export function SetAnswer(value: unknown, isMatrix = false): void {
-  Object.assign(answer, { value, isMatrix });
+export function SetAnswer(result: ShownResult | null): void {
+  answer.result = result?.kind === "eigen" ? null : result;
 }
 
-export const HasAnswer = () => answer.value !== null;
+export const HasAnswer = () => answer.result !== null;
+
+/** `Ans` of a matrix is written bold, as matrix names are. */
+export const IsMatrixAnswer = () => answer.result?.kind === "matrix";
 
 const AnswerReference = () =>
   CreatePlainElement(
     "mi",
-    { id: NewId("mi"), type: "ans", mathvariant: answer.isMatrix ? "bold" : "normal" },
+    { id: NewId("mi"), type: "ans", mathvariant: IsMatrixAnswer() ? "bold" : "normal" },
     ANSWER_NAME,
   );
 

@@ -2,13 +2,13 @@
 // real ones at start-up; unit tests install fakes (see tests/unit/support/fakePorts.ts).
 
 import { noop, portSlot } from "../shared/ports";
+import type { ShownResult } from "../shared/result";
 
-/** A successful SOLVE: the expression, the result document shown and the value as plain text. */
+/** A successful SOLVE: the expression's document, its result, and the result document's text. */
 export interface SolvedResult {
   expression: string;
-  result: string;
-  value: string;
-  isEigenAnalysis: boolean;
+  result: ShownResult;
+  shown: string;
 }
 
 export interface ScreenPorts {

@@ -1,5 +1,6 @@
 // The editor's global state: one typed home for the document, the cursor and the id counters.
 import { newMathDocument } from "../platform/xml";
+import type { ShownResult } from "../shared/result";
 
 export type CursorSide = 0 | 0.5 | 1;
 
@@ -31,6 +32,8 @@ export interface EditorState {
   NumDigitLeft: number;
   NumDigitRight: number;
   isScreenMode: boolean;
+  /** The result of the last SOLVE; the one shown while `isScreenMode` is false. */
+  result: ShownResult | null;
   counters: Counters;
   /** Eigv calls inserted since the last ClearAll; non-zero flags an eigenvalue analysis. */
   eigv_cont: number;
@@ -50,6 +53,7 @@ function initialState(): EditorState {
     NumDigitLeft: 0,
     NumDigitRight: 0,
     isScreenMode: true,
+    result: null,
     counters: zeroCounters(),
     eigv_cont: 0,
   };

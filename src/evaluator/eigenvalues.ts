@@ -1,6 +1,5 @@
 // The eigenvalue path of SOLVE: the argument of the Eigv call is evaluated, checked to be a
 // real square matrix, handed to the eigen-solver, and the answer shown as a fixed layout.
-import { screen } from "../editor/ports";
 import {
   IsMiLibFunNode,
   IsNonVisibleParenthesisNode,
@@ -8,6 +7,7 @@ import {
 } from "../editor/predicates";
 import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
 import { EvaluationRefusal, isComplex, matrixData } from "../platform/evaluator";
+import type { Result } from "../shared/result";
 import { numericalZero } from "../shared/settings";
 import { EvaluateNode } from "./evaluateNode";
 import { FormatNumber } from "./formatting";
@@ -92,14 +92,13 @@ function Analyse(root: Element): EigenAnswer {
   return outcome.answer;
 }
 
-/** MathML text of the analysis to show, or null after a failure it has reported. */
-export function EigenSolveNode(root: Element): string | null {
+/** The analysis of the document's one node; a refusal of our own comes back with its message. */
+export function EigenSolveNode(root: Element): Result {
   try {
-    return EigenValues_MathML_format(Analyse(root));
+    return { kind: "eigen", answer: Analyse(root) };
   } catch (error) {
     if (!(error instanceof EvaluationRefusal)) throw error;
-    screen().showMessage(error.message);
-    return null;
+    return { kind: "refusal", message: error.message };
   }
 }
 

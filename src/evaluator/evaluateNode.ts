@@ -2,6 +2,7 @@
 // the evaluator; shared by SOLVE and the eigenvalue path, which differ only in what they report.
 import { ANSWER_NAME, answer } from "../editor/answer";
 import { evaluateText } from "../platform/evaluator";
+import { ValueOf } from "../shared/result";
 import { NoteNumbers } from "./state";
 import { TranslateForEvaluation } from "./translation";
 
@@ -9,6 +10,6 @@ import { TranslateForEvaluation } from "./translation";
 export function EvaluateNode(node: Element): unknown {
   const text = TranslateForEvaluation(node);
   NoteNumbers(text);
-  const scope = new Map(answer.value === null ? [] : [[ANSWER_NAME, answer.value]]);
+  const scope = new Map(answer.result ? [[ANSWER_NAME, ValueOf(answer.result)]] : []);
   return evaluateText(text, scope);
 }

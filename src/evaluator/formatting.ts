@@ -1,19 +1,8 @@
-// Numbers under the user's number format, and the result document: the expression, "=" and
-// the value's nodes.
-import { CreateMnElement, CreatePlainElement } from "../editor/constructors";
-import { editor, root } from "../editor/state";
-import {
-  type Complex,
-  formatSignificant,
-  formatValue,
-  isComplex,
-  isFraction,
-  isUnit,
-  matrixData,
-} from "../platform/evaluator";
-import { copyDocument, serializeXml } from "../platform/xml";
+// Numbers under the user's number format, and the pieces a complex number is written in. Each
+// writes a number by a given rule: the number format for what is shown, the shortest text that
+// reads back as the same double for what is kept at full precision.
+import { type Complex, formatSignificant } from "../platform/evaluator";
 import { numericalZero, settings } from "../shared/settings";
-import { RoundOffBelow } from "./state";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */
 function automatic(x: number, d: number): string {
@@ -57,7 +46,14 @@ export function RealText(x: number, zero: number): string {
   return Math.abs(x) < zero || Number(text) === 0 ? "0" : text;
 }
 
-const mn = (text: string) => CreatePlainElement("mn", {}, text);
+/** How a number is written: as shown, or at full precision. */
+export type NumberWriter = (x: number) => string;
+
+/** The shortest text that reads back as the same double ("0.14285714285714285", "1e-7"). */
+export const FullPrecision: NumberWriter = (x) => String(x);
+
+/** A real value at full precision; "0" when it is round-off (below `zero`). */
+export const FullRealText = (x: number, zero: number) => (Math.abs(x) < zero ? "0" : String(x));
 
 /**
  * A complex value's parts as shown: a part tiny beside the modulus is round-off, and so is a
@@ -70,95 +66,29 @@ function ShownParts(value: Complex, zero: number): { re: number; im: number } {
   return { re: part(value.re), im: part(value.im) };
 }
 
-export function InsertComplexNumberToXML(
-  value: Complex,
-  parent: Element,
-  zero = RoundOffBelow(),
-): void {
+/** One node of a written complex number: a number, a sign or the imaginary unit. */
+export interface ComplexPiece {
+  tag: "mn" | "mo" | "mi";
+  text: string;
+}
+
+/**
+ * A complex value as its pieces: the real part alone when the imaginary part is round-off;
+ * otherwise real part, sign, magnitude and "i", a coefficient written "1" left out.
+ */
+export function ComplexPieces(value: Complex, zero: number, write: NumberWriter): ComplexPiece[] {
+  const mn = (text: string): ComplexPiece => ({ tag: "mn", text });
   const { re: a, im } = ShownParts(value, zero);
   let b = im;
-  if (b === 0) {
-    parent.appendChild(mn(a === 0 ? "0" : FormatNumber(a)));
-    return;
-  }
+  if (b === 0) return [mn(a === 0 ? "0" : write(a))];
+  const pieces: ComplexPiece[] = [];
   if (a !== 0) {
-    parent.append(mn(FormatNumber(a)), CreatePlainElement("mo", {}, b > 0 ? "+" : "-"));
+    pieces.push(mn(write(a)), { tag: "mo", text: b > 0 ? "+" : "-" });
     b = Math.abs(b);
   }
-  const t = FormatNumber(b);
-  if (t === "-1") parent.appendChild(mn("-"));
-  else if (t !== "1") parent.appendChild(mn(t));
-  parent.appendChild(CreatePlainElement("mi", {}, "i"));
-}
-
-/** A matrix cell: the text of a real value, or a complex value kept whole. */
-export type ResultCell = string | Complex;
-
-/** Complex cells are shown with the round-off bound `zero` of their matrix. */
-export function CreateMatrixNode(
-  parent: Element,
-  rows: (ResultCell[] | ResultCell)[],
-  zero = RoundOffBelow(),
-): Element {
-  const brackets = CreatePlainElement("mfenced", { open: "[", close: "]" });
-  const table = CreatePlainElement("mtable");
-  for (const row of rows) {
-    const tr = CreatePlainElement("mtr");
-    for (const cell of Array.isArray(row) ? row : [row]) {
-      const td = CreatePlainElement("mtd", { columnalign: "right" });
-      if (typeof cell === "string") td.appendChild(CreateMnElement(cell));
-      else InsertComplexNumberToXML(cell, td, zero);
-      tr.appendChild(td);
-    }
-    table.appendChild(tr);
-  }
-  brackets.appendChild(table);
-  parent.appendChild(brackets);
-  return brackets;
-}
-
-const magnitude = (value: unknown): number =>
-  typeof value === "number"
-    ? Math.abs(value)
-    : isComplex(value)
-      ? Math.hypot(value.re, value.im)
-      : 0;
-
-/** A cell is round-off only when it is also tiny beside the largest cell of its matrix. */
-function MatrixRoundOff(data: unknown[]): number {
-  const largest = Math.max(0, ...data.flat().map(magnitude));
-  return Math.min(RoundOffBelow(), numericalZero * largest);
-}
-
-function AppendMatrix(parent: Element, data: unknown[]): void {
-  const zero = MatrixRoundOff(data);
-  const cellOf = (value: unknown): ResultCell => {
-    if (typeof value === "number") return RealText(value, zero);
-    return isComplex(value) ? value : String(value);
-  };
-  CreateMatrixNode(
-    parent,
-    data.map((row) => (Array.isArray(row) ? row.map(cellOf) : cellOf(row))),
-    zero,
-  );
-}
-
-function AppendValue(parent: Element, value: unknown): void {
-  if (typeof value === "number") {
-    parent.appendChild(CreateMnElement(RealText(value, RoundOffBelow())));
-  } else if (isComplex(value)) InsertComplexNumberToXML(value, parent);
-  else if (isUnit(value) || isFraction(value))
-    parent.appendChild(CreateMnElement(formatValue(value)));
-  else {
-    const data = matrixData(value);
-    if (data) AppendMatrix(parent, data);
-  }
-}
-
-export function InsertResultToXML(value: unknown): string {
-  editor.expr_xml = copyDocument(editor.expr_xml_old ?? editor.expr_xml);
-  const rootEl = root();
-  rootEl.appendChild(CreatePlainElement("mo", {}, "="));
-  AppendValue(rootEl, value);
-  return serializeXml(editor.expr_xml);
+  const t = write(b);
+  if (t === "-1") pieces.push(mn("-"));
+  else if (t !== "1") pieces.push(mn(t));
+  pieces.push({ tag: "mi", text: "i" });
+  return pieces;
 }

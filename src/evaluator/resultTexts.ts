@@ -1,6 +1,20 @@
-// A shown result as texts for other programs: plain text that reads back as a value ("3 - 4i",
-// "[[1, 2], [3, 4]]"), LaTeX, and a MathML document of its own.
+// A result as texts for other programs, made from the `Result` when asked for: plain text that
+// reads back as the value ("3 - 4i", "[[1, 2], [3, 4]]"), as shown or at full precision, and the
+// shown form as LaTeX and as a MathML document of its own.
+import { CreatePlainElement } from "../editor/constructors";
+import type { Complex } from "../platform/evaluator";
 import { parseXml, serializeXml } from "../platform/xml";
+import type { Entry, ShownResult } from "../shared/result";
+import { EigenValues_MathML_format } from "./eigenvalues";
+import {
+  ComplexPieces,
+  FormatNumber,
+  FullPrecision,
+  FullRealText,
+  type NumberWriter,
+  RealText,
+} from "./formatting";
+import { AppendResult } from "./resultDocument";
 
 const MATHML_NAMESPACE = "http://www.w3.org/1998/Math/MathML";
 
@@ -15,13 +29,6 @@ const ENTITIES: Record<string, string> = {
 /** The result document's text as an XML document (the eigen display carries HTML entities). */
 export function ReadResult(text: string): XMLDocument {
   return parseXml(text.replace(/&([a-zA-Z]+);/g, (all, name) => ENTITIES[name] ?? all));
-}
-
-/** The value's nodes: what follows the last "=" of the result document. */
-function ValueNodes(root: Element): Element[] {
-  const nodes = Array.from(root.children);
-  const equals = nodes.findLastIndex((el) => el.nodeName === "mo" && el.textContent === "=");
-  return nodes.slice(equals + 1);
 }
 
 const tables = (root: Element) => Array.from(root.getElementsByTagName("mtable"));
@@ -126,31 +133,71 @@ function MathML(nodes: Element[]): string {
 }
 
 export interface ResultTexts {
+  /** At full precision: what Copy result and Insert result give. */
   plain: string;
   latex: string;
   mathml: string;
 }
 
-/** The result document read back, and the nodes its texts are made of. */
-function ResultNodes(resultText: string, isEigenAnalysis: boolean) {
-  const root = ReadResult(resultText).documentElement;
-  return { root, nodes: isEigenAnalysis ? Array.from(root.children) : ValueNodes(root) };
+const EigenDisplay = (result: ShownResult & { kind: "eigen" }) =>
+  ReadResult(EigenValues_MathML_format(result.answer)).documentElement;
+
+/** How the numbers of a plain text are written: as the display shows them, or every digit. */
+export type Precision = "shown" | "full";
+
+const WRITERS: Record<
+  Precision,
+  { real: (x: number, zero: number) => string; part: NumberWriter }
+> = {
+  shown: { real: RealText, part: FormatNumber },
+  full: { real: FullRealText, part: FullPrecision },
+};
+
+/** The result as plain text that reads back as it: "3 - 4i", "[[1, 2], [3, 4]]". */
+export function PlainText(result: ShownResult, precision: Precision): string {
+  const write = WRITERS[precision];
+  const complex = (value: Complex, zero: number) =>
+    ComplexPieces(value, zero, write.part)
+      .map(({ tag, text }) => (tag === "mo" ? ` ${text} ` : text))
+      .join("");
+  switch (result.kind) {
+    case "real":
+      return write.real(result.value, result.zero);
+    case "complex":
+      return complex(result.value, result.zero);
+    case "matrix": {
+      const cell = (entry: Entry) =>
+        typeof entry === "number"
+          ? write.real(entry, result.zero)
+          : typeof entry === "string"
+            ? entry
+            : complex(entry, result.zero);
+      const rows = result.rows.map(
+        (row) => `[${(Array.isArray(row) ? row : [row]).map(cell).join(", ")}]`,
+      );
+      return `[${rows.join(", ")}]`;
+    }
+    case "formatted":
+      return result.text;
+    case "eigen":
+      // Written as shown: the eigenvectors are unit vectors to four decimals.
+      return PlainEigen(EigenDisplay(result));
+  }
 }
 
-const PlainOfNodes = (root: Element, nodes: Element[], isEigenAnalysis: boolean) =>
-  isEigenAnalysis ? PlainEigen(root) : plainOf(nodes);
-
-/** The plain text alone, which every SOLVE keeps for the history. */
-export function PlainTextOfResult(resultText: string, isEigenAnalysis: boolean): string {
-  const { root, nodes } = ResultNodes(resultText, isEigenAnalysis);
-  return PlainOfNodes(root, nodes, isEigenAnalysis);
+/** The nodes of the shown form, without the document's ids. */
+function ShownNodes(result: ShownResult): Element[] {
+  if (result.kind === "eigen") return Array.from(EigenDisplay(result).children);
+  const holder = CreatePlainElement("math");
+  AppendResult(holder, result, (text) => CreatePlainElement("mn", {}, text));
+  return Array.from(holder.children);
 }
 
-/** The texts of a result document; an eigen analysis gives the whole of its display. */
-export function TextsOfResult(resultText: string, isEigenAnalysis: boolean): ResultTexts {
-  const { root, nodes } = ResultNodes(resultText, isEigenAnalysis);
+/** The texts of a result, for the clipboard; an eigen analysis gives the whole of its display. */
+export function TextsOfResult(result: ShownResult): ResultTexts {
+  const nodes = ShownNodes(result);
   return {
-    plain: PlainOfNodes(root, nodes, isEigenAnalysis),
+    plain: PlainText(result, "full"),
     latex: nodes.map(Latex).join("").replace(/\s+/g, " ").trim(),
     mathml: MathML(nodes),
   };

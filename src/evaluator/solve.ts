@@ -1,5 +1,6 @@
-// SOLVE and EDIT: evaluate a rewritten copy of the document and show the result document; EDIT
-// brings back the expression as it was. Any failure puts document, cursor and mode back.
+// SOLVE and EDIT. SOLVE evaluates a rewritten copy of the document into a `Result` and, when it
+// is one to show, makes the result document of it; a refusal shows its message and leaves the
+// document, cursor and mode as they were. EDIT brings back the expression as it was.
 import { SetAnswer } from "../editor/answer";
 import { SetCurrent } from "../editor/document";
 import { IsDefinitionActive, screen } from "../editor/ports";
@@ -7,89 +8,57 @@ import { editor, root } from "../editor/state";
 import { NoteChange } from "../editor/undo";
 import {
   EvaluationRefusal,
-  isComplex,
   isEvaluatorReady,
-  isFraction,
-  isUnit,
   loadEvaluator,
-  matrixData,
   registerHostFunctions,
 } from "../platform/evaluator";
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
+import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
-import { InsertResultToXML } from "./formatting";
 import { DoubleContraction, TensorProduct } from "./products";
-import { PlainTextOfResult } from "./resultTexts";
+import { InsertResultToXML } from "./resultDocument";
+import { ResultOfValue } from "./resultValue";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
-import { resetEvaluation, ShowHiddenNames, SolveRefusal } from "./state";
+import { resetEvaluation, ShowHiddenNames } from "./state";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
-export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";
 
-/** What the result document has nodes for; a text, a truth value or a function has none. */
-/** A matrix with no entries (what `:0` leaves) has nothing to show either. */
-const IsShownMatrix = (value: unknown) => {
-  const data = matrixData(value);
-  return (
-    data !== null && data.length > 0 && data.every((row) => !Array.isArray(row) || row.length > 0)
-  );
-};
-
-const IsShownValue = (value: unknown) =>
-  typeof value === "number" ||
-  isComplex(value) ||
-  isUnit(value) ||
-  isFraction(value) ||
-  IsShownMatrix(value);
-
-function ReportFailure(error: unknown): void {
-  if (error instanceof EvaluationRefusal) {
-    screen().showMessage(error.message);
-    return;
-  }
+/** A failure as the user reads it: our own refusals as they stand, the evaluator's after "Wrong expression: ". */
+function RefusalOf(error: unknown): Refusal {
+  if (error instanceof EvaluationRefusal) return { kind: "refusal", message: error.message };
   const text = error instanceof Error ? error.message : String(error);
-  screen().showMessage(`Wrong expression: ${ShowHiddenNames(text)}`);
+  return { kind: "refusal", message: `Wrong expression: ${ShowHiddenNames(text)}` };
 }
 
-/** The evaluator's value of a node, or "" after a failure it has reported. */
-export function SolveNode(node: Element): unknown {
+/** The result of one node, translated and evaluated; a failure is a refusal with its message. */
+export function SolveNode(node: Element): Result {
   try {
-    return EvaluateNode(node);
+    return ResultOfValue(EvaluateNode(node));
   } catch (error) {
-    ReportFailure(error);
-    return "";
+    return RefusalOf(error);
   }
 }
 
-interface Shown {
-  text: string;
-  fitToScreen: boolean;
-  /** The value to go on with as `Ans`; null for an eigen analysis. */
-  value: unknown;
-}
-
-/** Rewrites the document in place and evaluates it; null after a reported failure. */
-function EvaluateDocument(): Shown | null {
-  const rootEl = root();
-  RewriteForEvaluation(rootEl);
-  // Checked after the rewriting, so calls brought in by variables, at any depth, count too.
-  const callsUserFunction = Array.from(rootEl.getElementsByTagName("mi")).some(
-    (mi) => mi.textContent === "Gen_UDF",
-  );
-  if (callsUserFunction) StringfyUserDefinedFunctions();
-  if (editor.eigv_cont !== 0) {
-    const text = EigenSolveNode(rootEl);
-    return text === null ? null : { text, fitToScreen: false, value: null };
+/** The result of a document: a copy of it is rewritten and evaluated, the document is not touched. */
+export function SolveDocument(doc: XMLDocument): Result {
+  resetEvaluation();
+  const rootEl = copyDocument(doc).documentElement;
+  try {
+    RewriteForEvaluation(rootEl);
+    // Checked after the rewriting, so calls brought in by variables, at any depth, count too.
+    const callsUserFunction = Array.from(rootEl.getElementsByTagName("mi")).some(
+      (mi) => mi.textContent === "Gen_UDF",
+    );
+    if (callsUserFunction) StringfyUserDefinedFunctions();
+    return editor.eigv_cont !== 0 ? EigenSolveNode(rootEl) : SolveNode(rootEl);
+  } catch (error) {
+    return RefusalOf(error);
   }
-  const value = SolveNode(rootEl);
-  if (value === "") return null;
-  if (!IsShownValue(value)) throw new SolveRefusal(NOT_A_RESULT);
-  return { text: InsertResultToXML(value), fitToScreen: true, value };
 }
 
 function Evaluate(): void {
@@ -101,33 +70,23 @@ function Evaluate(): void {
     return;
   }
   editor.expr_xml_old = copyDocument(editor.expr_xml);
-  const { currId, CursorPos, NumDigitLeft, NumDigitRight } = editor;
+  // The rewriting gives its new nodes ids; a refused SOLVE leaves the counters as they were.
   const counters = { ...editor.counters };
-  resetEvaluation();
-  let shown: Shown | null = null;
-  try {
-    shown = EvaluateDocument();
-  } catch (error) {
-    ReportFailure(error);
-  }
-  if (!shown) {
-    editor.expr_xml = copyDocument(editor.expr_xml_old);
-    Object.assign(editor, { currId, CursorPos, NumDigitLeft, NumDigitRight, counters });
+  const result = SolveDocument(editor.expr_xml);
+  if (result.kind === "refusal") {
+    editor.counters = counters;
+    screen().showMessage(result.message);
     return;
   }
-  SetAnswer(shown.value, matrixData(shown.value) !== null);
-  const isEigenAnalysis = editor.eigv_cont !== 0;
-  screen().solved({
-    expression: serializeXml(editor.expr_xml_old),
-    result: shown.text,
-    value: PlainTextOfResult(shown.text, isEigenAnalysis),
-    isEigenAnalysis,
-  });
-  editor.text_screen = shown.text;
+  const expression = serializeXml(editor.expr_xml_old);
+  editor.text_screen = InsertResultToXML(result);
+  editor.result = result;
+  SetAnswer(result);
+  screen().solved({ expression, result, shown: editor.text_screen });
   editor.currId = null;
   editor.isScreenMode = false;
   screen().setSolveKeyFace("EDIT");
-  screen().showResult(shown.fitToScreen);
+  screen().showResult(result.kind !== "eigen");
   NoteChange();
 }
 
@@ -151,5 +110,5 @@ export function Solve(): void {
   if (!editor.isScreenMode) Edit();
   else if (isEvaluatorReady()) Evaluate();
   // The evaluator loads after the first drawing; a SOLVE that comes sooner waits for it.
-  else loadEvaluator().then(Solve, ReportFailure);
+  else loadEvaluator().then(Solve, (error) => screen().showMessage(RefusalOf(error).message));
 }

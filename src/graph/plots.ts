@@ -2,6 +2,7 @@
 // and what a tap or the Values table reads off it. No page access.
 import { RealText } from "../evaluator/formatting";
 import { CompileCurve, type CompiledCurve, type CurveSource } from "../evaluator/plotFunction";
+import { PlainText } from "../evaluator/resultTexts";
 import type { Plottable } from "./plottable";
 import { type Curve, definedValues, refineSamples, uniformSamples } from "./sampling";
 import { fitRange, type View } from "./view";
@@ -39,10 +40,11 @@ export const valueAt = (plot: Plot, x: number) => plot.compiled?.evaluate(x) ?? 
 /** A number in the user's number format. */
 export const NumberText = (x: number) => RealText(x, 0);
 
-/** The value at x as SOLVE writes it for the call at x, or null where there is none. */
+/** The value at x as SOLVE shows the result of the call at x, or null where there is none. */
 export function ValueText(plot: Plot, x: number): string | null {
   const y = valueAt(plot, x);
-  return y === null ? null : RealText(y, plot.compiled?.roundOffAt(x) ?? 0);
+  if (y === null) return null;
+  return PlainText({ kind: "real", value: y, zero: plot.compiled?.roundOffAt(x) ?? 0 }, "shown");
 }
 
 /** Device pixels across and down the plotting area. */

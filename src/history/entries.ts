@@ -8,9 +8,13 @@ export interface HistoryEntry {
   /** Unique across tabs: entries two tabs added are told apart by it. */
   id: string;
   time: number;
-  /** The expression's document, the result document shown, and the value as plain text. */
+  /** The expression's document and the result document shown. */
   expression: string;
   result: string;
+  /**
+   * The value as text that reads back at full precision, what Insert result puts in (entries
+   * stored by earlier versions hold the text shown, which still reads back).
+   */
   value: string;
 }
 

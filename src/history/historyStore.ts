@@ -1,5 +1,7 @@
 // The history in the store: one key of its own in the namespace, written as one group. Each write
 // reads what is stored first, so the entries another tab added are merged, never written over.
+import type { SolvedResult } from "../editor/ports";
+import { PlainText } from "../evaluator/resultTexts";
 import { persistent, type Store } from "../platform/store";
 import { HISTORY_KEY, type HistoryEntry, MergeEntries, NewEntry, ReadEntries } from "./entries";
 
@@ -61,6 +63,11 @@ export function WriteHistory(): void {
   // not reported again after every SOLVE.
   history.unsaved = !write(entries);
   history.entries = MergeEntries(entries, history.entries);
+}
+
+/** A successful SOLVE as its entry: the value kept at full precision. */
+export function NoteSolved({ expression, result, shown }: SolvedResult): void {
+  NoteInHistory({ expression, result: shown, value: PlainText(result, "full") });
 }
 
 export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {

@@ -3,7 +3,6 @@
 // paste events, which need no permission; the menu entries use the Clipboard API.
 
 import { perform } from "../commands/perform";
-import type { SolvedResult } from "../editor/ports";
 import { editor } from "../editor/state";
 import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
 import { showNote } from "../platform/note";
@@ -13,20 +12,13 @@ export const COPIED = "Copied";
 export const NO_CLIPBOARD = "There is no clipboard to use here";
 export const CLIPBOARD_REFUSED = "The clipboard could not be used: access was refused";
 
-const last: { result: SolvedResult | null } = { result: null };
-
-/** Every successful SOLVE: the result now shown. */
-export function RememberResult(result: SolvedResult): void {
-  last.result = result;
-}
-
 /** The texts of the result shown; null while an expression is edited. */
 function ShownTexts(): ResultTexts | null {
-  if (editor.isScreenMode || !last.result) return null;
-  return TextsOfResult(last.result.result, last.result.isEigenAnalysis);
+  if (editor.isScreenMode || !editor.result) return null;
+  return TextsOfResult(editor.result);
 }
 
-export const IsResultShown = () => !editor.isScreenMode && last.result !== null;
+export const IsResultShown = () => !editor.isScreenMode && editor.result !== null;
 
 export async function CopyShownResult(kind: keyof ResultTexts): Promise<void> {
   const texts = ShownTexts();

@@ -1,10 +1,9 @@
-// Start-up of the history: its screen, the stored entries, and every successful SOLVE added (and
-// remembered for copying), written to the store once the page is idle.
+// Start-up of the history: its screen, the stored entries, and every successful SOLVE added,
+// written to the store once the page is idle.
 import { screen, setScreenPorts } from "../editor/ports";
 import { installHistoryScreen } from "../history/historyScreen";
-import { NoteInHistory, RestoreHistory, WriteHistory } from "../history/historyStore";
+import { NoteSolved, RestoreHistory, WriteHistory } from "../history/historyStore";
 import type { Store } from "../platform/store";
-import { RememberResult } from "./clipboard";
 
 export function StartHistory(storage: Store | null): void {
   installHistoryScreen();
@@ -12,9 +11,7 @@ export function StartHistory(storage: Store | null): void {
   if (problem) screen().showMessage(problem);
   setScreenPorts({
     solved: (solved) => {
-      const { expression, result, value } = solved;
-      NoteInHistory({ expression, result, value });
-      RememberResult(solved);
+      NoteSolved(solved);
       // The whole store is read and written again for it: not while the result is being shown.
       whenIdle(WriteHistory);
     },

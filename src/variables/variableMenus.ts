@@ -1,6 +1,6 @@
 // The Insert, Edit and Delete submenus of the VAR menu.
 import { perform } from "../commands/perform";
-import { ANSWER_NAME, answer, HasAnswer } from "../editor/answer";
+import { ANSWER_NAME, HasAnswer, IsMatrixAnswer } from "../editor/answer";
 import { ShownName } from "../editor/greek";
 import { IsDefinitionActive } from "../editor/ports";
 import { store } from "../store/state";
@@ -22,7 +22,7 @@ const openVarSubMenu = (id: ItemSubMenuId, empty: string, choose: (i: number) =>
 export function InsertVarMenu(): void {
   const withAnswer = HasAnswer() && !IsDefinitionActive();
   const faces = withAnswer
-    ? [{ text: ANSWER_NAME, bold: answer.isMatrix }, ...varFaces()]
+    ? [{ text: ANSWER_NAME, bold: IsMatrixAnswer() }, ...varFaces()]
     : varFaces();
   const insert = (i: number) =>
     withAnswer && i === 0 ? perform("InsertAnswer") : perform("InsertVar", i - Number(withAnswer));

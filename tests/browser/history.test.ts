@@ -11,6 +11,7 @@ import {
   seedStorage,
   waitForReady,
 } from "./support/app";
+import { menuEntry } from "./support/items";
 import { expressionDrawn } from "./support/signals";
 
 let app: App;
@@ -123,4 +124,24 @@ test("a damaged history is kept aside and the app starts with what could be read
   } finally {
     await damaged.close();
   }
+});
+
+test("a result keeps every digit: 1÷7, Insert result, ×7 gives 1, and Copy result copies them all", async () => {
+  const { page } = app;
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+    origin: new URL(page.url()).origin,
+  });
+  await enterKeys(page, "btnClearAll", "btn1", "btnDivide", "btn7", "btnSolve");
+  expect(await documentText(page)).toBe("17=0.1429");
+  await menuEntry(page, "btnConfig", "btnCopyResult");
+  await page.waitForFunction(
+    async () => (await navigator.clipboard.readText()) === "0.14285714285714285",
+  );
+  await openHistory(page);
+  await page.getByRole("button", { name: "17=0.1429", exact: true }).click();
+  await page.getByRole("button", { name: "Insert result", exact: true }).click();
+  await expressionDrawn(page);
+  expect(await documentText(page)).toBe("0.14285714285714285");
+  await enterKeys(page, "btnMultip", "btn7", "btnSolve");
+  expect(await documentText(page)).toBe("0.14285714285714285×7=1");
 });

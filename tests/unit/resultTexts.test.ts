@@ -2,6 +2,7 @@ import { beforeEach, expect, test } from "vitest";
 import { editor } from "../../src/editor/state";
 import { InsertValueText, ReadMatrix, ReadNumber } from "../../src/editor/valueInsertion";
 import { TextsOfResult } from "../../src/evaluator/resultTexts";
+import type { ShownResult } from "../../src/shared/result";
 import { freshEditor } from "./support/fakePorts";
 import { typeKeys } from "./support/keys";
 
@@ -9,7 +10,7 @@ beforeEach(() => {
   freshEditor();
 });
 
-const texts = () => TextsOfResult(editor.text_screen, editor.eigv_cont !== 0);
+const texts = () => TextsOfResult(editor.result as ShownResult);
 
 test.each([
   [

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../../src/editor/state";
-import { NOT_A_RESULT, ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
+import { NOT_A_RESULT } from "../../../src/evaluator/resultValue";
+import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
 import { MATRIX_TOO_LARGE } from "../../../src/platform/sizeLimits";
 import { serializeXml } from "../../../src/platform/xml";
 import { resetVariableStore, store } from "../../../src/store/state";

@@ -1,0 +1,68 @@
+// What SOLVE gives: one typed value that the result document, History, Ans, the clipboard and the
+// Graph's readout all take. Its texts (shown MathML, plain, LaTeX, full precision) are made from
+// it on demand, in the evaluator, each by one switch over `kind`; a new kind of result is a new
+// case here and a new branch of each switch, which the compiler asks for.
+import type { EigenAnswer } from "../platform/eigen";
+import type { Complex } from "../platform/evaluator";
+
+/** A matrix cell: a real or complex number, or the evaluator's own text of another value. */
+export type Entry = number | Complex | string;
+
+export interface RealResult {
+  kind: "real";
+  value: number;
+  /** Below this magnitude the value is round-off and shown as 0. */
+  zero: number;
+}
+
+export interface ComplexResult {
+  kind: "complex";
+  value: Complex;
+  /** A whole value of a modulus below this is round-off. */
+  zero: number;
+}
+
+export interface MatrixResult {
+  kind: "matrix";
+  /** Row by row; a row that is a single entry is one cell (a column vector). */
+  rows: (Entry[] | Entry)[];
+  /** The evaluator's own matrix, which `Ans` stands for. */
+  value: unknown;
+  /** Below this magnitude a cell is round-off. */
+  zero: number;
+}
+
+export interface EigenResult {
+  kind: "eigen";
+  answer: EigenAnswer;
+}
+
+/** A value the evaluator writes itself (a value with units, a fraction). */
+export interface FormattedResult {
+  kind: "formatted";
+  text: string;
+  value: unknown;
+}
+
+/** Nothing to show: the message says why (the document stays as it was). */
+export interface Refusal {
+  kind: "refusal";
+  message: string;
+}
+
+export type ShownResult = RealResult | ComplexResult | MatrixResult | EigenResult | FormattedResult;
+
+export type Result = ShownResult | Refusal;
+
+/** The evaluator's value of a result, which `Ans` stands for; null when it has none. */
+export function ValueOf(result: ShownResult): unknown {
+  switch (result.kind) {
+    case "real":
+    case "complex":
+    case "matrix":
+    case "formatted":
+      return result.value;
+    case "eigen":
+      return null;
+  }
+}
