@@ -6,10 +6,12 @@ import { ValueOf } from "../shared/result";
 import { NoteNumbers } from "./state";
 import { TranslateForEvaluation } from "./translation";
 
-/** The evaluator's value of a node; throws the evaluator's failure or a host function's. */
-export function EvaluateNode(node: Element): unknown {
+/** The evaluator's value of a node and the text it was evaluated from; throws the evaluator's failure or a host function's. */
+export function EvaluateNodeText(node: Element): { value: unknown; text: string } {
   const text = TranslateForEvaluation(node);
   NoteNumbers(text);
   const scope = new Map(answer.result ? [[ANSWER_NAME, ValueOf(answer.result)]] : []);
-  return evaluateText(text, scope);
+  return { value: evaluateText(text, scope), text };
 }
+
+export const EvaluateNode = (node: Element): unknown => EvaluateNodeText(node).value;

@@ -15,7 +15,8 @@ import {
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
 import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
-import { EvaluateNode } from "./evaluateNode";
+import { EvaluateNodeText } from "./evaluateNode";
+import { WithExactForm } from "./exactResult";
 import { DoubleContraction, TensorProduct } from "./products";
 import { InsertResultToXML } from "./resultDocument";
 import { ResultOfValue } from "./resultValue";
@@ -38,7 +39,8 @@ function RefusalOf(error: unknown): Refusal {
 /** The result of one node, translated and evaluated; a failure is a refusal with its message. */
 export function SolveNode(node: Element): Result {
   try {
-    return ResultOfValue(EvaluateNode(node));
+    const { value, text } = EvaluateNodeText(node);
+    return WithExactForm(ResultOfValue(value), text);
   } catch (error) {
     return RefusalOf(error);
   }

@@ -1,7 +1,9 @@
-// The six user settings plus the run-time flags that go with them.
+// The user settings plus the run-time flags that go with them.
 
 export type NumberFormat = "decimals_fixed" | "exponential" | "automatic";
 export type AngleUnit = "radians" | "degrees";
+/** How a result with an exact form (1/3, 2√2) is shown: as a decimal, or exact where possible. */
+export type ResultsForm = "decimal" | "exact";
 
 export const NUMBER_FORMATS: readonly NumberFormat[] = [
   "decimals_fixed",
@@ -9,6 +11,7 @@ export const NUMBER_FORMATS: readonly NumberFormat[] = [
   "automatic",
 ];
 export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
+export const RESULTS_FORMS: readonly ResultsForm[] = ["decimal", "exact"];
 
 const wholeRange = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, k) => from + k * step);
@@ -32,6 +35,7 @@ export interface Settings {
   exp_min: number;
   exp_max: number;
   angles_units: AngleUnit;
+  results_form: ResultsForm;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -41,6 +45,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   exp_min: -1,
   exp_max: 5,
   angles_units: "radians",
+  results_form: "decimal",
 });
 
 /** Results of smaller magnitude are shown as 0. */

@@ -1,10 +1,10 @@
-// Start-up restore of the six settings. They are always written together, so they are read
+// Start-up restore of the settings. They are always written together, so they are read
 // only when "original_size" is there; a value the Preferences screen does not offer keeps its
 // default, so a damaged store can never put the formatting out of its range.
 
 import { root } from "../editor/state";
 import type { Store } from "../platform/store";
-import { ANGLE_UNITS, NUMBER_FORMATS, OFFERED, settings } from "../shared/settings";
+import { ANGLE_UNITS, NUMBER_FORMATS, OFFERED, RESULTS_FORMS, settings } from "../shared/settings";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 /** Reads the stored settings into `settings`; the root gets the text size as its `size`. */
@@ -21,4 +21,6 @@ export function RestoreSettings(storage: Store): void {
     settings[key] = offeredWholeNumber(OFFERED[key], storage.get(key)) ?? settings[key];
   }
   settings.angles_units = oneOf(ANGLE_UNITS, storage.get("angles_units")) ?? settings.angles_units;
+  settings.results_form =
+    oneOf(RESULTS_FORMS, storage.get("results_form")) ?? settings.results_form;
 }

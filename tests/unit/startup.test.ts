@@ -19,6 +19,7 @@ const SAVED = {
   exp_min: -3,
   exp_max: 2,
   angles_units: "degrees",
+  results_form: "exact",
 };
 
 beforeEach(() => {
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 
 describe("RestoreSettings", () => {
-  test("reads all six settings and gives the root the text size", () => {
+  test("reads all the settings and gives the root the text size", () => {
     RestoreSettings(storeWith(SAVED));
     expect(settings).toEqual(SAVED);
     expect(root().getAttribute("size")).toBe("300");
@@ -44,6 +45,12 @@ describe("RestoreSettings", () => {
     expect([settings.num_decimals, settings.exp_min, settings.exp_max]).toEqual([6, -2, 4]);
   });
 
+  test("a store written before results had an exact form shows them as decimals", () => {
+    const { results_form: _, ...older } = SAVED;
+    RestoreSettings(storeWith(older));
+    expect(settings.results_form).toBe("decimal");
+  });
+
   test("keeps a fractional text size such as 25% (37.5)", () => {
     RestoreSettings(storeWith({ ...SAVED, original_size: "37.5" }));
     expect(settings.original_size).toBe(37.5);
@@ -57,6 +64,7 @@ describe("RestoreSettings", () => {
     ["num_decimals", "many"],
     ["exp_min", ""],
     ["angles_units", "grads"],
+    ["results_form", "fractions"],
     // Well-formed but not offered by the Preferences screen.
     ["original_size", 151],
     ["original_size", 1e6],
