@@ -8,6 +8,7 @@ import {
   CreateVisibleParenthesisElement,
 } from "./constructors";
 import { CommitChange, PlaceNewElement, ResolveInsertionPoint, SetCurrent } from "./document";
+import { ExactNumberNodes, ReadExactNumber } from "./exactText";
 import { BracketedTable, MayInsertMatrix } from "./matrix";
 import { screen } from "./ports";
 import { IsCommaNode, IsMo } from "./predicates";
@@ -42,7 +43,10 @@ export function ReadNumber(text: string): NumberParts | null {
 }
 
 /** Rows of cells; a flat list "[1, 2, 3]" is a column vector, as results show one. */
-export function ReadMatrix(text: string): NumberParts[][] | null {
+export function ReadMatrix<Cell = NumberParts>(
+  text: string,
+  readCell: (text: string) => Cell | null = ReadNumber as (text: string) => Cell | null,
+): Cell[][] | null {
   const t = text.trim();
   if (!t.startsWith("[") || !t.endsWith("]")) return null;
   const inner = t.slice(1, -1).trim();
@@ -52,19 +56,16 @@ export function ReadMatrix(text: string): NumberParts[][] | null {
         .split(/\]\s*,\s*\[/)
         .map((row) => row.split(","))
     : inner.split(",").map((cell) => [cell]);
-  const rows = rowTexts.map((row) => row.map(ReadNumber));
+  const rows = rowTexts.map((row) => row.map(readCell));
   const cols = rows[0]?.length ?? 0;
   const fits = rows.length <= MAX_MATRIX_SIZE && cols <= MAX_MATRIX_SIZE;
   if (!fits || rows.some((row) => row.length !== cols || row.some((cell) => !cell))) return null;
-  return rows as NumberParts[][];
+  return rows as Cell[][];
 }
 
 function NumberNodes(parts: NumberParts): Element[] {
   return parts.map((part, i) => (i === 1 ? CreateOperatorElement(part) : CreateMnElement(part)));
 }
-
-const MatrixNode = (rows: NumberParts[][]) =>
-  BracketedTable(rows.map((row) => row.map(NumberNodes)));
 
 /** A sum is put in parentheses so it stays one operand. */
 function AsOneOperand(nodes: Element[]): Element {
@@ -93,19 +94,37 @@ function Place(el: Element): void {
   CommitChange();
 }
 
+/** The nodes of a number, or the cells of a matrix, written in `text`: decimal or exact. */
+function ValueOfText(text: string): { number: Element[] } | { rows: Element[][][] } | null {
+  const decimal = ReadNumber(text);
+  if (decimal) return { number: NumberNodes(decimal) };
+  const exact = ReadExactNumber(text);
+  if (exact) return { number: ExactNumberNodes(exact) };
+  const rows = ReadMatrix(text);
+  if (rows) return { rows: rows.map((row) => row.map(NumberNodes)) };
+  const exactRows = ReadMatrix(text, ReadExactNumber);
+  return exactRows ? { rows: exactRows.map((row) => row.map(ExactNumberNodes)) } : null;
+}
+
+/** The text reads as a value that can be inserted. */
+export const IsValueText = (text: string) =>
+  ReadNumber(text) !== null ||
+  ReadExactNumber(text) !== null ||
+  ReadMatrix(text) !== null ||
+  ReadMatrix(text, ReadExactNumber) !== null;
+
 /**
  * Inserts the value written in `text` at the cursor; anything else is refused with a message
  * and changes nothing. False when refused.
  */
 export function InsertValueText(text: string): boolean {
-  const number = ReadNumber(text);
-  const rows = number ? null : ReadMatrix(text);
-  if (!number && !rows) {
+  const value = ValueOfText(text);
+  if (!value) {
     screen().showMessage(NOT_A_VALUE);
     return false;
   }
-  if (number) Place(AsOneOperand(NumberNodes(number)));
-  else if (rows && MayInsertMatrix()) Place(MatrixNode(rows));
+  if ("number" in value) Place(AsOneOperand(value.number));
+  else if (MayInsertMatrix()) Place(BracketedTable(value.rows));
   else return false;
   return true;
 }

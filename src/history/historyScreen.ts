@@ -8,7 +8,7 @@ import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
 import { screen } from "../editor/ports";
-import { ReadMatrix, ReadNumber } from "../editor/valueInsertion";
+import { IsValueText } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
 import { typesetter } from "../platform/typesetter";
 import type { HistoryEntry } from "./entries";
@@ -24,8 +24,6 @@ function spokenText(entry: HistoryEntry): string | null {
     return null;
   }
 }
-
-const isInsertable = (value: string) => ReadNumber(value) !== null || ReadMatrix(value) !== null;
 
 function actionButton(text: string, run: () => void): HTMLButtonElement {
   const button = document.createElement("button");
@@ -71,7 +69,7 @@ function HistoryItem(entry: HistoryEntry, spoken: string): HTMLLIElement {
       ReturnToCalculator(() => perform("LoadExpression", entry.expression)),
     ),
   );
-  if (isInsertable(entry.value)) {
+  if (IsValueText(entry.value)) {
     actions.append(
       actionButton("Insert result", () =>
         ReturnToCalculator(() => perform("InsertValueText", entry.value)),

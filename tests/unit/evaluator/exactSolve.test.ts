@@ -2,6 +2,7 @@
 // functions that stay exact, the texts Copy result and History take, a singular matrix refused.
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor } from "../../../src/editor/state";
+import { InsertValueText } from "../../../src/editor/valueInsertion";
 import { TextsOfResult } from "../../../src/evaluator/resultTexts";
 import { Solve } from "../../../src/evaluator/solve";
 import { SINGULAR_INVERSE } from "../../../src/platform/singularGuard";
@@ -102,4 +103,35 @@ describe("exact results", () => {
     expect(solve(frac(mn("1"), mn("123456789012345678901")))).toBe("8.1e-21");
     expect(editor.result?.kind).toBe("real");
   });
+});
+
+describe("an exact text read back (Paste, History's Insert result)", () => {
+  test.each([
+    "2*sqrt(2)",
+    "-1/3",
+    "sqrt(2)/2",
+    "-sqrt(3)/2",
+    "2*pi/3",
+    "-pi/4",
+    "2 - sqrt(3)",
+    "1/10 + 7/10*i",
+    "-1/2 + sqrt(3)/2*i",
+    "-i",
+    "1/2*i",
+    "[[3/5, -1/5], [-1/5, 2/5]]",
+  ])("%s gives the same exact value when solved", (text) => {
+    settings.results_form = "exact";
+    load("");
+    expect(InsertValueText(text)).toBe(true);
+    Solve();
+    expect(shownTexts().plain).toBe(text);
+  });
+
+  test.each(["2**sqrt(2)", "sqrt(2", "*pi", "2/", "sqrt(x)", "<mn>1</mn>"])(
+    "%s is not read",
+    (text) => {
+      load("");
+      expect(InsertValueText(text)).toBe(false);
+    },
+  );
 });
