@@ -181,7 +181,10 @@ export function PlainText(result: ShownResult, precision: Precision): string {
     case "formatted":
       return result.text;
     case "exact":
-      return ShowsExactForm(result) ? plainText(result.form) : PlainText(result.decimal, precision);
+      // Read the same as the decimal (120, not 120.00000000000001), the exact text is every digit.
+      return ShowsExactForm(result) || !result.readsOtherwise
+        ? plainText(result.form)
+        : PlainText(result.decimal, precision);
     case "eigen":
       // Written as shown: the eigenvectors are unit vectors to four decimals.
       return PlainEigen(EigenDisplay(result));

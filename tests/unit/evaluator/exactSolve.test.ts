@@ -9,6 +9,7 @@ import { SINGULAR_INVERSE } from "../../../src/platform/singularGuard";
 import { settings } from "../../../src/shared/settings";
 import type { FakeScreen } from "../support/fakePorts";
 import {
+  call,
   frac,
   freshEvaluation,
   inverse,
@@ -83,12 +84,14 @@ describe("exact results", () => {
     expect(shownTexts().plain).toBe("11/12");
   });
 
-  test("in degrees, cos 60 is 1/2 and acos(−1/2) is 120", () => {
+  test("in degrees, tan 15 is 2 − √3 and acos(−1/2) is 120", () => {
     settings.angles_units = "degrees";
     settings.results_form = "exact";
-    load(`<mfenced open="" close=""><mi type="lib">tan</mi><mfenced open="(" close=")">${mn("15")}</mfenced></mfenced>`);
-    Solve();
+    solve(call("tan", mn("15")));
     expect(shownTexts().plain).toBe("2 - sqrt(3)");
+    solve(call("acos", frac(mn("-1"), mn("2"))));
+    expect(editor.result).toMatchObject({ kind: "exact", readsOtherwise: false });
+    expect(shownTexts().plain).toBe("120");
   });
 
   test("a matrix singular in exact arithmetic is refused, whatever the doubles made of it", () => {
