@@ -24,7 +24,7 @@ import { Fraction, Pow, Root } from "../editor/powersAndRoots";
 import { AsOneCommand } from "../editor/render";
 import { RecordPendingChange, Redo, Undo } from "../editor/undo";
 import { InsertValueText } from "../editor/valueInsertion";
-import { Solve } from "../evaluator/solve";
+import { RedrawResult, Solve } from "../evaluator/solve";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
 import { InsertParam, InsertUserDefFun } from "../variables/functionInsertion";
@@ -109,6 +109,8 @@ const NAMED_OPERATIONS = {
   InsertMatrix,
   InsertValueText,
   LoadExpression,
+  /** The shown result in the results form chosen now. */
+  RedrawResult,
   Undo,
   Redo,
   SaveInputVar,

@@ -15,6 +15,7 @@ import {
   ScrollControl,
   UpdateCursorPosition,
 } from "./cursor";
+import { SyncExactToggle } from "./exactToggle";
 import { markRenderStarted } from "./perfMarks";
 import { FitBeforeShowing, ZoomFrame } from "./resultFit";
 import { DefineRowsHeight } from "./rowsLayout";
@@ -141,6 +142,7 @@ function SwapBuffers(): void {
   showArea(hidden, true);
   hidden.scrollLeft = display.ScrollLeft_value;
   hidden.scrollTop = display.ScrollTop_value;
+  SyncExactToggle();
 }
 
 export const Preview = Object.assign(previewFields, {

@@ -92,6 +92,14 @@ function Evaluate(): void {
   NoteChange();
 }
 
+/** The shown result drawn again, in the results form chosen now; nothing is solved again. */
+export function RedrawResult(): void {
+  const { result } = editor;
+  if (editor.isScreenMode || !result) return;
+  editor.text_screen = InsertResultToXML(result);
+  screen().showResult(result.kind !== "eigen");
+}
+
 /** EDIT: the expression from before SOLVE, its earlier drawing shown again. */
 export function Edit(): void {
   const old = editor.expr_xml_old;

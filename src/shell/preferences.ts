@@ -1,8 +1,9 @@
 // The Preferences screen. Every select acts at once, so the calculator behind it already follows
-// the choice; Accept stores the six settings and Cancel puts back those the screen opened with,
+// the choice; Accept stores the settings and Cancel puts back those the screen opened with,
 // so the angle label and the next start never disagree with what the app computes.
 import "../styles/forms.css";
 import "../styles/preferences.css";
+import { perform } from "../commands/perform";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ZoomOriginal } from "../display/zoom";
@@ -13,6 +14,7 @@ import {
   NUMBER_FORMATS,
   OFFERED,
   preferencesScreen,
+  RESULTS_FORMS,
   SCALE_PER_PERCENT,
   type Settings,
   settings,
@@ -56,6 +58,10 @@ export function DefaultAnglesUnit(value: string): void {
   settings.angles_units = oneOf(ANGLE_UNITS, value) ?? settings.angles_units;
 }
 
+export function DefineResultsForm(value: string): void {
+  settings.results_form = oneOf(RESULTS_FORMS, value) ?? settings.results_form;
+}
+
 const HANDLERS: Record<string, (value: string) => void> = {
   defSize: DefaultTextSize,
   NumberFormat: DefineNumberFormat,
@@ -63,6 +69,7 @@ const HANDLERS: Record<string, (value: string) => void> = {
   lowerExp: DefineLowerExp,
   upperExp: DefineUpperExp,
   anglesUnits: DefaultAnglesUnit,
+  resultsForm: DefineResultsForm,
 };
 
 /** Handlers are set as properties, so wiring again on each opening changes nothing. */
@@ -98,21 +105,25 @@ export function PreferencesMenu(): void {
   }
   ShowExponentRows(automatic);
   SelectValue("anglesUnits", settings.angles_units);
+  SelectValue("resultsForm", settings.results_form);
   // With the focus on the screen, a hardware keyboard works its selects, not the expression.
   select("defSize")?.focus({ preventScroll: true });
 }
 
 function ReturnToCalculator(): void {
+  const formChanged = preferencesScreen.openedWith?.results_form !== settings.results_form;
   preferencesScreen.openedWith = null;
   ActiveBody("bodyCalculator");
   DefineRowsHeight();
   ZoomOriginal();
+  // A shown result follows the results form chosen.
+  if (formChanged) perform("RedrawResult");
 }
 
 const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[];
 
 /**
- * Writes the six settings in one write of the store, so they are never half-written. When the
+ * Writes the settings in one write of the store, so they are never half-written. When the
  * write fails the store tells the user, and this run's settings stay in memory only.
  */
 export function StoreSettings(): void {

@@ -16,6 +16,7 @@ import { afterFirstDrawing } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
+import { installExactToggle } from "./exactToggle";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { installMenus } from "./menuSetup";
@@ -52,6 +53,7 @@ export function load(): void {
   StartRenderController();
   ShowAngleUnit();
   installAngleToggle();
+  installExactToggle();
   installOverflowCues();
   if (import.meta.env.VITE_TEST_HOOKS) installTestHooks();
   afterFirstDrawing(StartDeferred);
