@@ -16,7 +16,7 @@ import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml"
 import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNodeText } from "./evaluateNode";
-import { WithExactForm } from "./exactResult";
+import { isExactEngineReady, loadExactEngine, WithExactForm } from "./exactLoading";
 import { DoubleContraction, TensorProduct } from "./products";
 import { InsertResultToXML } from "./resultDocument";
 import { ResultOfValue } from "./resultValue";
@@ -115,10 +115,15 @@ export function Edit(): void {
   NoteChange();
 }
 
+/** math.js and the exact engine, each a chunk of its own, loaded after the first drawing. */
+export function loadEvaluation(): Promise<void> {
+  return Promise.all([loadEvaluator(), loadExactEngine()]).then(() => {});
+}
+
 export function Solve(): void {
   if (IsDefinitionActive()) return;
   if (!editor.isScreenMode) Edit();
-  else if (isEvaluatorReady()) Evaluate();
+  else if (isEvaluatorReady() && isExactEngineReady()) Evaluate();
   // The evaluator loads after the first drawing; a SOLVE that comes sooner waits for it.
-  else loadEvaluator().then(Solve, (error) => screen().showMessage(RefusalOf(error).message));
+  else loadEvaluation().then(Solve, (error) => screen().showMessage(RefusalOf(error).message));
 }

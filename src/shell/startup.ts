@@ -9,7 +9,7 @@ import { ActiveBody } from "../display/screens";
 import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
 import { resetUndo } from "../editor/undo";
-import { loadEvaluator } from "../platform/evaluator";
+import { loadEvaluation } from "../evaluator/solve";
 import { openStore, persistent } from "../platform/store";
 import { installAboutScreen } from "./about";
 import { afterFirstDrawing } from "./afterFirstDrawing";
@@ -59,11 +59,11 @@ export function load(): void {
   afterFirstDrawing(StartDeferred);
 }
 
-/** The service worker's downloads and math.js wait for the first drawing. The page counts as
+/** The service worker's downloads, math.js and the exact engine wait for the first drawing. The page counts as
  *  ready (`data-ready`) once SOLVE answers at once. */
 function StartDeferred(): void {
   installUpdatePrompt();
-  loadEvaluator()
+  loadEvaluation()
     .catch(() => {
       // Offline with no cached copy: SOLVE tries again, and says why if it fails.
     })

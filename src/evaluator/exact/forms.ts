@@ -1,34 +1,6 @@
-// An exact value written out: its form (the terms as a student writes them), and from the
-// form the result's MathML nodes, the text Paste reads back (2*sqrt(2), 3/5) and LaTeX.
+// An exact value's form written out: the result's MathML nodes, the text Paste reads back
+// (2*sqrt(2), 3/5) and LaTeX. Loaded at start-up with the result display, unlike the engine.
 import type { ExactForm, FormTerm, NumberForm } from "../../shared/exactForm";
-import type { ExactNumber } from "./complex";
-import type { Real } from "./real";
-import { type ExactValue, isMatrix } from "./values";
-
-function termsOf(x: Real, imaginary: boolean): FormTerm[] {
-  return x.map(({ c, r, pi }) => ({
-    negative: c.n < 0n,
-    numerator: (c.n < 0n ? -c.n : c.n).toString(),
-    root: r === 1n ? null : r.toString(),
-    pi: pi === 1,
-    imaginary,
-    denominator: c.d === 1n ? null : c.d.toString(),
-  }));
-}
-
-const numberForm = (z: ExactNumber): NumberForm => [
-  ...termsOf(z.re, false),
-  ...termsOf(z.im, true),
-];
-
-export function formOf(value: ExactValue): ExactForm {
-  if (!isMatrix(value)) return { kind: "number", terms: numberForm(value) };
-  const rows =
-    value.kind === "vector"
-      ? value.items.map((x) => [numberForm(x)])
-      : value.rows.map((row) => row.map(numberForm));
-  return { kind: "matrix", rows };
-}
 
 const showsNumerator = (t: FormTerm) => t.numerator !== "1" || !(t.root || t.pi || t.imaginary);
 

@@ -3,7 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { type ExactContext, evaluate } from "../../../src/evaluator/exact/evaluate";
 import { ExactOf, SingularMatrix } from "../../../src/evaluator/exact/exactOf";
-import { formOf, plainText } from "../../../src/evaluator/exact/forms";
+import { formOf } from "../../../src/evaluator/exact/formOf";
+import { plainText } from "../../../src/evaluator/exact/forms";
 // Registers the host functions (NthRoot, TensorProduct, …) the decimal evaluation calls.
 import "../../../src/evaluator/solve";
 import { evaluateText, parseTree } from "../../../src/platform/evaluator";

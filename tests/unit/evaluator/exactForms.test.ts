@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import "../../../src/evaluator/solve";
 import { ExactOf } from "../../../src/evaluator/exact/exactOf";
-import { appendForm, formOf, latexText } from "../../../src/evaluator/exact/forms";
+import { formOf } from "../../../src/evaluator/exact/formOf";
+import { appendForm, latexText } from "../../../src/evaluator/exact/forms";
 import { evaluateText } from "../../../src/platform/evaluator";
 import { parseXml, serializeXml } from "../../../src/platform/xml";
 

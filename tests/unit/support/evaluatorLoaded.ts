@@ -1,4 +1,7 @@
-// The app loads math.js after its first drawing; unit tests evaluate from their first line.
+// The app loads math.js and the exact engine after its first drawing; unit tests evaluate from
+// their first line. The exact engine works on the editor's XML documents, which a file run in
+// the plain node environment has none of.
+import { loadExactEngine } from "../../../src/evaluator/exactLoading";
 import { loadEvaluator } from "../../../src/platform/evaluator";
 
-await loadEvaluator();
+await Promise.all([loadEvaluator(), typeof DOMParser === "undefined" ? null : loadExactEngine()]);
