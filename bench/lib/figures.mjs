@@ -5,6 +5,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { AppPage, newThrottledPage, withTimeout } from "./app.mjs";
 import {
+  exactInverse12Xml,
   matrixLatex,
   SMALL_KEYS,
   SMALL_LATEX,
@@ -81,6 +82,15 @@ const SOLVE_FIXTURES = [
       await app.keys("btnEigv");
       await app.insertMatrix(12, 12, "Consecutive filling");
       await setMatrixEntries(app, wellConditioned(12));
+    },
+  ],
+  [
+    "solve_exact_inverse12",
+    async (app) => {
+      await app.page.evaluate(() => {
+        window.velquist.settings.results_form = "exact";
+      });
+      await app.setDocument(exactInverse12Xml());
     },
   ],
 ];

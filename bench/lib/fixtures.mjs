@@ -82,3 +82,9 @@ export function solveMatrix12Xml() {
   const times = () => `<mo id="${id("mo")}">×</mo>`;
   return `<math id="root">${det}${times()}${inv}${times()}${solve}</math>`;
 }
+
+/** A⁻¹ of a 12×12 integer A, solved with results shown exact where possible. */
+export function exactInverse12Xml() {
+  const id = idMaker();
+  return `<math id="root">${inverseXml(id, matrixXml(id, wellConditioned(12)))}</math>`;
+}

@@ -98,6 +98,3 @@ export function sqrt(z: ExactNumber): ExactNumber {
 export function toNumbers(z: ExactNumber): { re: number; im: number } {
   return { re: R.toNumber(z.re), im: R.toNumber(z.im) };
 }
-
-/** The operations elimination needs, over exact numbers. */
-export const FIELD = { zero: ZERO, one: ONE, isZero, negate, subtract, multiply, divide };

@@ -3,6 +3,7 @@
 import { SINGULAR_INVERSE, SINGULAR_SYSTEM } from "../../platform/singularGuard";
 import type { ExactNumber } from "./complex";
 import * as N from "./complex";
+import { solveRational } from "./fractionFree";
 import * as Q from "./rational";
 import { NotExact, type Rational } from "./rational";
 
@@ -91,52 +92,30 @@ export function trace(m: ExactMatrix): ExactNumber {
   return square(m).reduce((sum, row, i) => N.add(sum, row[i]), N.ZERO);
 }
 
-/** What elimination needs of the entries: exact numbers, or plain rationals (much faster). */
-interface Field<T> {
-  readonly zero: T;
-  readonly one: T;
-  isZero(x: T): boolean;
-  negate(x: T): T;
-  subtract(x: T, y: T): T;
-  multiply(x: T, y: T): T;
-  divide(x: T, y: T): T;
-}
-
-const NUMBERS: Field<ExactNumber> = N.FIELD;
-const RATIONALS: Field<Rational> = {
-  zero: Q.ZERO,
-  one: Q.ONE,
-  isZero: Q.isZero,
-  negate: Q.negate,
-  subtract: Q.subtract,
-  multiply: Q.multiply,
-  divide: Q.divide,
-};
-
 /**
  * Gauss–Jordan on [A | B] in place: a non-zero pivot from the rows below, then every other row
  * cleared. Returns the determinant of A, zero when A is singular (B then half reduced).
  */
-function eliminate<T>(F: Field<T>, A: T[][], B: T[][]): T {
+function eliminate(A: Rows, B: Rows): ExactNumber {
   const n = A.length;
-  let det = F.one;
-  const clear = (row: T[], factor: T, pivotRow: T[]) =>
-    row.map((x, j) => (F.isZero(pivotRow[j]) ? x : F.subtract(x, F.multiply(factor, pivotRow[j]))));
+  let det = N.ONE;
+  const clear = (row: ExactNumber[], factor: ExactNumber, pivotRow: ExactNumber[]) =>
+    row.map((x, j) => (N.isZero(pivotRow[j]) ? x : N.subtract(x, N.multiply(factor, pivotRow[j]))));
   for (let col = 0; col < n; col++) {
-    const pivotRow = A.findIndex((row, i) => i >= col && !F.isZero(row[col]));
-    if (pivotRow < 0) return F.zero;
+    const pivotRow = A.findIndex((row, i) => i >= col && !N.isZero(row[col]));
+    if (pivotRow < 0) return N.ZERO;
     if (pivotRow !== col) {
       [A[col], A[pivotRow]] = [A[pivotRow], A[col]];
       [B[col], B[pivotRow]] = [B[pivotRow], B[col]];
-      det = F.negate(det);
+      det = N.negate(det);
     }
     const pivot = A[col][col];
-    det = F.multiply(det, pivot);
-    A[col] = A[col].map((x) => F.divide(x, pivot));
-    B[col] = B[col].map((x) => F.divide(x, pivot));
+    det = N.multiply(det, pivot);
+    A[col] = A[col].map((x) => N.divide(x, pivot));
+    B[col] = B[col].map((x) => N.divide(x, pivot));
     for (let i = 0; i < n; i++) {
       const factor = A[i][col];
-      if (i === col || F.isZero(factor)) continue;
+      if (i === col || N.isZero(factor)) continue;
       A[i] = clear(A[i], factor, A[col]);
       B[i] = clear(B[i], factor, B[col]);
     }
@@ -157,15 +136,15 @@ function rationalRows(rows: Rows): Rational[][] | null {
 
 const fromRationals = (rows: Rational[][]): Rows => rows.map((row) => row.map(N.ofRational));
 
-/** Eliminates over the rationals where it can; the determinant is null for a singular A. */
+/** Eliminates over the rationals where it can, much faster; the determinant is null for a singular A. */
 function eliminated(A: Rows, B: Rows): { det: ExactNumber | null; B: Rows } {
   const qa = rationalRows(A);
   const qb = qa && rationalRows(B);
   if (qa && qb) {
-    const det = eliminate(RATIONALS, qa, qb);
-    return { det: Q.isZero(det) ? null : N.ofRational(det), B: fromRationals(qb) };
+    const { det, X } = solveRational(qa, qb);
+    return { det: Q.isZero(det) ? null : N.ofRational(det), B: fromRationals(X) };
   }
-  const det = eliminate(NUMBERS, A, B);
+  const det = eliminate(A, B);
   return { det: N.isZero(det) ? null : det, B };
 }
 

@@ -40,12 +40,32 @@ export const isInteger = (a: Rational) => a.d === 1n;
 export const sign = (a: Rational) => (a.n > 0n ? 1 : a.n < 0n ? -1 : 0);
 export const equal = (a: Rational, b: Rational) => a.n === b.n && a.d === b.d;
 
-export const add = (a: Rational, b: Rational) =>
-  a.d === b.d ? rational(a.n + b.n, a.d) : rational(a.n * b.d + b.n * a.d, a.d * b.d);
+/** Already in lowest terms: only checked for size. */
+function reduced(n: bigint, d: bigint): Rational {
+  if (tooLarge(n) || tooLarge(d)) throw new NotExact("too large");
+  return { n, d };
+}
+
+/** a/b + c/d with the gcds taken of the smaller numbers (Knuth, 4.5.1). */
+export function add(a: Rational, b: Rational): Rational {
+  if (a.n === 0n) return b;
+  if (b.n === 0n) return a;
+  const g = gcd(a.d, b.d);
+  if (g === 1n) return reduced(a.n * b.d + b.n * a.d, a.d * b.d);
+  const t = a.n * (b.d / g) + b.n * (a.d / g);
+  const g2 = gcd(t, g);
+  return reduced(t / g2, (a.d / g) * (b.d / g2));
+}
 export const negate = (a: Rational): Rational => ({ n: -a.n, d: a.d });
 export const subtract = (a: Rational, b: Rational) => add(a, negate(b));
-export const multiply = (a: Rational, b: Rational) => rational(a.n * b.n, a.d * b.d);
-export const divide = (a: Rational, b: Rational) => rational(a.n * b.d, a.d * b.n);
+/** (a/b)(c/d) with the gcds taken crosswise, of the smaller numbers. */
+export function multiply(a: Rational, b: Rational): Rational {
+  if (a.n === 0n || b.n === 0n) return ZERO;
+  const g1 = gcd(a.n, b.d);
+  const g2 = gcd(b.n, a.d);
+  return reduced((a.n / g1) * (b.n / g2), (a.d / g2) * (b.d / g1));
+}
+export const divide = (a: Rational, b: Rational) => multiply(a, reciprocal(b));
 export const reciprocal = (a: Rational) => rational(a.d, a.n);
 
 /** a^k for a whole k; refused before it is computed when the result would be too large. */

@@ -32,7 +32,7 @@ function normal(terms: Term[]): Real {
   return result;
 }
 
-export const ofRational = (c: Rational): Real => normal([{ c, r: 1n, pi: 0 }]);
+export const ofRational = (c: Rational): Real => (Q.isZero(c) ? [] : [{ c, r: 1n, pi: 0 }]);
 export const ofInteger = (n: bigint): Real => ofRational(Q.rational(n));
 export const PI: Real = [{ c: Q.ONE, r: 1n, pi: 1 }];
 export const ZERO: Real = [];
@@ -47,7 +47,14 @@ export const asRational = (x: Real): Rational | null =>
 export const equal = (a: Real, b: Real) =>
   a.length === b.length && a.every((t, i) => order(t, b[i]) === 0 && Q.equal(t.c, b[i].c));
 
-export const add = (a: Real, b: Real) => normal([...a, ...b]);
+/** Both rational, the common case of matrices: no terms to sort or merge. */
+function bothRational(a: Real, b: Real, f: (p: Rational, q: Rational) => Rational): Real | null {
+  const p = asRational(a);
+  const q = p && asRational(b);
+  return p && q ? ofRational(f(p, q)) : null;
+}
+
+export const add = (a: Real, b: Real) => bothRational(a, b, Q.add) ?? normal([...a, ...b]);
 export const negate = (a: Real): Real => a.map((t) => ({ ...t, c: Q.negate(t.c) }));
 export const subtract = (a: Real, b: Real) => add(a, negate(b));
 export const scale = (a: Real, q: Rational) =>
@@ -65,7 +72,9 @@ function multiplyTerms(a: Term, b: Term): Term {
 }
 
 export function multiply(a: Real, b: Real): Real {
-  return normal(a.flatMap((s) => b.map((t) => multiplyTerms(s, t))));
+  return (
+    bothRational(a, b, Q.multiply) ?? normal(a.flatMap((s) => b.map((t) => multiplyTerms(s, t))))
+  );
 }
 
 /** 1/(c√r) = (1/(c·r))·√r; a term with π has no reciprocal in the set. */
