@@ -65,7 +65,6 @@ export function multiply(a: Rational, b: Rational): Rational {
   const g2 = gcd(b.n, a.d);
   return reduced((a.n / g1) * (b.n / g2), (a.d / g2) * (b.d / g1));
 }
-export const divide = (a: Rational, b: Rational) => multiply(a, reciprocal(b));
 export const reciprocal = (a: Rational) => rational(a.d, a.n);
 
 /** a^k for a whole k; refused before it is computed when the result would be too large. */
