@@ -13,7 +13,7 @@ const LAYERS = [
   { layer: "evaluator", folders: ["evaluator"] },
   { layer: "workflows", folders: ["variables", "commands"] },
   { layer: "page", folders: ["display", "definitionPage"] },
-  { layer: "screens", folders: ["graph", "history"] },
+  { layer: "screens", folders: ["graph", "history", "units"] },
   { layer: "app", folders: ["shell"] },
 ];
 

@@ -5,7 +5,7 @@
 // cos, tan, π) get the choice it makes as an argument. Shift stays as it is after the key; only
 // the Shift key itself turns it off.
 import { type AnswerRole, GoOnFromAnswer, InsertAnswer } from "../editor/answer";
-import { ClearAll } from "../editor/clear";
+import { ClearAll, ClearShownResult, ResetDocument } from "../editor/clear";
 import { Backspace, Supr } from "../editor/deletion";
 import {
   GenericFunction,
@@ -17,18 +17,38 @@ import {
 } from "../editor/functions";
 import { LoadExpression } from "../editor/loadExpression";
 import { InsertMatrix } from "../editor/matrix";
-import { LeftArrow, RightArrow } from "../editor/navigation";
+import { LeftArrow, PlaceCursor, RightArrow } from "../editor/navigation";
 import { ChangeSign, Eex, inputNumber, Pi_and_I } from "../editor/numberEntry";
 import { inputOperator } from "../editor/operatorEntry";
 import { Fraction, Pow, Root } from "../editor/powersAndRoots";
 import { AsOneCommand } from "../editor/render";
 import { RecordPendingChange, Redo, Undo } from "../editor/undo";
+import {
+  InsertConstant,
+  InsertConversion,
+  InsertUnit,
+  TypeUnitCharacter,
+} from "../editor/unitEntry";
 import { InsertValueText } from "../editor/valueInsertion";
 import { RedrawResult, Solve } from "../evaluator/solve";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
+import {
+  AcceptInputFunName,
+  CancelInputFunName,
+  CreateUserDefFun,
+} from "../variables/functionDefinition";
+import { EditUserDefFun } from "../variables/functionEditing";
 import { InsertParam, InsertUserDefFun } from "../variables/functionInsertion";
-import { BackInputVar, CancelInputVar, SaveInputVar } from "../variables/variableDefinition";
+import {
+  AcceptInputVarName,
+  BackInputVar,
+  CancelInputVar,
+  CancelInputVarName,
+  CreateVar,
+  SaveInputVar,
+} from "../variables/variableDefinition";
+import { EditVar } from "../variables/variableEditing";
 import { InsertVar } from "../variables/variableInsertion";
 
 type Operation = () => void;
@@ -82,7 +102,8 @@ const EDITING_KEYS = {
   btnClearAll: () => ClearAll(),
   btnPoint: () => inputNumber("."),
   btnEex: () => Eex(),
-  btnSolve: () => Solve(),
+  // SOLVE before the evaluator has loaded runs again, as a command of its own, once it has.
+  btnSolve: () => Solve(() => perform("btnSolve")),
   btn0: () => inputNumber("0"),
   btn1: () => inputNumber("1"),
   btn2: () => inputNumber("2"),
@@ -108,14 +129,30 @@ const NAMED_OPERATIONS = {
   InsertParam,
   InsertMatrix,
   InsertValueText,
+  InsertUnit,
+  InsertConversion,
+  InsertConstant,
+  TypeUnitCharacter,
   LoadExpression,
   /** The shown result in the results form chosen now. */
   RedrawResult,
+  PlaceCursor,
+  /** Cancel on the matrix screen opened over a result: the result gives way all the same. */
+  ClearShownResult,
+  ResetDocument,
   Undo,
   Redo,
+  CreateVar,
+  AcceptInputVarName,
+  CancelInputVarName,
+  EditVar,
   SaveInputVar,
   BackInputVar,
   CancelInputVar,
+  CreateUserDefFun,
+  AcceptInputFunName,
+  CancelInputFunName,
+  EditUserDefFun,
   SaveInputFun,
   BackInputFun,
   CancelInputFun,

@@ -1,13 +1,10 @@
 // The function name screen: the name field, the number of parameters, one group of fields per
 // parameter (made after the first Accept), and Accept and Cancel.
+import { perform } from "../commands/perform";
 import { byId } from "../platform/elements";
 import "../styles/functions.css";
 import type { ItemKind } from "../store/state";
-import {
-  AcceptInputFunName,
-  CancelInputFunName,
-  ParamCountChanged,
-} from "../variables/functionDefinition";
+import { ParamCountChanged } from "../variables/functionDefinition";
 import type { ParamField } from "../variables/ports";
 import { nameFieldOf } from "./pageFields";
 import { onClick } from "./pressButton";
@@ -82,14 +79,14 @@ export const funNameScreen = {
 };
 
 export function installFunNameScreen(): void {
-  onClick("btnAcceptInputFunName", AcceptInputFunName);
-  onClick("btnCancelInputFunName", CancelInputFunName);
+  onClick("btnAcceptInputFunName", () => perform("AcceptInputFunName"));
+  onClick("btnCancelInputFunName", () => perform("CancelInputFunName"));
   countChoice()?.addEventListener("change", ParamCountChanged);
   // Enter in any field of the screen accepts, as the Accept button does.
   screenBody()?.addEventListener("keydown", (event) => {
     if (event.key === "Enter" && event.target instanceof HTMLInputElement) {
       event.preventDefault();
-      AcceptInputFunName();
+      perform("AcceptInputFunName");
     }
   });
 }

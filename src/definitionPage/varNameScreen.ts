@@ -1,12 +1,8 @@
 // The variable name screen: the name field and the kind choice, with Accept and Cancel.
 
+import { perform } from "../commands/perform";
 import type { ItemKind } from "../store/state";
-import {
-  AcceptInputVarName,
-  CancelInputVarName,
-  InputVarBlur,
-  InputVarFocus,
-} from "../variables/variableDefinition";
+import { InputVarBlur, InputVarFocus } from "../variables/variableDefinition";
 import { nameFieldOf } from "./pageFields";
 import { onClick } from "./pressButton";
 
@@ -22,8 +18,8 @@ export const varNameField = {
 };
 
 export function installVarNameScreen(): void {
-  onClick("btnAcceptInputVarName", AcceptInputVarName);
-  onClick("btnCancelInputVarName", CancelInputVarName);
+  onClick("btnAcceptInputVarName", () => perform("AcceptInputVarName"));
+  onClick("btnCancelInputVarName", () => perform("CancelInputVarName"));
   const input = document.getElementById("var_name_text");
   input?.addEventListener("focus", InputVarFocus);
   input?.addEventListener("blur", InputVarBlur);
@@ -31,7 +27,7 @@ export function installVarNameScreen(): void {
   input?.addEventListener("keydown", (event) => {
     if (event.key === "Enter") {
       event.preventDefault();
-      AcceptInputVarName();
+      perform("AcceptInputVarName");
     }
   });
 }

@@ -3,7 +3,6 @@
 import "../styles/forms.css";
 import "../styles/matrix.css";
 import { perform } from "../commands/perform";
-import { ClearShownResult } from "../editor/clear";
 import {
   MATRIX_FILLINGS,
   MATRIX_KINDS,
@@ -94,7 +93,7 @@ function ReturnToCalculator(): void {
 }
 
 export function CancelMatrix(): void {
-  ClearShownResult();
+  perform("ClearShownResult");
   ReturnToCalculator();
   // Draws the expression (or the cleared one) again with the cursor overlay in place.
   screen().inputChanges();

@@ -9,6 +9,8 @@ export const body_list = [
   "bodyInputVarName",
   "bodyHistory",
   "bodyGraph",
+  "bodyUnits",
+  "bodyConstants",
 ] as const;
 
 export type ScreenId = (typeof body_list)[number];

@@ -1,5 +1,7 @@
 // A tap on the expression makes the node under or nearest to it current, with the cursor after it.
 // The tap is matched against the drawn boxes, which carry the ids of their document elements.
+
+import { perform } from "../commands/perform";
 import { GetElementById } from "../editor/document";
 import {
   IsFunctionParenthesisNode,
@@ -15,7 +17,6 @@ import {
   IsVarOrParamMiNode,
 } from "../editor/predicates";
 import { editor, root } from "../editor/state";
-import { NoteChange } from "../editor/undo";
 import { drawnGroups, pageBox } from "../platform/typesetter";
 import { UpdateCursorPosition } from "./cursor";
 
@@ -96,18 +97,13 @@ export function MoveAfterChoice(chosen: Element): Element {
 
 export function GetPosition(displayId: string, event: MouseEvent): void {
   if (!editor.isScreenMode) return;
-  editor.CursorPos = 1;
   const tap = { x: event.pageX, y: event.pageY };
   const chosen = ChooseCandidate(EditableNodesList(displayId), tap);
   const node = chosen ? MoveAfterChoice(chosen) : root().lastElementChild;
-  if (!node?.id) {
-    editor.currId = "root";
-    return;
-  }
-  editor.currId = node.id;
-  NoteChange();
+  const id = node?.id || null;
+  perform("PlaceCursor", id);
   // Placing the cursor restarts its blink.
-  UpdateCursorPosition();
+  if (id) UpdateCursorPosition();
 }
 
 export function installTapHandlers(): void {

@@ -2,13 +2,14 @@
 
 import { serializeXml } from "../platform/xml";
 import { CommitChange } from "./document";
-import { IsDefinitionActive, screen } from "./ports";
+import { DefinitionEnded, EditingExpression, IsDefinitionActive } from "./mode";
+import { screen } from "./ports";
 import { IsNonErasebleNode } from "./predicates";
 import { editor, root, zeroCounters } from "./state";
-import { NoteChange } from "./undo";
+import { NoteChange, resetUndo } from "./undo";
 
 export function ClearAll(): void {
-  editor.isScreenMode = true;
+  EditingExpression();
   const rootEl = root();
   const first = rootEl.firstElementChild;
   const label = IsDefinitionActive() && IsNonErasebleNode(first) ? first : null;
@@ -31,8 +32,16 @@ export function ClearAll(): void {
   NoteChange();
 }
 
+/** Reset data's part in the document: a definition in progress ends, nothing is left to undo. */
+export function ResetDocument(): void {
+  DefinitionEnded();
+  ClearAll();
+  // A first run's document carries no text size.
+  root().removeAttribute("size");
+  resetUndo();
+}
+
 /** First step of every insertion: a shown result is cleared so typing starts a new expression. */
 export function ClearShownResult(): void {
   if (!editor.isScreenMode) ClearAll();
-  editor.isScreenMode = true;
 }

@@ -1,6 +1,7 @@
 // Lookup, symbolic-argument removal and the shared "place a new element at the cursor" steps.
 import { findById, firstDescendant } from "../platform/xml";
 import { CreateExternalParenthesisNode } from "./constructors";
+import { EditingExpression } from "./mode";
 import {
   IsEexPlaceholder,
   IsExponentOfPower,
@@ -139,7 +140,7 @@ export interface InsertionPoint {
  */
 export function ResolveInsertionPoint(clearResult: () => void): InsertionPoint | null {
   if (!editor.isScreenMode) clearResult();
-  editor.isScreenMode = true;
+  EditingExpression();
   CloseEmptyExponent();
   if (editor.currId === "root" || editor.currId === null) {
     return { parent: root(), ref: null, wasSlotEnd: false };

@@ -16,7 +16,8 @@ import {
   SetCurrent,
 } from "./document";
 import { NewId } from "./ids";
-import { IsDefinitionActive, screen } from "./ports";
+import { IsDefinitionActive } from "./mode";
+import { screen } from "./ports";
 import { InsertMnNode } from "./powersAndRoots";
 import { IsMo, IsNonErasebleNode } from "./predicates";
 import { editor } from "./state";

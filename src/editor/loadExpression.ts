@@ -4,7 +4,8 @@ import { parseXml } from "../platform/xml";
 import { ClearAll } from "./clear";
 import { CommitChange, SetCurrent } from "./document";
 import { UpdateIdOfNode } from "./ids";
-import { IsDefinitionActive, screen } from "./ports";
+import { IsDefinitionActive } from "./mode";
+import { screen } from "./ports";
 import { IsMiLibFunNode } from "./predicates";
 import { editor, root } from "./state";
 

@@ -29,6 +29,7 @@ import {
 } from "./predicates";
 import { first, isRootEl, last, next, prev } from "./siblings";
 import { type CursorSide, editor } from "./state";
+import { NoteChange } from "./undo";
 
 type Side = 0 | 1;
 
@@ -441,4 +442,15 @@ function operatorRight(node: Element): Element {
     return node;
   }
   return FindNextNode(node, 1);
+}
+
+/**
+ * Tap to place: the cursor after the node with this id; with none (nothing editable was
+ * tapped) no node is current. A cursor move alone is no undo step.
+ */
+export function PlaceCursor(id: string | null): void {
+  if (!editor.isScreenMode) return;
+  editor.CursorPos = 1;
+  editor.currId = id ?? "root";
+  if (id !== null) NoteChange();
 }

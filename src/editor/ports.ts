@@ -20,10 +20,6 @@ export interface ScreenPorts {
   showNote(text: string): void;
   /** Asks a yes/no question in the modal confirmation dialog. */
   confirm(question: string): Promise<boolean>;
-  /** True while the variable-definition bar is shown. */
-  isVarDefinitionActive(): boolean;
-  /** True while the function-definition bar is shown. */
-  isUDFDefinitionActive(): boolean;
   /** Display half of ClearAll outside definition mode: show the cached empty drawing. */
   showEmptyExpression(): void;
   /** The SOLVE/EDIT key's face. */
@@ -45,8 +41,6 @@ const inert: ScreenPorts = {
   showMessage: noop,
   showNote: noop,
   confirm: async () => false,
-  isVarDefinitionActive: () => false,
-  isUDFDefinitionActive: () => false,
   showEmptyExpression: noop,
   setSolveKeyFace: noop,
   showResult: noop,
@@ -62,8 +56,3 @@ const ports = portSlot(inert);
 export const setScreenPorts = ports.install;
 export const resetScreenPorts = ports.reset;
 export const screen = ports.get;
-
-/** Definition mode: a variable or function definition bar is shown. */
-export function IsDefinitionActive(): boolean {
-  return screen().isVarDefinitionActive() || screen().isUDFDefinitionActive();
-}

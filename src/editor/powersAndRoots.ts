@@ -23,6 +23,7 @@ import {
   IsMnZeroValueNode,
   IsMo,
   IsNonErasebleNode,
+  IsUnitMiNode,
   IsVarOrParamMiNode,
 } from "./predicates";
 import { editor, root } from "./state";
@@ -64,9 +65,14 @@ export function Fraction(): void {
   const numeratorIsPlaceholder = IsGreyColorNode(numerator);
   const parent = numerator.parentElement;
   if (!parent) return;
+  // A quantity (5 km) goes over the line whole, number and unit.
+  const before = numerator.previousElementSibling;
+  const quantityNumber =
+    IsUnitMiNode(numerator) && IsMn(before) && !IsGreyColorNode(before) ? before : null;
   const top = CreateNonVisibleParenthesisElement();
   const bottom = CreateNonVisibleParenthesisElement();
   CreateMfracNode(top, bottom, parent, numerator.nextElementSibling);
+  if (quantityNumber) top.appendChild(quantityNumber);
   top.appendChild(numerator);
   const denominator = InsertMnNode(bottom, "number", numeratorIsPlaceholder ? "y" : "x");
   SetCurrent(numeratorIsPlaceholder ? numerator : denominator, 1);

@@ -48,9 +48,18 @@ export const IsVarMiNode = (el: El) => IsMi(el) && typeIs(el, "var");
 export const IsUDFMiNode = (el: El) => IsMi(el) && typeIs(el, "udf");
 export const IsParamMiNode = (el: El) => IsMi(el) && typeIs(el, "param");
 export const IsAnswerMiNode = (el: El) => IsMi(el) && typeIs(el, "ans");
-/** A reference the cursor stands beside as on a number: a variable, a parameter or `Ans`. */
+export const IsUnitMiNode = (el: El) => IsMi(el) && typeIs(el, "unit");
+export const IsConstantMiNode = (el: El) => IsMi(el) && typeIs(el, "const");
+/**
+ * A reference the cursor stands beside as on a number: a variable, a parameter, `Ans`, a unit or
+ * a physical constant.
+ */
 export const IsVarOrParamMiNode = (el: El) =>
-  IsVarMiNode(el) || IsParamMiNode(el) || IsAnswerMiNode(el);
+  IsVarMiNode(el) ||
+  IsParamMiNode(el) ||
+  IsAnswerMiNode(el) ||
+  IsUnitMiNode(el) ||
+  IsConstantMiNode(el);
 export const IsCommaNode = (el: El) => IsMi(el) && textOf(el) === ",";
 export const IsImaginarySymbol = (el: El) => searchable(el) && el.firstChild?.textContent === "i";
 export const IsMnZeroValueNode = (el: El) => IsMn(el) && textOf(el) === "0";

@@ -1,6 +1,7 @@
 // The one render request of a change: the document is written into `text_screen` and the page is
-// asked to draw it. While a command runs (`AsOneCommand`), the request waits for the command's
-// end, so a command made of several edits draws once.
+// asked to draw it. Every change runs as a command (`AsOneCommand`, from `perform`): the request
+// waits for the command's end, so a command made of several edits draws once. A request outside
+// any command fails in the instrumented build, where the tests run.
 import { serializeXml } from "../platform/xml";
 import { screen } from "./ports";
 import { editor } from "./state";
@@ -10,7 +11,10 @@ const command = { depth: 0, changed: false };
 export function RequestRender(): void {
   editor.text_screen = serializeXml(editor.expr_xml);
   if (command.depth > 0) command.changed = true;
-  else screen().inputChanges();
+  else if (import.meta.env.VITE_TEST_HOOKS) {
+    // Every change of the document is a command; one made outside `perform` is a fault.
+    throw new Error("The document changed outside a command");
+  } else screen().inputChanges();
 }
 
 /** Runs `run` as one command: whatever it changes is drawn once, when it ends. */

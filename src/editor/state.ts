@@ -20,6 +20,9 @@ export type IdKind = (typeof ID_KINDS)[number];
 
 export type Counters = Record<IdKind, number>;
 
+/** What the calculator is doing; its transitions are in `mode.ts`. */
+export type Mode = "expression" | "result" | "variableDefinition" | "functionDefinition";
+
 export interface EditorState {
   expr_xml: XMLDocument;
   /** Copy taken when SOLVE starts; EDIT puts it back. */
@@ -31,7 +34,10 @@ export interface EditorState {
   CursorPos: CursorSide;
   NumDigitLeft: number;
   NumDigitRight: number;
-  isScreenMode: boolean;
+  /** Expression, result or a definition; changed only by the transitions of `mode.ts`. */
+  mode: Mode;
+  /** Edit mode (`mode` is no result): an expression or a definition is edited. */
+  readonly isScreenMode: boolean;
   /** The result of the last SOLVE; the one shown while `isScreenMode` is false. */
   result: ShownResult | null;
   counters: Counters;
@@ -43,7 +49,7 @@ export function zeroCounters(): Counters {
   return Object.fromEntries(ID_KINDS.map((k) => [k, 0])) as Counters;
 }
 
-function initialState(): EditorState {
+function initialState(): Omit<EditorState, "isScreenMode"> {
   return {
     expr_xml: newMathDocument(),
     expr_xml_old: null,
@@ -52,14 +58,19 @@ function initialState(): EditorState {
     CursorPos: 0,
     NumDigitLeft: 0,
     NumDigitRight: 0,
-    isScreenMode: true,
+    mode: "expression",
     result: null,
     counters: zeroCounters(),
     eigv_cont: 0,
   };
 }
 
-export const editor: EditorState = initialState();
+export const editor: EditorState = {
+  ...initialState(),
+  get isScreenMode() {
+    return this.mode !== "result";
+  },
+};
 
 /** Puts the editor back to its start-up state (tests and Reset data). */
 export function resetEditorState(): void {

@@ -1,9 +1,9 @@
 // Undo and redo of the expression, document and cursor together. A change is recorded when its
-// command ends (`perform`), or a microtask after an edit made outside one, so an operation made
-// of several edits is one step. A cursor move alone is no step: it only updates where the cursor comes back to. While a
+// command ends (`perform`), so an operation made of several edits is one step. A cursor move alone is no step: it only updates where the cursor comes back to. While a
 // definition is written it has steps of its own; the expression's come back when it ends.
 import { parseXml, serializeXml } from "../platform/xml";
-import { IsDefinitionActive, screen } from "./ports";
+import { EditingExpression } from "./mode";
+import { screen } from "./ports";
 import { RequestRender } from "./render";
 import { type Counters, type CursorSide, editor, root } from "./state";
 
@@ -54,7 +54,8 @@ function restore(step: Snapshot): void {
   editor.expr_xml = parseXml(`<math id="root">${step.content}</math>`);
   if (size !== null) root().setAttribute("size", size);
   const { content: _, counters, ...cursor } = step;
-  Object.assign(editor, { ...cursor, counters: { ...counters }, isScreenMode: true });
+  Object.assign(editor, { ...cursor, counters: { ...counters } });
+  EditingExpression();
   screen().setSolveKeyFace("SOLVE");
   RequestRender();
   tellState();
@@ -66,29 +67,31 @@ export const CanRedo = () => editor.isScreenMode && active().future.length > 0;
 
 const tellState = () => screen().undoStateChanged(CanUndo(), CanRedo());
 
-/** Called where an editing operation ends; the step is recorded when its handler is done. */
+/** Called where an editing operation ends; the step is recorded when its command ends. */
 export function NoteChange(): void {
-  if (undo.pending) return;
   undo.pending = true;
-  queueMicrotask(RecordPendingChange);
 }
 
-/** A definition starting or ending: its steps begin afresh, or the expression's come back. */
-function SwitchScope(): boolean {
-  const inDefinition = IsDefinitionActive();
-  if (inDefinition === (undo.definition !== null)) return false;
-  undo.definition = inDefinition ? newSteps() : null;
-  return true;
+/**
+ * The expression is put aside for a definition (its name screen, then its label): the
+ * expression's steps wait, and the definition's begin afresh; so does each new label.
+ */
+export function StartDefinitionSteps(): void {
+  undo.definition = newSteps();
+}
+
+/** The definition has ended and the expression is back: so are its steps. */
+export function EndDefinitionSteps(): void {
+  undo.definition = null;
 }
 
 function Record(): void {
-  const switched = SwitchScope();
   // A shown result is no step: the expression solved stays the one to come back to.
   if (!editor.isScreenMode) return;
   const steps = active();
   const now = take();
   const before = steps.present;
-  if (!switched && before && before.content !== now.content) {
+  if (before && before.content !== now.content) {
     steps.past.push(before);
     if (steps.past.length > UNDO_LIMIT) steps.past.shift();
     steps.future = [];
@@ -96,7 +99,7 @@ function Record(): void {
   steps.present = now;
 }
 
-/** Records the step noted, if any: at the end of a command, or a microtask after an edit made outside one. */
+/** Records the step noted, if any: at the end of a command. */
 export function RecordPendingChange(): void {
   if (undo.pending) RecordChange();
 }

@@ -3,6 +3,7 @@
 // reads back as the same double for what is kept at full precision.
 import { type Complex, formatSignificant } from "../platform/evaluator";
 import { numericalZero, settings } from "../shared/settings";
+import { EngineeringText } from "./engineeringFormat";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */
 function automatic(x: number, d: number): string {
@@ -32,6 +33,8 @@ export function FormatNumber(x: number): string {
       return x.toFixed(d);
     case "exponential":
       return x.toExponential(d);
+    case "engineering":
+      return EngineeringText(x, d);
     default:
       return automatic(x, d);
   }

@@ -14,6 +14,7 @@ import {
 import { EigenValues_MathML_format } from "./eigenvalues";
 import { appendForm } from "./exact/forms";
 import { ComplexPieces, FormatNumber, RealText } from "./formatting";
+import { AppendQuantity } from "./quantityFormatting";
 import { RoundOffBelow } from "./state";
 
 /** Makes the `mn` of a real number: with an id in the result document, without in a copy. */
@@ -78,6 +79,9 @@ export function AppendResult(
       return;
     case "matrix":
       AppendMatrix(parent, result, realNode);
+      return;
+    case "quantity":
+      AppendQuantity(parent, result.value, (x) => realNode(RealText(x, result.zero)));
       return;
     case "formatted":
       parent.appendChild(realNode(result.text));

@@ -15,6 +15,7 @@ import {
   type NumberWriter,
   RealText,
 } from "./formatting";
+import { QuantityText } from "./quantityFormatting";
 import { AppendResult } from "./resultDocument";
 
 const MATHML_NAMESPACE = "http://www.w3.org/1998/Math/MathML";
@@ -82,6 +83,18 @@ const latexText = (text: string) =>
     .join("")
     .trim();
 
+const SUPERSCRIPTS = "⁰¹²³⁴⁵⁶⁷⁸⁹";
+
+const UnitLatex = (node: Element) =>
+  latexText(node.textContent ?? "")
+    .replace(/(⁻?)([⁰¹²³⁴⁵⁶⁷⁸⁹]+)/g, (_all, minus: string, digits: string) => {
+      const power = Array.from(digits, (d) => SUPERSCRIPTS.indexOf(d)).join("");
+      return `^{${minus ? "-" : ""}${power}}`;
+    })
+    .replaceAll("µ", "\\mu ")
+    .replaceAll("°", "^{\\circ}")
+    .replaceAll("Ω", "\\Omega ");
+
 function LatexTable(table: Element): string {
   const rows = Array.from(table.children, (tr) => Array.from(tr.children, Latex).join(" & "));
   return rows.join(" \\\\ ");
@@ -91,8 +104,11 @@ function Latex(node: Element): string {
   const kids = Array.from(node.children);
   const all = () => kids.map(Latex).join("");
   switch (node.nodeName) {
-    case "mn":
     case "mi":
+      // A unit: upright, its powers as exponents (m/s² → \mathrm{m/s^{2}}).
+      if (node.getAttribute("mathvariant") === "normal") return `\\,\\mathrm{${UnitLatex(node)}}`;
+      return latexText(node.textContent ?? "");
+    case "mn":
       return latexText(node.textContent ?? "");
     case "mo":
       return ` ${latexText(node.textContent ?? "")} `;
@@ -178,6 +194,8 @@ export function PlainText(result: ShownResult, precision: Precision): string {
       );
       return `[${rows.join(", ")}]`;
     }
+    case "quantity":
+      return QuantityText(result.value, (x) => write.real(x, result.zero));
     case "formatted":
       return result.text;
     case "exact":

@@ -27,7 +27,8 @@ const EntryOf = (value: unknown): Entry =>
 export function ResultOfValue(value: unknown): Result {
   if (typeof value === "number") return { kind: "real", value, zero: RoundOffBelow() };
   if (isComplex(value)) return { kind: "complex", value, zero: RoundOffBelow() };
-  if (isUnit(value) || isFraction(value)) {
+  if (isUnit(value)) return { kind: "quantity", value, zero: RoundOffBelow() };
+  if (isFraction(value)) {
     return { kind: "formatted", text: formatValue(value), value };
   }
   const data = matrixData(value);

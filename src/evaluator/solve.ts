@@ -3,7 +3,8 @@
 // document, cursor and mode as they were. EDIT brings back the expression as it was.
 import { SetAnswer } from "../editor/answer";
 import { SetCurrent } from "../editor/document";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { EditingExpression, IsDefinitionActive, ShowingResult } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { editor, root } from "../editor/state";
 import { NoteChange } from "../editor/undo";
 import {
@@ -23,6 +24,7 @@ import { ResultOfValue } from "./resultValue";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames } from "./state";
+import { UnitArgumentMessage } from "./unitTranslation";
 import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
@@ -33,7 +35,8 @@ export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 function RefusalOf(error: unknown): Refusal {
   if (error instanceof EvaluationRefusal) return { kind: "refusal", message: error.message };
   const text = error instanceof Error ? error.message : String(error);
-  return { kind: "refusal", message: `Wrong expression: ${ShowHiddenNames(text)}` };
+  const message = UnitArgumentMessage(text) ?? `Wrong expression: ${ShowHiddenNames(text)}`;
+  return { kind: "refusal", message };
 }
 
 /** The result of one node, translated and evaluated; a failure is a refusal with its message. */
@@ -86,7 +89,7 @@ function Evaluate(): void {
   SetAnswer(result);
   screen().solved({ expression, result, shown: editor.text_screen });
   editor.currId = null;
-  editor.isScreenMode = false;
+  ShowingResult();
   screen().setSolveKeyFace("EDIT");
   screen().showResult(result.kind !== "eigen");
   NoteChange();
@@ -105,7 +108,7 @@ export function Edit(): void {
   const old = editor.expr_xml_old;
   if (!old) return;
   const size = root().getAttribute("size");
-  editor.isScreenMode = true;
+  EditingExpression();
   screen().setSolveKeyFace("SOLVE");
   editor.expr_xml = copyDocument(old);
   if (size !== null) root().setAttribute("size", size);
@@ -120,10 +123,13 @@ export function loadEvaluation(): Promise<void> {
   return Promise.all([loadEvaluator(), loadExactEngine()]).then(() => {});
 }
 
-export function Solve(): void {
+/**
+ * SOLVE, or EDIT while a result is shown. The evaluator loads after the first drawing: a SOLVE
+ * that comes sooner runs `again` once it has.
+ */
+export function Solve(again: () => void = Solve): void {
   if (IsDefinitionActive()) return;
   if (!editor.isScreenMode) Edit();
   else if (isEvaluatorReady() && isExactEngineReady()) Evaluate();
-  // The evaluator loads after the first drawing; a SOLVE that comes sooner waits for it.
-  else loadEvaluation().then(Solve, (error) => screen().showMessage(RefusalOf(error).message));
+  else loadEvaluation().then(again, (error) => screen().showMessage(RefusalOf(error).message));
 }

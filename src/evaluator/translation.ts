@@ -1,8 +1,14 @@
 // From the MathML document to the one-line expression text the evaluator reads, and the degree
 // conversion made on the copy about to be evaluated.
 import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
+import { IsUnitMiNode } from "../editor/predicates";
 import { settings } from "../shared/settings";
 import { Product_Corrections } from "./products";
+import {
+  CheckUnitPlacement,
+  MultipliesWhatPrecedes,
+  QuantityReferenceText,
+} from "./unitTranslation";
 
 const DIRECT_TRIG = ["sin", "cos", "tan"];
 const INVERSE_TRIG = ["asin", "acos", "atan"];
@@ -29,6 +35,11 @@ function textOf(node: Node): string {
   for (const child of Array.from(node.childNodes)) {
     const piece = remove_tags(child);
     if (previous && endsWithConstant(previous) && /^[\w.(]/.test(piece)) text += "*";
+    else if (
+      child.nodeType === Node.ELEMENT_NODE &&
+      MultipliesWhatPrecedes(child as Element, (child as Element).previousElementSibling)
+    )
+      text += "*";
     text += piece;
     previous = child;
   }
@@ -63,6 +74,8 @@ export function remove_tags(node: Node): string {
   }
   if (node.nodeType !== Node.ELEMENT_NODE) return "";
   const el = node as Element;
+  const quantity = QuantityReferenceText(el);
+  if (quantity !== null) return quantity;
   const [first, second] = Array.from(el.children);
   switch (el.nodeName) {
     case "mfrac":
@@ -103,7 +116,8 @@ export function ModifyTrigArgument(node: Element): Element {
       continue;
     }
     const argument = mi.nextElementSibling;
-    if (!argument) continue;
+    // An angle with its unit (30°, 1 rad) is converted by the evaluator itself.
+    if (!argument || Array.from(argument.getElementsByTagName("mi")).some(IsUnitMiNode)) continue;
     if (argument.children.length > 1) {
       // The factor must multiply the whole argument, not its first term.
       const group = CreateVisibleParenthesisElement();
@@ -117,6 +131,7 @@ export function ModifyTrigArgument(node: Element): Element {
 
 /** The steps every evaluated node goes through: products, angle unit, then the text. */
 export function TranslateForEvaluation(node: Element): string {
+  CheckUnitPlacement(node);
   Product_Corrections(node);
   if (settings.angles_units === "degrees" && AreThereTrigFunctions(node)) ModifyTrigArgument(node);
   return remove_tags(node);

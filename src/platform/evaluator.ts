@@ -5,6 +5,7 @@
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
 import { type ExpressionTree, treeOf } from "./expressionTree";
 import { matrixPowerOverride } from "./matrixPower";
+import { unitGuards } from "./quantities";
 import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
@@ -92,7 +93,12 @@ async function build({ create, all }: MathJs): Promise<Instance> {
     override: true,
   });
   saved.import(
-    { ...singularGuards(math), ...matrixPowerOverride(math), ...sizeLimitFunctions(math) },
+    {
+      ...singularGuards(math),
+      ...matrixPowerOverride(math),
+      ...sizeLimitFunctions(math),
+      ...unitGuards(math),
+    },
     { override: true },
   );
   saved.import(evaluator.hosts, { override: true });

@@ -39,7 +39,16 @@ export interface EigenResult {
   answer: EigenAnswer;
 }
 
-/** A value the evaluator writes itself (a value with units, a fraction). */
+/** A number with a unit, shown in the units typed, in SI or with an engineering prefix. */
+export interface QuantityResult {
+  kind: "quantity";
+  /** The evaluator's quantity, which `Ans` stands for. */
+  value: unknown;
+  /** Below this magnitude its number is round-off. */
+  zero: number;
+}
+
+/** A value the evaluator writes itself (a fraction). */
 export interface FormattedResult {
   kind: "formatted";
   text: string;
@@ -72,7 +81,13 @@ export interface Refusal {
 }
 
 export type ShownResult =
-  RealResult | ComplexResult | MatrixResult | ExactResult | EigenResult | FormattedResult;
+  | RealResult
+  | ComplexResult
+  | MatrixResult
+  | ExactResult
+  | EigenResult
+  | QuantityResult
+  | FormattedResult;
 
 export type Result = ShownResult | Refusal;
 
@@ -82,6 +97,7 @@ export function ValueOf(result: ShownResult): unknown {
     case "real":
     case "complex":
     case "matrix":
+    case "quantity":
     case "formatted":
       return result.value;
     case "exact":

@@ -1,17 +1,21 @@
 // The user settings plus the run-time flags that go with them.
 
-export type NumberFormat = "decimals_fixed" | "exponential" | "automatic";
+export type NumberFormat = "decimals_fixed" | "exponential" | "automatic" | "engineering";
 export type AngleUnit = "radians" | "degrees";
 /** How a result with an exact form (1/3, 2√2) is shown: as a decimal, or exact where possible. */
 export type ResultsForm = "decimal" | "exact";
+/** A quantity's result in the units typed (simplified where they cancel), or in SI. */
+export type UnitsOfResults = "as_typed" | "si";
 
 export const NUMBER_FORMATS: readonly NumberFormat[] = [
   "decimals_fixed",
   "exponential",
   "automatic",
+  "engineering",
 ];
 export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
 export const RESULTS_FORMS: readonly ResultsForm[] = ["decimal", "exact"];
+export const UNITS_OF_RESULTS: readonly UnitsOfResults[] = ["as_typed", "si"];
 
 const wholeRange = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, k) => from + k * step);
@@ -36,6 +40,7 @@ export interface Settings {
   exp_max: number;
   angles_units: AngleUnit;
   results_form: ResultsForm;
+  units_of_results: UnitsOfResults;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -46,6 +51,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   exp_max: 5,
   angles_units: "radians",
   results_form: "decimal",
+  units_of_results: "as_typed",
 });
 
 /** Results of smaller magnitude are shown as 0. */

@@ -3,6 +3,7 @@
 
 import { perform } from "../commands/perform";
 import { ShownBody } from "../display/screens";
+import { IsTypingUnit } from "../editor/unitEntry";
 import { workflow } from "../variables/definitionState";
 import { type KeyId, pressKey } from "./keyTable";
 
@@ -98,9 +99,21 @@ function isTypingIntoField(event: Event): boolean {
 const isArrowInArea = (event: KeyboardEvent, code: number) =>
   code >= 37 && code <= 40 && !!(event.target as Element | null)?.closest?.(".display-area");
 
+/** A space typed after a value: the letters that follow are a unit (`5 km`). */
+const unitTyping = { afterSpace: false };
+
 export function KeyPressFun(event: KeyboardEvent): void {
   if (!isForEditor(event)) return;
-  const key = PRESS_KEYS[keyPressCode(event)];
+  const code = keyPressCode(event);
+  if (code === 32) {
+    unitTyping.afterSpace = true;
+    return;
+  }
+  if (code === 47 && IsTypingUnit()) {
+    perform("TypeUnitCharacter", "/");
+    return;
+  }
+  const key = PRESS_KEYS[code];
   if (key) pressKey(key);
 }
 
@@ -124,8 +137,13 @@ export function KeyDownFun(event: KeyboardEvent): void {
     return;
   }
   const code = keyDownCode(event);
+  const afterSpace = unitTyping.afterSpace;
+  // Shift between the space and a capital letter (5 N) keeps the unit coming.
+  if (code !== 32 && code !== 16) unitTyping.afterSpace = false;
   if (code >= 65 && code <= 90) {
-    perform("inputNumber", letterOf(event, code));
+    const letter = letterOf(event, code);
+    if (afterSpace || IsTypingUnit()) perform("TypeUnitCharacter", letter);
+    else perform("inputNumber", letter);
     return;
   }
   const key = code === 9 ? (event.shiftKey ? "btnLeftArrow" : "btnRightArrow") : DOWN_KEYS[code];

@@ -11,14 +11,13 @@ import { CloseMenus, ConfigList } from "../display/menus";
 import { setScreenPorts } from "../editor/ports";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
-import { CreateUserDefFun } from "../variables/functionDefinition";
+import { OpenConstantsScreen, OpenUnitsScreen } from "../units/openScreens";
 import { DeleteAllUserDefFunConfirmation } from "../variables/functionEditing";
 import {
   DeleteUserDefFunMenu,
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
-import { CreateVar } from "../variables/variableDefinition";
 import { DeleteAllVarConfirmation } from "../variables/variableEditing";
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 import { AboutMenu } from "./about";
@@ -41,17 +40,19 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnResetData: () => ResetDataConfirmation(),
   btnHideAndShowKeyboard: HideAndShowKeyboard,
   btnAbout: () => AboutMenu(),
-  btnCreateVar: () => CreateVar(),
+  btnCreateVar: () => perform("CreateVar"),
   btnInsertVar: () => InsertVarMenu(),
   btnEditVar: () => EditVarMenu(),
   btnDeleteVar: () => DeleteVarMenu(),
   btnDeleteAllVar: () => void DeleteAllVarConfirmation(),
-  btnCreateUserDefFun: () => CreateUserDefFun(),
+  btnCreateUserDefFun: () => perform("CreateUserDefFun"),
   btnInsertUserDefFun: () => InsertUserDefFunMenu(),
   btnEditUserDefFun: () => EditUserDefFunMenu(),
   btnDeleteUserDefFun: () => DeleteUserDefFunMenu(),
   btnDeleteAllUserDefFun: () => void DeleteAllUserDefFunConfirmation(),
   btnPlotUserDefFun: PlotMenu,
+  btnLibUnits: () => void OpenUnitsScreen(),
+  btnLibConstants: () => void OpenConstantsScreen(),
 };
 
 /** The copy entries are there while a result is shown. */

@@ -18,6 +18,7 @@ import {
   SCALE_PER_PERCENT,
   type Settings,
   settings,
+  UNITS_OF_RESULTS,
 } from "../shared/settings";
 import { ShowAngleUnit } from "./angleLabel";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
@@ -62,6 +63,10 @@ export function DefineResultsForm(value: string): void {
   settings.results_form = oneOf(RESULTS_FORMS, value) ?? settings.results_form;
 }
 
+export function DefineUnitsOfResults(value: string): void {
+  settings.units_of_results = oneOf(UNITS_OF_RESULTS, value) ?? settings.units_of_results;
+}
+
 const HANDLERS: Record<string, (value: string) => void> = {
   defSize: DefaultTextSize,
   NumberFormat: DefineNumberFormat,
@@ -70,6 +75,7 @@ const HANDLERS: Record<string, (value: string) => void> = {
   upperExp: DefineUpperExp,
   anglesUnits: DefaultAnglesUnit,
   resultsForm: DefineResultsForm,
+  unitsOfResults: DefineUnitsOfResults,
 };
 
 /** Handlers are set as properties, so wiring again on each opening changes nothing. */
@@ -106,6 +112,7 @@ export function PreferencesMenu(): void {
   ShowExponentRows(automatic);
   SelectValue("anglesUnits", settings.angles_units);
   SelectValue("resultsForm", settings.results_form);
+  SelectValue("unitsOfResults", settings.units_of_results);
   // With the focus on the screen, a hardware keyboard works its selects, not the expression.
   select("defSize")?.focus({ preventScroll: true });
 }

@@ -1,12 +1,11 @@
 // Reset data: after a confirmation, everything stored goes and the run starts over as a first
 // run would, except that Shift and the keypad's visibility stay as the user left them.
+
+import { perform } from "../commands/perform";
 import { CloseInterval } from "../display/cursor";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ZoomOriginal } from "../display/zoom";
-import { ClearAll } from "../editor/clear";
 import { screen } from "../editor/ports";
-import { root } from "../editor/state";
-import { resetUndo } from "../editor/undo";
 import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
 import { resetSettings } from "../shared/settings";
@@ -19,7 +18,7 @@ export const RESET_QUESTION =
 
 const DEFINITION_BARS = ["inputVar_div", "inputFun_div"];
 
-/** A definition in progress ends with the rest; its bar going first lets CA drop its label too. */
+/** A definition in progress ends with the rest: its bar goes too. */
 function HideDefinitionBars(): void {
   for (const id of DEFINITION_BARS) {
     const bar = document.getElementById(id);
@@ -31,11 +30,8 @@ export function ResetData(): void {
   CloseInterval();
   persistent.storage?.removeAll();
   HideDefinitionBars();
-  ClearAll();
-  resetUndo();
+  perform("ResetDocument");
   ForgetHistory();
-  // A first run's document carries no text size.
-  root().removeAttribute("size");
   resetSettings();
   ShowAngleUnit();
   resetVariableStore();

@@ -4,7 +4,14 @@
 
 import { root } from "../editor/state";
 import type { Store } from "../platform/store";
-import { ANGLE_UNITS, NUMBER_FORMATS, OFFERED, RESULTS_FORMS, settings } from "../shared/settings";
+import {
+  ANGLE_UNITS,
+  NUMBER_FORMATS,
+  OFFERED,
+  RESULTS_FORMS,
+  settings,
+  UNITS_OF_RESULTS,
+} from "../shared/settings";
 import { offeredTextScale, offeredWholeNumber, oneOf } from "./settingValues";
 
 /** Reads the stored settings into `settings`; the root gets the text size as its `size`. */
@@ -23,4 +30,7 @@ export function RestoreSettings(storage: Store): void {
   settings.angles_units = oneOf(ANGLE_UNITS, storage.get("angles_units")) ?? settings.angles_units;
   settings.results_form =
     oneOf(RESULTS_FORMS, storage.get("results_form")) ?? settings.results_form;
+  // Absent from stores written before results had units: it keeps its default.
+  settings.units_of_results =
+    oneOf(UNITS_OF_RESULTS, storage.get("units_of_results")) ?? settings.units_of_results;
 }

@@ -8,7 +8,6 @@ import {
 } from "../display/preview";
 import { setScreenPorts } from "../editor/ports";
 import { confirm, installDialogs, showMessage } from "../platform/dialogs";
-import { byId, isShown } from "../platform/elements";
 import { showNote } from "../platform/note";
 
 function setSolveKeyFace(face: "SOLVE" | "EDIT"): void {
@@ -27,8 +26,6 @@ export function installScreenPorts(): void {
     showMessage,
     showNote,
     confirm,
-    isVarDefinitionActive: () => isShown(byId("inputVar_div")),
-    isUDFDefinitionActive: () => isShown(byId("inputFun_div")),
     showEmptyExpression: ShowEmptyExpression,
     setSolveKeyFace,
     showResult: ShowResult,

@@ -1,6 +1,7 @@
 // A small window hook through which browser tests and the bench reach the app's state.
 import { CommitChange } from "../editor/document";
 import { screen } from "../editor/ports";
+import { AsOneCommand } from "../editor/render";
 import { editor } from "../editor/state";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
@@ -40,6 +41,6 @@ export function installTestHooks(): void {
     serialize: () => serializeXml(editor.expr_xml),
     showMessage: (text) => screen().showMessage(text),
     confirm: (question) => screen().confirm(question),
-    render: CommitChange,
+    render: () => AsOneCommand(CommitChange),
   };
 }

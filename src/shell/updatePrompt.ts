@@ -3,7 +3,7 @@
 // the reload would throw the definition and the put-aside expression away.
 
 import "../styles/updatePrompt.css";
-import { IsDefinitionActive } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
 import { workflow } from "../variables/definitionState";
 
 /** The part of a waiting service worker the prompt uses. */

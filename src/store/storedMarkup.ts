@@ -29,7 +29,7 @@ const ATTRIBUTES: Record<string, Record<string, Allowed>> = {
   mo: { id, type: among("non_searchable") },
   mi: {
     id,
-    type: among("lib", "var", "udf", "param", "coma", "non_searchable"),
+    type: among("lib", "var", "udf", "param", "coma", "unit", "const", "non_searchable"),
     param_type: KINDS,
     mathvariant: among("italic", "bold", "normal"),
   },

@@ -1,6 +1,7 @@
 // Editing and deleting are refused while a definition is active: the menus close and the
 // refusal is shown.
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { page } from "./ports";
 
 /** True (after closing the menus and showing `message`) while a definition bar is shown. */

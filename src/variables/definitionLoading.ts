@@ -3,10 +3,11 @@
 import { CommitChange, SetCurrent } from "../editor/document";
 import { RestoreEntityForm } from "../editor/greek";
 import { UpdateIdOfNode } from "../editor/ids";
+import type { DefinitionKind } from "../editor/mode";
 import { root } from "../editor/state";
 import { deepCopy } from "../platform/xml";
-import { type DefinitionKind, page } from "./ports";
-import { StartDefinitionDocument } from "./savedExpression";
+import { page } from "./ports";
+import { BeginDefinition, StartDefinitionDocument } from "./savedExpression";
 
 /** The nodes of a stored definition, or the definition itself when stored as one element. */
 function definitionNodes(definition: Element): Element[] {
@@ -30,6 +31,7 @@ export interface EditedItem {
  */
 export function StartEditing(item: EditedItem): void {
   StartDefinitionDocument();
+  BeginDefinition(item.kind);
   page().showDefinitionBar(item.kind, item.name);
   item.insertLabel();
   for (const node of definitionNodes(item.definition)) root().appendChild(UpdateIdOfNode(node));

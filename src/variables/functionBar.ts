@@ -10,7 +10,7 @@ import { workflow } from "./definitionState";
 import { ShowFunctionNameScreen } from "./functionDefinition";
 import { ChangeUDFGroup } from "./persistence";
 import { page } from "./ports";
-import { RenderOldExpression } from "./savedExpression";
+import { BackToNaming, RenderOldExpression } from "./savedExpression";
 
 /** A body may hold no placeholder at all, not even a call's grey parameters. */
 const hasNoPlaceholder = (doc: Document) => doc.querySelector("[color]") === null;
@@ -51,6 +51,7 @@ export function SaveInputFun(): void {
 
 export function BackInputFun(): void {
   if (!ChangeUDFGroup(() => RemoveUDFAt(workflow.curr_UDF))) return;
+  BackToNaming();
   page().hideDefinitionBar("function");
   ClearAll();
   page().closeMenus();

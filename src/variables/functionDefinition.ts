@@ -3,7 +3,8 @@
 // written under the label with the function definition bar.
 
 import { PlainName } from "../editor/greek";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsUDFLabel, store } from "../store/state";
 import { RemoveUDFAt, udfEntry } from "../store/storeEdits";
@@ -18,7 +19,7 @@ import {
   startsWithLetter,
 } from "./nameChecks";
 import { type ParamField, page } from "./ports";
-import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
+import { BeginDefinition, RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
 export const REPEATED_PARAMETERS = "The name of parameters can be repetead!!!";
@@ -94,6 +95,7 @@ function acceptParameters(): void {
   store.userDefFunParamNames[i] = names;
   store.userDefFunParamType_list[i] = fields.map((field) => field.kind);
   workflow.curr_UDF = i;
+  BeginDefinition("function");
   page().showDefinitionBar("function");
   InsertUDF_Label(i);
   workflow.isInputUSFActivated = false;

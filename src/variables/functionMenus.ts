@@ -4,7 +4,7 @@ import { perform } from "../commands/perform";
 import { ShownName } from "../editor/greek";
 import { store } from "../store/state";
 import { workflow } from "./definitionState";
-import { DeleteUserDefFunConfirmation, EditUserDefFun } from "./functionEditing";
+import { DeleteUserDefFunConfirmation } from "./functionEditing";
 import { ParametersOf } from "./functionLabel";
 import { closingMenus, OpenItemSubMenu } from "./itemSubMenus";
 import { type ItemSubMenuId, page } from "./ports";
@@ -26,7 +26,7 @@ export function InsertUserDefFunMenu(): void {
 }
 
 export function EditUserDefFunMenu(): void {
-  openFunSubMenu("subMenuEditUserDefFun", "No func to edit", EditUserDefFun);
+  openFunSubMenu("subMenuEditUserDefFun", "No func to edit", (i) => perform("EditUserDefFun", i));
 }
 
 export function DeleteUserDefFunMenu(): void {

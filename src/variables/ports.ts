@@ -1,11 +1,10 @@
 // The page as the variable and function workflows reach it, one intent per step of a flow: the
 // name screens, the definition bars and the item menus. The page installs the real ones at
 // start-up; unit tests install fakes, so the workflows themselves never touch the page.
+
+import type { DefinitionKind } from "../editor/mode";
 import { noop, portSlot } from "../shared/ports";
 import type { ItemKind } from "../store/state";
-
-/** The two kinds of stored item, each with its name screen and its definition bar. */
-export type DefinitionKind = "var" | "function";
 
 export interface MenuEntry {
   /** Shown as text, never as markup. */

@@ -3,7 +3,8 @@
 import { ANSWER_NAME } from "../editor/answer";
 import { ClearAll } from "../editor/clear";
 import { CorrectGreekLetterVar } from "../editor/greek";
-import { IsDefinitionActive, screen } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
+import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsVarLabel, store } from "../store/state";
 import { RemoveVarAt, varEntry } from "../store/storeEdits";
@@ -13,7 +14,12 @@ import { workflow } from "./definitionState";
 import { ItemNameChecks, type NameCheck, NameRefusal } from "./nameChecks";
 import { ChangeVarGroup } from "./persistence";
 import { page } from "./ports";
-import { RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
+import {
+  BackToNaming,
+  BeginDefinition,
+  RenderOldExpression,
+  StartDefinitionDocument,
+} from "./savedExpression";
 
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
 
@@ -51,6 +57,7 @@ export function AcceptInputVarName(): void {
   store.varNode_list.push("");
   store.varLabel_list.push(name);
   store.varType_list.push(kind);
+  BeginDefinition("var");
   page().showDefinitionBar("var");
   InsertVar_Label(workflow.currIvar);
 }
@@ -90,6 +97,7 @@ export function SaveInputVar(): void {
 
 export function BackInputVar(): void {
   if (!ChangeVarGroup(() => RemoveVarAt(workflow.currIvar))) return;
+  BackToNaming();
   page().hideDefinitionBar("var");
   ClearAll();
   page().showNameScreen("var");

@@ -2,11 +2,11 @@
 import { perform } from "../commands/perform";
 import { ANSWER_NAME, HasAnswer, IsMatrixAnswer } from "../editor/answer";
 import { ShownName } from "../editor/greek";
-import { IsDefinitionActive } from "../editor/ports";
+import { IsDefinitionActive } from "../editor/mode";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { ItemSubMenuId } from "./ports";
-import { DeleteVarConfirmation, EditVar } from "./variableEditing";
+import { DeleteVarConfirmation } from "./variableEditing";
 
 /** The Greek letter for such a name, bold for a matrix. */
 const varFaces = (): ItemFace[] =>
@@ -30,7 +30,7 @@ export function InsertVarMenu(): void {
 }
 
 export function EditVarMenu(): void {
-  openVarSubMenu("subMenuEditVar", "No variable to edit", EditVar);
+  openVarSubMenu("subMenuEditVar", "No variable to edit", (i) => perform("EditVar", i));
 }
 
 export function DeleteVarMenu(): void {

@@ -42,6 +42,7 @@ describe("start-up", () => {
       exp_min: -4,
       exp_max: 3,
       angles_units: "degrees",
+      units_of_results: "si",
     };
     const page = await start({ initScript: seedStorage(saved) });
     expect(await state(page)).toEqual({

@@ -344,7 +344,7 @@ describe("what deletion leaves alone", () => {
     Backspace();
     Supr();
     editor.currId = null;
-    editor.isScreenMode = false;
+    editor.mode = "result";
     Backspace();
     Supr();
     expect(serializeXml(editor.expr_xml)).toBe(before);

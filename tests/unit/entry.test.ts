@@ -159,7 +159,7 @@ describe("digit and operator entry", () => {
 
   test("after a result, a digit starts a new expression with fresh ids", () => {
     typeKeys(...keysFor("12+3"));
-    editor.isScreenMode = false;
+    editor.mode = "result";
     editor.currId = null;
     typeKeys("btn7");
     expect(docText()).toBe("7");

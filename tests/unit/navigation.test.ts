@@ -310,13 +310,13 @@ describe("guards", () => {
   test("nothing moves and nothing renders while a result is shown or with no node current", () => {
     load(n("12"));
     editor.currId = null;
-    editor.isScreenMode = false;
+    editor.mode = "result";
     LeftArrow();
     RightArrow();
     expect(editor.currId).toBeNull();
     expect(editor.isScreenMode).toBe(false);
     editor.currId = "root";
-    editor.isScreenMode = true;
+    editor.mode = "expression";
     LeftArrow();
     RightArrow();
     expect(editor.currId).toBe("root");

@@ -2,10 +2,12 @@ import { beforeEach, expect, test } from "vitest";
 import { perform } from "../../src/commands/perform";
 import { CommitChange } from "../../src/editor/document";
 import { AsOneCommand } from "../../src/editor/render";
+import { editor } from "../../src/editor/state";
 import { CanUndo, resetUndo } from "../../src/editor/undo";
 import { shift } from "../../src/shared/settings";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
-import { docText } from "./support/keys";
+import { cursorText, docText } from "./support/keys";
+import { freshVariables } from "./support/variables";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -57,4 +59,25 @@ test("perform gives the shifted keys Shift's choice, and Shift stays on until it
   shift.Shift_state = 0;
   perform("btnFun");
   expect(docText()).toBe("{asin (?x)} iπ");
+});
+
+test("a definition's name screen and bar, tap to place and Reset data are commands too", () => {
+  const page = freshVariables();
+  resetUndo();
+  perform("btn4");
+  perform("btnPlus");
+  perform("CreateVar");
+  page.name = "a";
+  perform("AcceptInputVarName");
+  expect(CanUndo()).toBe(false);
+  perform("btn7");
+  perform("CancelInputVar");
+  // The name screen's clearing and the definition are no steps of the expression.
+  expect([docText(), CanUndo()]).toEqual(["4 +", true]);
+  perform("PlaceCursor", "mn_1");
+  perform("btn5");
+  perform("Undo");
+  expect([docText(), cursorText()]).toEqual(["4 +", "4@1"]);
+  perform("ResetDocument");
+  expect([docText(), CanUndo(), editor.mode]).toEqual(["", false, "expression"]);
 });

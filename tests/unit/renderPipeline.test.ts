@@ -61,7 +61,7 @@ function type(text: string): void {
 /** What SOLVE does on the page once the result's text is ready. */
 function solveTo(result: string, fitToScreen = false): void {
   editor.currId = null;
-  editor.isScreenMode = false;
+  editor.mode = "result";
   editor.text_screen = result;
   ShowResult(fitToScreen);
 }
@@ -69,7 +69,7 @@ function solveTo(result: string, fitToScreen = false): void {
 /** What EDIT does on the page with the expression's text back. */
 function editBack(expression: string): void {
   editor.currId = "root";
-  editor.isScreenMode = true;
+  editor.mode = "expression";
   editor.text_screen = expression;
   ShowPreviousDrawing();
 }

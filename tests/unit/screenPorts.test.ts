@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { IsDefinitionActive, resetScreenPorts, screen } from "../../src/editor/ports";
+import {
+  DefiningItem,
+  DefinitionEnded,
+  IsDefinitionActive,
+  IsUDF_DefinitionActive,
+  IsVar_DefinitionActive,
+} from "../../src/editor/mode";
+import { resetScreenPorts, screen } from "../../src/editor/ports";
 import { installScreenPorts } from "../../src/shell/screenPorts";
 
 beforeEach(() => {
@@ -16,23 +23,14 @@ beforeEach(() => {
 describe("screen ports", () => {
   const bar = (id: string) => document.getElementById(id) as HTMLElement;
 
-  test.each([
-    ["no bar shown", () => {}, [false, false]],
-    ["the variable bar shown", () => (bar("inputVar_div").hidden = false), [true, false]],
-    ["the function bar shown", () => (bar("inputFun_div").hidden = false), [false, true]],
-    [
-      "a bar unhidden but styled away",
-      () => {
-        bar("inputVar_div").hidden = false;
-        bar("inputVar_div").style.display = "none";
-      },
-      [false, false],
-    ],
-  ])("with %s, definition mode is %j", (_, show, expected) => {
-    show();
-    const ports = screen();
-    expect([ports.isVarDefinitionActive(), ports.isUDFDefinitionActive()]).toEqual(expected);
-    expect(IsDefinitionActive()).toBe(expected.includes(true));
+  test("definition mode is the editor's own, whatever the page shows", () => {
+    bar("inputVar_div").hidden = false;
+    expect(IsDefinitionActive()).toBe(false);
+    bar("inputVar_div").hidden = true;
+    DefiningItem("function");
+    expect([IsVar_DefinitionActive(), IsUDF_DefinitionActive()]).toEqual([false, true]);
+    DefinitionEnded();
+    expect(IsDefinitionActive()).toBe(false);
   });
 
   test("the SOLVE key reads EDIT while a result is shown, in bold, with a matching name", () => {

@@ -20,6 +20,7 @@ const SAVED = {
   exp_max: 2,
   angles_units: "degrees",
   results_form: "exact",
+  units_of_results: "si",
 };
 
 beforeEach(() => {
@@ -28,6 +29,12 @@ beforeEach(() => {
 });
 
 describe("RestoreSettings", () => {
+  test("a store from before units keeps results in the units typed", () => {
+    const { units_of_results: _, ...older } = SAVED;
+    RestoreSettings(storeWith(older));
+    expect(settings).toEqual({ ...SAVED, units_of_results: "as_typed" });
+  });
+
   test("reads all the settings and gives the root the text size", () => {
     RestoreSettings(storeWith(SAVED));
     expect(settings).toEqual(SAVED);
@@ -65,6 +72,7 @@ describe("RestoreSettings", () => {
     ["exp_min", ""],
     ["angles_units", "grads"],
     ["results_form", "fractions"],
+    ["units_of_results", "imperial"],
     // Well-formed but not offered by the Preferences screen.
     ["original_size", 151],
     ["original_size", 1e6],

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { perform } from "../../src/commands/perform";
 import { editor } from "../../src/editor/state";
 import { CanRedo, CanUndo, Redo, resetUndo, UNDO_LIMIT, Undo } from "../../src/editor/undo";
 import { pressKey } from "../../src/shell/keyTable";
-import { SaveInputVar } from "../../src/variables/variableDefinition";
 import { cursorText, docText, keyId, keysFor } from "./support/keys";
-import { nameVariable } from "./support/variableSteps";
 import { type FakePage, freshVariables } from "./support/variables";
 
 let fake: FakePage;
@@ -89,8 +88,9 @@ describe("undo and redo", () => {
 
   test("a definition has steps of its own; the expression's come back when it ends", async () => {
     await type("4+");
-    nameVariable(fake, "a");
-    await Promise.resolve();
+    perform("CreateVar");
+    fake.name = "a";
+    perform("AcceptInputVarName");
     expect(CanUndo()).toBe(false);
     await type("78");
     await undo();
@@ -99,8 +99,7 @@ describe("undo and redo", () => {
     expect(docText()).toBe("{a =}");
     expect(CanUndo()).toBe(false);
     await type("6");
-    SaveInputVar();
-    await Promise.resolve();
+    perform("SaveInputVar");
     expect(docText()).toBe("4 +");
     await undo();
     expect(docText()).toBe("4");

@@ -276,7 +276,7 @@ describe("the expression given back", () => {
     expect(editor.eigv_cont).toBe(1);
     // As SOLVE leaves an eigenvalue result: the solved expression kept for EDIT.
     editor.expr_xml_old = copyDocument(editor.expr_xml);
-    editor.isScreenMode = false;
+    editor.mode = "result";
     EditVar(0);
     CancelInputVar();
     expect(editor.eigv_cont).toBe(1);

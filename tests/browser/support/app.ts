@@ -12,6 +12,9 @@ import { chromiumArgs, findChromium } from "../../../scripts/chromium.mjs";
 import { expressionDrawn } from "./signals";
 
 export const PHONE = { width: 412, height: 860 };
+
+/** What the instrumented build throws when the document changes outside a command. */
+const OUTSIDE_A_COMMAND = "The document changed outside a command";
 export const ARTIFACTS = "test-results/artifacts";
 
 export interface App {
@@ -47,6 +50,13 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
   });
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   if (options.onRequest) context.on("request", options.onRequest);
+  // A change of the document outside a command throws in this build: any such fault fails the file.
+  const faults: string[] = [];
+  context.on("page", (opened) =>
+    opened.on("pageerror", (error) => {
+      if (error.message.includes(OUTSIDE_A_COMMAND)) faults.push(error.message);
+    }),
+  );
   const page = await context.newPage();
   const url = inject("baseURL");
   await page.goto(url);
@@ -56,7 +66,10 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     context,
     page,
     url,
-    close: () => browser.close(),
+    async close() {
+      await browser.close();
+      if (faults.length > 0) throw new Error(faults.join("\n"));
+    },
   };
 }
 

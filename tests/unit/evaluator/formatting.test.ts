@@ -124,7 +124,11 @@ describe("result document", () => {
   test.each([
     ["1/0", frac(mn("1"), mn("0")), "Infinity"],
     ["a fraction keeps its own text form", call("fraction", mn("1"), mn("3")), "1/3"],
-    ["a value with units", call("unit", mn("5"), mn('"cm"')), "5 cm"],
+    [
+      "a value with units, its unit printed after the number",
+      call("unit", mn("5"), mn('"cm"')),
+      "5cm",
+    ],
   ])("%s", (_name, inner, text) => {
     expect(solve(inner)).toBe(text);
   });

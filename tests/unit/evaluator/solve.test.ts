@@ -112,9 +112,13 @@ describe("refusals and failures leave everything as it was", () => {
     expect(editor.isScreenMode).toBe(true);
     fake.varDefinition = false;
     Solve();
+    expect(editor.isScreenMode).toBe(false);
+    // A definition starts from an expression (a shown result is put aside): one mode at a time.
+    load(sum);
     fake.udfDefinition = true;
     Solve();
-    expect(editor.isScreenMode).toBe(false);
+    expect(editor.isScreenMode).toBe(true);
+    expect(fake.results).toHaveLength(1);
   });
 
   test("an evaluator failure shows its text; cursor, document and key stay", () => {

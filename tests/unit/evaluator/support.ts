@@ -71,7 +71,7 @@ export function load(inner: string): void {
   RaiseCountersAbove(root());
   editor.currId = root().lastElementChild?.getAttribute("id") ?? "root";
   editor.CursorPos = 1;
-  editor.isScreenMode = true;
+  editor.mode = "expression";
 }
 
 /** The nodes after the result's "=", serialized. */

@@ -29,5 +29,5 @@ export const rootChildrenText = () =>
 export function showResultFixture(): void {
   loadFixture({ doc: '<mn id="mn_1">4</mn><mo>=</mo><mn>4</mn>', cur: "root" });
   editor.currId = null;
-  editor.isScreenMode = false;
+  editor.mode = "result";
 }

@@ -1,4 +1,5 @@
 // Fakes of the screen ports for unit tests: records messages and renders, answers confirms.
+import { DefiningItem, DefinitionEnded, type DefinitionKind } from "../../../src/editor/mode";
 import { resetScreenPorts, setScreenPorts } from "../../../src/editor/ports";
 import { editor, resetEditorState } from "../../../src/editor/state";
 
@@ -11,8 +12,17 @@ export interface FakeScreen {
   previousDrawingShown: number;
   confirmAnswer: boolean;
   questions: string[];
+  /** Definition mode of each kind: read from the editor's mode, set as a definition would. */
   varDefinition: boolean;
   udfDefinition: boolean;
+}
+
+const MODES = { var: "variableDefinition", function: "functionDefinition" } as const;
+
+/** Starts or ends a kind's definition mode, as its workflow would. */
+function setDefinitionMode(kind: DefinitionKind, on: boolean): void {
+  if (on) DefiningItem(kind);
+  else if (editor.mode === MODES[kind]) DefinitionEnded();
 }
 
 export function installFakeScreen(): FakeScreen {
@@ -25,8 +35,18 @@ export function installFakeScreen(): FakeScreen {
     previousDrawingShown: 0,
     confirmAnswer: true,
     questions: [],
-    varDefinition: false,
-    udfDefinition: false,
+    get varDefinition() {
+      return editor.mode === MODES.var;
+    },
+    set varDefinition(on) {
+      setDefinitionMode("var", on);
+    },
+    get udfDefinition() {
+      return editor.mode === MODES.function;
+    },
+    set udfDefinition(on) {
+      setDefinitionMode("function", on);
+    },
   };
   resetScreenPorts();
   setScreenPorts({
@@ -40,8 +60,6 @@ export function installFakeScreen(): FakeScreen {
       fake.questions.push(q);
       return fake.confirmAnswer;
     },
-    isVarDefinitionActive: () => fake.varDefinition,
-    isUDFDefinitionActive: () => fake.udfDefinition,
     showEmptyExpression: () => {
       fake.emptyShown += 1;
     },

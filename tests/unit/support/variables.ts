@@ -1,14 +1,11 @@
 // Fakes for the variable and function workflows: the page (name screens, bars, submenus, the
 // Params menu) over the fake screen, and a Map-backed localStorage that can refuse writes.
+
+import type { DefinitionKind } from "../../../src/editor/mode";
 import { openStore, persistent, STORE_NAMESPACE } from "../../../src/platform/store";
 import { type ItemKind, resetVariableStore } from "../../../src/store/state";
 import { resetWorkflow } from "../../../src/variables/definitionState";
-import {
-  type DefinitionKind,
-  type MenuEntry,
-  type ParamField,
-  setDefinitionPage,
-} from "../../../src/variables/ports";
+import { type MenuEntry, type ParamField, setDefinitionPage } from "../../../src/variables/ports";
 import { type FakeScreen, freshEditor } from "./fakePorts";
 
 export interface FakePage {
@@ -25,6 +22,8 @@ export interface FakePage {
   fields: ParamField[];
   paramsMenu: MenuEntry[] | null;
   fitRequests: number;
+  /** The definition bar shown, if any. */
+  bar: DefinitionKind | null;
 }
 
 export function fakeStorage(initial: Record<string, string> = {}) {
@@ -69,7 +68,7 @@ export function useStorage(screen: FakeScreen, backing: FakeStorage = fakeStorag
   return backing;
 }
 
-/** Fresh editor, lists, workflow state and page; the bar's visibility drives definition mode. */
+/** Fresh editor, lists, workflow state and page. */
 export function freshVariables(): FakePage {
   const screen = freshEditor();
   resetVariableStore();
@@ -88,10 +87,11 @@ export function freshVariables(): FakePage {
     fields: [],
     paramsMenu: null,
     fitRequests: 0,
+    bar: null,
   };
   const setBarShown = (kind: DefinitionKind, shown: boolean) => {
-    if (kind === "var") screen.varDefinition = shown;
-    else screen.udfDefinition = shown;
+    if (shown) fake.bar = kind;
+    else if (fake.bar === kind) fake.bar = null;
   };
   const restoreKeypad = () => {
     fake.keypadHidden = false;
