@@ -11,6 +11,7 @@ const LAYERS = [
   { layer: "store", folders: ["store"] },
   { layer: "editor", folders: ["editor"] },
   { layer: "evaluator", folders: ["evaluator"] },
+  { layer: "formats", folders: ["formats"] },
   { layer: "workflows", folders: ["variables", "commands"] },
   { layer: "page", folders: ["display", "definitionPage"] },
   { layer: "screens", folders: ["graph", "history", "units"] },

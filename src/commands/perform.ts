@@ -31,6 +31,7 @@ import {
 } from "../editor/unitEntry";
 import { InsertValueText } from "../editor/valueInsertion";
 import { RedrawResult, Solve } from "../evaluator/solve";
+import { InsertPasted } from "../formats/pasteInsertion";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
 import {
@@ -129,6 +130,8 @@ const NAMED_OPERATIONS = {
   InsertParam,
   InsertMatrix,
   InsertValueText,
+  /** The constructs of a pasted text, read before the command runs. */
+  InsertPasted,
   InsertUnit,
   InsertConversion,
   InsertConstant,

@@ -1,6 +1,7 @@
 // Small constructors shared by every inserting operation.
 
 import { GREY } from "../shared/markup";
+import type { ItemKind } from "../store/state";
 import { NewId } from "./ids";
 import { editor } from "./state";
 
@@ -87,3 +88,6 @@ export function JointMnNodes(first: Element, second: Element): Element {
 export function searchCharacter(text: string, ch: string): number {
   return text.indexOf(ch) + 1;
 }
+
+/** Vector and matrix parameters are bold, numbers italic, wherever a parameter is shown. */
+export const ParamVariant = (kind: ItemKind) => (kind === "number" ? "italic" : "bold");

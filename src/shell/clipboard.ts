@@ -1,12 +1,12 @@
 // The clipboard: a shown result copied as plain text that reads back, as LaTeX or as MathML, and a
-// number or matrix pasted in at the cursor. Ctrl+C and Ctrl+V come as the browser's own copy and
+// text pasted in at the cursor as an expression. Ctrl+C and Ctrl+V come as the browser's own copy and
 // paste events, which need no permission; the menu entries use the Clipboard API.
 
-import { perform } from "../commands/perform";
 import { editor } from "../editor/state";
 import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
 import { showNote } from "../platform/note";
 import { isForEditor } from "./hardwareKeyboard";
+import { PasteExpressionText } from "./pasteExpression";
 
 export const COPIED = "Copied";
 export const NO_CLIPBOARD = "There is no clipboard to use here";
@@ -22,14 +22,18 @@ export const IsResultShown = () => !editor.isScreenMode && editor.result !== nul
 
 export async function CopyShownResult(kind: keyof ResultTexts): Promise<void> {
   const texts = ShownTexts();
-  if (!texts) return;
+  if (texts) await WriteClipboard(texts[kind], COPIED);
+}
+
+/** Puts `text` on the clipboard and says so in `note`, or says why it could not. */
+export async function WriteClipboard(text: string, note: string): Promise<void> {
   if (!navigator.clipboard?.writeText) {
     showNote(NO_CLIPBOARD);
     return;
   }
   try {
-    await navigator.clipboard.writeText(texts[kind]);
-    showNote(COPIED);
+    await navigator.clipboard.writeText(text);
+    showNote(note);
   } catch {
     showNote(CLIPBOARD_REFUSED);
   }
@@ -47,7 +51,7 @@ export async function PasteFromClipboard(): Promise<void> {
     showNote(CLIPBOARD_REFUSED);
     return;
   }
-  perform("InsertValueText", text);
+  await PasteExpressionText(text);
 }
 
 /** Ctrl+C on a shown result copies it, unless the user has selected some text of the page. */
@@ -64,7 +68,7 @@ function OnPaste(event: ClipboardEvent): void {
   const text = event.clipboardData?.getData("text/plain");
   if (text === undefined || !isForEditor(event)) return;
   event.preventDefault();
-  perform("InsertValueText", text);
+  void PasteExpressionText(text);
 }
 
 export function installClipboard(): void {

@@ -22,8 +22,10 @@ import { DeleteAllVarConfirmation } from "../variables/variableEditing";
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 import { AboutMenu } from "./about";
 import { CopyShownResult, IsResultShown, PasteFromClipboard } from "./clipboard";
+import { CopyExpression } from "./expressionCopy";
 import { PreferencesMenu } from "./preferences";
 import { ResetDataConfirmation } from "./resetData";
+import { Share } from "./share";
 
 /** The fixed entries: entry id → what it runs. The window click rule closes the menus after. */
 const ENTRY_ACTIONS: Record<string, () => void> = {
@@ -36,6 +38,9 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnCopyResult: () => void CopyShownResult("plain"),
   btnCopyLatex: () => void CopyShownResult("latex"),
   btnCopyMathML: () => void CopyShownResult("mathml"),
+  btnCopyExpression: () => void CopyExpression("linear"),
+  btnCopyExpressionLatex: () => void CopyExpression("latex"),
+  btnShare: () => void Share(),
   btnPreferences: () => PreferencesMenu(),
   btnResetData: () => ResetDataConfirmation(),
   btnHideAndShowKeyboard: HideAndShowKeyboard,
@@ -55,11 +60,15 @@ const ENTRY_ACTIONS: Record<string, () => void> = {
   btnLibConstants: () => void OpenConstantsScreen(),
 };
 
-/** The copy entries are there while a result is shown. */
+/** The result's copy entries are there while a result is shown, the expression's while editing. */
 function ShowCopyEntries(): void {
   for (const id of ["btnCopyResult", "btnCopyLatex", "btnCopyMathML"]) {
     const entry = byId(id);
     if (entry) entry.hidden = !IsResultShown();
+  }
+  for (const id of ["btnCopyExpression", "btnCopyExpressionLatex"]) {
+    const entry = byId(id);
+    if (entry) entry.hidden = IsResultShown();
   }
 }
 

@@ -17,6 +17,7 @@ import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
 import { installExactToggle } from "./exactToggle";
+import { installExpressionSharing } from "./expressionSharing";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { installMenus } from "./menuSetup";
@@ -49,6 +50,7 @@ export function load(): void {
   DrawShiftFaces();
   installHardwareKeyboard();
   installClipboard();
+  installExpressionSharing();
   installAboutScreen();
   StartRenderController();
   ShowAngleUnit();

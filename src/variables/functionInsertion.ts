@@ -6,6 +6,7 @@ import {
   CreateNonVisibleParenthesisElement,
   CreatePlainElement,
   CreateVisibleParenthesisElement,
+  ParamVariant,
 } from "../editor/constructors";
 import { EntityName } from "../editor/greek";
 import { NewId } from "../editor/ids";
@@ -13,14 +14,15 @@ import { screen } from "../editor/ports";
 import { store } from "../store/state";
 import { CreationOrderRefusal } from "./creationOrder";
 import { workflow } from "./definitionState";
-import { ParametersOf, ParamVariant } from "./functionLabel";
+import { ParametersOf } from "./functionLabel";
 import { InsertUnlessRefused, PlaceReference } from "./referencePlacing";
 
 export const NO_FUNCTION_STORED = "There is no function stored!!!";
 export const SAME_FUNCTION =
   "During the definition of a function can not be inserted the same function!!!";
 
-function refusal(i: number): string | null {
+/** Why function i may not be called here; null when it may. */
+export function FunctionInsertRefusal(i: number): string | null {
   if (!(i >= 0 && i < store.userDefFunNode_list.length)) return NO_FUNCTION_STORED;
   if (workflow.curr_UDF !== -1 && i === workflow.curr_UDF) return SAME_FUNCTION;
   return CreationOrderRefusal("function", i);
@@ -51,7 +53,7 @@ function PlaceCall(i: number): void {
 
 export function InsertUserDefFun(i: number): void {
   InsertUnlessRefused(
-    () => refusal(i),
+    () => FunctionInsertRefusal(i),
     () => PlaceCall(i),
   );
 }

@@ -1,11 +1,8 @@
 // The label "f(x, y, …) =" that starts the document while a function is defined or edited.
-import { CreatePlainElement } from "../editor/constructors";
+import { CreatePlainElement, ParamVariant } from "../editor/constructors";
 import { EntityName } from "../editor/greek";
 import { type ItemKind, store } from "../store/state";
 import { AppendDefinitionLabel } from "./definitionLabel";
-
-/** Vector and matrix parameters are bold, numbers italic, wherever a parameter is shown. */
-export const ParamVariant = (kind: ItemKind) => (kind === "number" ? "italic" : "bold");
 
 /** The parameters of function i, in order, as [name, kind] pairs. */
 export function ParametersOf(i: number): [string, ItemKind][] {

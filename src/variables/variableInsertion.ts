@@ -11,7 +11,8 @@ import { InsertUnlessRefused, PlaceReference } from "./referencePlacing";
 export const SAME_VARIABLE =
   "During the definition of a variable can not be inserted the same variable!!!";
 
-function refusal(i: number): string | null {
+/** Why variable i may not be inserted here; null when it may. */
+export function VariableInsertRefusal(i: number): string | null {
   if (!(i >= 0 && i < store.varNode_list.length)) return NO_VARIABLE_STORED;
   if (i === workflow.currIvar) return SAME_VARIABLE;
   return CreationOrderRefusal("var", i);
@@ -19,7 +20,7 @@ function refusal(i: number): string | null {
 
 export function InsertVar(i: number): void {
   InsertUnlessRefused(
-    () => refusal(i),
+    () => VariableInsertRefusal(i),
     () =>
       PlaceReference(
         CreatePlainElement(

@@ -2,28 +2,25 @@
 // Ctrl+V, LaTeX and MathML, and the note that says what happened.
 import { expect, test } from "vitest";
 import { appPerFile, documentText, enterKeys, screenshot } from "./support/app";
+import {
+  clipboardHolds as clipboardHoldsIn,
+  grantClipboard,
+  noteSays as noteSaysIn,
+  readClipboard,
+  writeClipboard,
+} from "./support/clipboard";
 import { menuEntry } from "./support/items";
 import { expressionDrawn } from "./support/signals";
 
 const app = appPerFile();
 
 const clipboard = {
-  read: () => app.page.evaluate(() => navigator.clipboard.readText()),
-  write: (text: string) => app.page.evaluate((t) => navigator.clipboard.writeText(t), text),
+  read: () => readClipboard(app.page),
+  write: (text: string) => writeClipboard(app.page, text),
 };
 
-async function grant(): Promise<void> {
-  await app.page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
-    origin: new URL(app.page.url()).origin,
-  });
-}
-
-/** Waits for the fading note to say `text`. */
-const noteSays = (text: string) =>
-  app.page.waitForFunction((expected) => {
-    const note = document.getElementById("note");
-    return note?.textContent === expected && note.classList.contains("shown");
-  }, text);
+const grant = () => grantClipboard(app.page);
+const noteSays = (text: string) => noteSaysIn(app.page, text);
 
 test("a matrix goes through the clipboard and back: Ctrl+V, SOLVE, Copy result, Paste", async () => {
   const { page } = app;
@@ -49,12 +46,7 @@ test("a matrix goes through the clipboard and back: Ctrl+V, SOLVE, Copy result, 
   expect(await documentText(page)).toBe("2468");
 });
 
-/** Waits until the clipboard holds `text` (the menu's copy is asynchronous). */
-const clipboardHolds = (text: string) =>
-  app.page.waitForFunction(
-    async (expected) => (await navigator.clipboard.readText()) === expected,
-    text,
-  );
+const clipboardHolds = (text: string) => clipboardHoldsIn(app.page, text);
 
 test("Ctrl+C copies the shown result; the menu copies it as LaTeX and as MathML", async () => {
   const { page } = app;
@@ -82,16 +74,14 @@ test("Ctrl+C copies the shown result; the menu copies it as LaTeX and as MathML"
   await clipboardHolds("2.25");
 });
 
-test("text that is no number or matrix is refused and changes nothing; the copy entries need a result", async () => {
+test("text that is no expression is refused and changes nothing; the copy entries need a result", async () => {
   const { page } = app;
   await enterKeys(page, "btnClearAll", "btn7");
   const before = await page.evaluate(() => window.velquist.serialize());
   await clipboard.write("<mi>x</mi>");
   await page.keyboard.press("Control+v");
   await page.waitForSelector("#messageBox[open]");
-  expect(await page.textContent("#messageText")).toBe(
-    "Only a number or a matrix such as [[1, 2], [3, 4]] (at most 12×12) can be inserted!!!",
-  );
+  expect(await page.textContent("#messageText")).toBe('The text could not be read at "<mi>"!!!');
   await page.click("#btnMessageOk");
   expect(await page.evaluate(() => window.velquist.serialize())).toBe(before);
   await page.click("#btnConfig");
