@@ -82,6 +82,22 @@ test("History keeps the exact form, and Insert result puts it in as a root", asy
   expect(await documentText(page)).toBe("22=22≈2.8284");
 });
 
+test("Copy result copies the exact text while it is shown, and Paste reads it back", async () => {
+  const { page } = app;
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+    origin: new URL(page.url()).origin,
+  });
+  await solveKeys(page, "btnRoot", "btn8");
+  if ((await pressed(page)) === "false") await toggleExact(page);
+  await menuEntry(page, "btnConfig", "btnCopyResult");
+  await page.waitForFunction(async () => (await navigator.clipboard.readText()) === "2*sqrt(2)");
+  await enterKeys(page, "btnClearAll");
+  await menuEntry(page, "btnConfig", "btnPaste");
+  await page.waitForFunction(() => window.velquist.serialize().includes("<msqrt"));
+  await enterKeys(page, "btnSolve");
+  expect(await documentText(page)).toMatch(/=22≈2\.8284$/);
+});
+
 describe.each(["light", "dark"] as const)("%s theme", (colorScheme) => {
   test("an exact number and an exact matrix, pictured", async () => {
     const { page } = app;
