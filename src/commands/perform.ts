@@ -30,7 +30,7 @@ import {
   TypeUnitCharacter,
 } from "../editor/unitEntry";
 import { InsertValueText } from "../editor/valueInsertion";
-import { RedrawResult, Solve } from "../evaluator/solve";
+import { DrawResultAgain, Solve } from "../evaluator/solve";
 import { InsertPasted } from "../formats/pasteInsertion";
 import { shift } from "../shared/settings";
 import { BackInputFun, CancelInputFun, SaveInputFun } from "../variables/functionBar";
@@ -137,12 +137,12 @@ const NAMED_OPERATIONS = {
   InsertConstant,
   TypeUnitCharacter,
   LoadExpression,
-  /** The shown result in the results form chosen now. */
-  RedrawResult,
   PlaceCursor,
   /** Cancel on the matrix screen opened over a result: the result gives way all the same. */
   ClearShownResult,
   ResetDocument,
+  /** The Preferences accepted, or the Exact result button, while a result is shown: it is drawn in the new format. */
+  DrawResultAgain,
   Undo,
   Redo,
   CreateVar,

@@ -8,7 +8,7 @@ import { ActiveBody } from "../display/screens";
 import { display } from "../display/state";
 import { FillMenu, showSubMenu } from "../display/subMenus";
 import type { DefinitionKind } from "../editor/mode";
-import { type DefinitionPage, setDefinitionPage } from "../variables/ports";
+import type { DefinitionPage } from "../variables/ports";
 import { installFunDefinitionBar, setFunBarShown } from "./functionDefinitionBar";
 import { funNameScreen, installFunNameScreen } from "./functionNameScreen";
 import { installVarDefinitionBar, setVarBarShown } from "./varDefinitionBar";
@@ -44,7 +44,7 @@ function restoreKeypad(): void {
   else UpdateCursorPosition();
 }
 
-const definitionPage: DefinitionPage = {
+export const definitionPage: DefinitionPage = {
   showNameScreen(kind, name) {
     const { screen, field, resetChoices } = KINDS[kind];
     CloseSubMenus();
@@ -93,8 +93,8 @@ const definitionPage: DefinitionPage = {
   closeMenus: CloseMenus,
 };
 
+/** The screens' and bars' buttons; the page itself is installed with the other ports. */
 export function installDefinitionPage(): void {
-  setDefinitionPage(definitionPage);
   installVarNameScreen();
   installVarDefinitionBar();
   installFunNameScreen();

@@ -52,7 +52,7 @@ const inert: ScreenPorts = {
 
 const ports = portSlot(inert);
 
-/** Installs some ports, keeping the others as they are (display and dialogs install their own). */
+/** Installs some ports, keeping the others as they are (`shell/wiring.ts`; tests install fakes). */
 export const setScreenPorts = ports.install;
 export const resetScreenPorts = ports.reset;
 export const screen = ports.get;

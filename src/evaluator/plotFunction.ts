@@ -2,7 +2,6 @@
 // Gen_UDF evaluates, bound the same way; a library function is the call SOLVE would translate,
 // degrees included. Either is compiled once, then evaluated for every sample.
 import { CreatePlainElement } from "../editor/constructors";
-import { screen, setScreenPorts } from "../editor/ports";
 import { compileText, isComplex } from "../platform/evaluator";
 import { numericalZero } from "../shared/settings";
 import { store } from "../store/state";
@@ -26,7 +25,7 @@ export type CurveSource =
 export interface CompiledCurve {
   /** The real value at x, or null where the function is undefined, complex or fails. */
   evaluate(x: number): number | null;
-  /** What went wrong, in the user's names: the first failure and the messages it raised. */
+  /** What went wrong, in the user's names: the first failure, if any. */
   failures(): string[];
   /** Below this a value at x is shown as 0, as SOLVE of the call at x would show it. */
   roundOffAt(x: number): number;
@@ -39,20 +38,6 @@ function RealValue(value: unknown): number | null {
     return value.re;
   }
   return null;
-}
-
-/**
- * Runs `run` with the modal messages the evaluation raises (a deleted function, a deleted
- * variable) collected instead of shown: a plot would raise one per sample.
- */
-function Quietly<T>(heard: Set<string>, run: () => T): T {
-  const { showMessage } = screen();
-  setScreenPorts({ showMessage: (text) => heard.add(text) });
-  try {
-    return run();
-  } finally {
-    setScreenPorts({ showMessage });
-  }
 }
 
 function LibraryText(name: string): string {
@@ -86,10 +71,9 @@ function BodyOf(source: CurveSource): Body {
 
 /** Compiles a curve; throws, in the user's names, when its text does not even compile. */
 export function CompileCurve(source: CurveSource): CompiledCurve {
-  const heard = new Set<string>();
   let failure: string | null = null;
   resetEvaluation();
-  const body = Quietly(heard, () => BodyOf(source));
+  const body = BodyOf(source);
   // The names this body's text hides, kept for its messages when another plot is compiled.
   const hiddenNames = evaluation.hiddenNames;
   const userText = (message: string) =>
@@ -125,12 +109,12 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
       if (value !== 0) evaluation.numberScale = Math.min(evaluation.numberScale, Math.abs(value));
     }
     NoteNumbers(body.text);
-    Quietly(heard, () => evaluateAt(x));
+    evaluateAt(x);
     return RoundOffBelow();
   };
   return {
-    evaluate: (x) => Quietly(heard, () => evaluateAt(x)),
-    failures: () => [...heard, ...(failure === null ? [] : [failure])],
+    evaluate: evaluateAt,
+    failures: () => (failure === null ? [] : [failure]),
     roundOffAt,
   };
 }

@@ -95,12 +95,14 @@ function Evaluate(): void {
   NoteChange();
 }
 
-/** The shown result drawn again, in the results form chosen now; nothing is solved again. */
-export function RedrawResult(): void {
-  const { result } = editor;
-  if (editor.isScreenMode || !result) return;
-  editor.text_screen = InsertResultToXML(result);
-  screen().showResult(result.kind !== "eigen");
+/**
+ * A shown result drawn again from its value, in the number format and
+ * results form now set; nothing is solved.
+ */
+export function DrawResultAgain(): void {
+  if (editor.isScreenMode || !editor.result) return;
+  editor.text_screen = InsertResultToXML(editor.result);
+  screen().showResult(editor.result.kind !== "eigen");
 }
 
 /** EDIT: the expression from before SOLVE, its earlier drawing shown again. */

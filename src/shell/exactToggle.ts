@@ -9,7 +9,7 @@ import { StoreSettings } from "./preferences";
 export function ToggleExactResults(): void {
   settings.results_form = settings.results_form === "exact" ? "decimal" : "exact";
   StoreSettings();
-  perform("RedrawResult");
+  perform("DrawResultAgain");
 }
 
 export function installExactToggle(): void {

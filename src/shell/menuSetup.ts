@@ -7,8 +7,7 @@ import { HideAndShowKeyboard } from "../display/keyboardToggle";
 import { WindowClick } from "../display/menuClicks";
 import { MENUS, SUB_MENUS } from "../display/menuData";
 import { focusFirstEntry, installMenuKeyboard } from "../display/menuKeyboard";
-import { CloseMenus, ConfigList } from "../display/menus";
-import { setScreenPorts } from "../editor/ports";
+import { ConfigList } from "../display/menus";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
 import { OpenConstantsScreen, OpenUnitsScreen } from "../units/openScreens";
@@ -111,5 +110,4 @@ export function installMenus(): void {
   installMenuKeyboard(menus);
   // Bubbling to the window comes after every element's own handler for the same click.
   window.addEventListener("click", WindowClick);
-  setScreenPorts({ hideLibFunMenu: CloseMenus });
 }

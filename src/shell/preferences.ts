@@ -2,8 +2,8 @@
 // the choice; Accept stores the settings and Cancel puts back those the screen opened with,
 // so the angle label and the next start never disagree with what the app computes.
 import "../styles/forms.css";
-import "../styles/preferences.css";
 import { perform } from "../commands/perform";
+import "../styles/preferences.css";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ZoomOriginal } from "../display/zoom";
@@ -118,13 +118,10 @@ export function PreferencesMenu(): void {
 }
 
 function ReturnToCalculator(): void {
-  const formChanged = preferencesScreen.openedWith?.results_form !== settings.results_form;
   preferencesScreen.openedWith = null;
   ActiveBody("bodyCalculator");
   DefineRowsHeight();
   ZoomOriginal();
-  // A shown result follows the results form chosen.
-  if (formChanged) perform("RedrawResult");
 }
 
 const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[];
@@ -144,6 +141,7 @@ export function ClosePreferences(): void {
   ReturnToCalculator();
   StoreSettings();
   ShowAngleUnit();
+  perform("DrawResultAgain");
 }
 
 /** "Cancel": the settings the screen opened with come back, so nothing has changed. */

@@ -22,16 +22,16 @@ import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
 import { installMenus } from "./menuSetup";
 import { RestoreSettings } from "./restoreSettings";
-import { installScreenPorts } from "./screenPorts";
 import { DrawShiftFaces } from "./shift";
 import { StartHistory } from "./startHistory";
 import { StartVariables } from "./startVariables";
 import { installTestHooks } from "./testHooks";
 import { installTitleButtons } from "./titleButtons";
 import { installUpdatePrompt } from "./updatePrompt";
+import { installPorts } from "./wiring";
 
 export function load(): void {
-  installScreenPorts();
+  installPorts();
   persistent.storage = openStore({ onWriteError: (text) => screen().showMessage(text) });
   if (persistent.storage) {
     RestoreSettings(persistent.storage);

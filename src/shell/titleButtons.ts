@@ -2,12 +2,11 @@
 // History.
 
 import { perform } from "../commands/perform";
-import { setScreenPorts } from "../editor/ports";
 import { HistoryMenu } from "../history/historyScreen";
 
 const button = (id: string) => document.getElementById(id) as HTMLButtonElement | null;
 
-function showUndoState(canUndo: boolean, canRedo: boolean): void {
+export function showUndoState(canUndo: boolean, canRedo: boolean): void {
   const [undo, redo] = [button("btnUndo"), button("btnRedo")];
   if (undo) undo.disabled = !canUndo;
   if (redo) redo.disabled = !canRedo;
@@ -17,5 +16,4 @@ export function installTitleButtons(): void {
   button("btnUndo")?.addEventListener("click", () => perform("Undo"));
   button("btnRedo")?.addEventListener("click", () => perform("Redo"));
   button("btnHistory")?.addEventListener("click", HistoryMenu);
-  setScreenPorts({ undoStateChanged: showUndoState });
 }

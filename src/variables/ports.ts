@@ -1,5 +1,5 @@
 // The page as the variable and function workflows reach it, one intent per step of a flow: the
-// name screens, the definition bars and the item menus. The page installs the real ones at
+// name screens, the definition bars and the item menus. The shell's wiring installs the real ones at
 // start-up; unit tests install fakes, so the workflows themselves never touch the page.
 
 import type { DefinitionKind } from "../editor/mode";

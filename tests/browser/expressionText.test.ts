@@ -64,6 +64,8 @@ test("Copy expression and Copy as LaTeX give texts that Paste reads back to the 
   await clipboardHolds("1/sqrt(2) + 3^2");
   await enterKeys(page, "btnClearAll");
   await page.keyboard.press("Control+v");
+  // The paste event may come after the key press has returned: wait for the document to change.
+  await page.waitForFunction(() => window.velquist.serialize().includes("<mfrac"));
   await expressionDrawn(page);
   expect(await shape()).toBe(typed);
   await menuEntry(page, "btnConfig", "btnCopyExpressionLatex");

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { DEFAULT_SETTINGS } from "../../src/shared/settings";
 import {
   type App,
+  documentText,
   type OpenOptions,
   openApp,
   pressKeys,
@@ -12,6 +13,7 @@ import {
   waitForReady,
 } from "./support/app";
 import { answerConfirm, menuEntry } from "./support/items";
+import { expressionDrawn } from "./support/signals";
 
 let app: App | undefined;
 afterEach(() => app?.close());
@@ -164,6 +166,18 @@ describe("Preferences", () => {
     await page.selectOption("#NumberFormat", format);
     await page.click("#btnCloseConfig");
     expect(await solvedValue(page, "btn1", "btnPoint", "btn5", "btnMultip", "btn3")).toBe(text);
+  });
+
+  test("a result shown when a new format is accepted is drawn in it, without solving again", async () => {
+    const page = await start();
+    expect(await solvedValue(page, "btn1", "btnDivide", "btn3")).toBe("0.3333");
+    await openPreferences(page);
+    await page.selectOption("#NumberFormat", "decimals_fixed");
+    await page.selectOption("#NumDecimals", "2");
+    await page.click("#btnCloseConfig");
+    await expressionDrawn(page);
+    expect(await documentText(page)).toBe("13=0.33");
+    expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(false);
   });
 
   test("a failed write says so and keeps the settings for this run only", async () => {

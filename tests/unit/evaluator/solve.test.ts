@@ -1,12 +1,26 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { editor, root } from "../../../src/editor/state";
 import { NOT_A_RESULT } from "../../../src/evaluator/resultValue";
-import { ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
+import { DrawResultAgain, ONLY_NUMERIC, Solve } from "../../../src/evaluator/solve";
 import { MATRIX_TOO_LARGE } from "../../../src/platform/sizeLimits";
 import { serializeXml } from "../../../src/platform/xml";
+import { resetSettings, settings } from "../../../src/shared/settings";
 import { resetVariableStore, store } from "../../../src/store/state";
 import { type FakeScreen, freshEditor } from "../support/fakePorts";
-import { call, load, matrix, mn, mo, paren, solve, storeVariable, sup, varRef } from "./support";
+import {
+  call,
+  frac,
+  load,
+  matrix,
+  mn,
+  mo,
+  paren,
+  resultText,
+  solve,
+  storeVariable,
+  sup,
+  varRef,
+} from "./support";
 
 let fake: FakeScreen;
 beforeEach(() => {
@@ -195,5 +209,27 @@ describe("values the result screen cannot show are refused with one message", ()
     editor.eigv_cont = 1;
     solve(call("Eigv", typedCall("identity", "13")));
     expect(fake.messages).toEqual([MATRIX_TOO_LARGE]);
+  });
+});
+
+describe("a shown result drawn again", () => {
+  test("in another number format, from its value, without solving again", () => {
+    resetSettings();
+    solve(frac(mn("1"), mn("3")));
+    const result = editor.result;
+    settings.num_format_type = "decimals_fixed";
+    settings.num_decimals = 2;
+    DrawResultAgain();
+    expect(resultText()).toBe("0.33");
+    expect(root().textContent).toBe("13=0.33");
+    expect(editor.result).toBe(result);
+    expect(fake.results.map((shown) => shown.fitToScreen)).toEqual([true, true]);
+    resetSettings();
+  });
+
+  test("nothing happens while an expression is edited", () => {
+    load(sum);
+    DrawResultAgain();
+    expect([fake.results, editor.isScreenMode]).toEqual([[], true]);
   });
 });

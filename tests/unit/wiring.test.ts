@@ -7,7 +7,7 @@ import {
   IsVar_DefinitionActive,
 } from "../../src/editor/mode";
 import { resetScreenPorts, screen } from "../../src/editor/ports";
-import { installScreenPorts } from "../../src/shell/screenPorts";
+import { installPorts } from "../../src/shell/wiring";
 
 beforeEach(() => {
   document.body.innerHTML = `
@@ -17,7 +17,7 @@ beforeEach(() => {
     <dialog id="messageBox"><p id="messageText"></p></dialog>
     <dialog id="confirmBox"><p id="confirmText"></p></dialog>`;
   resetScreenPorts();
-  installScreenPorts();
+  installPorts();
 });
 
 describe("screen ports", () => {

@@ -1,5 +1,9 @@
-// Connects the editor's ports to the page: dialogs, definition bars, the SOLVE key and rendering.
+// Every port of the lower layers installed in one place: the editor's and evaluator's screen
+// (rendering, dialogs, the SOLVE key, the title row's undo buttons, the menus, the history) and
+// the page of the variable and function workflows.
 
+import { definitionPage } from "../definitionPage/definitionPage";
+import { CloseMenus } from "../display/menus";
 import {
   InputChanges,
   ShowEmptyExpression,
@@ -9,6 +13,9 @@ import {
 import { setScreenPorts } from "../editor/ports";
 import { confirm, installDialogs, showMessage } from "../platform/dialogs";
 import { showNote } from "../platform/note";
+import { setDefinitionPage } from "../variables/ports";
+import { NoteSolvedAndWrite } from "./startHistory";
+import { showUndoState } from "./titleButtons";
 
 function setSolveKeyFace(face: "SOLVE" | "EDIT"): void {
   const key = document.getElementById("btnSolve");
@@ -19,7 +26,7 @@ function setSolveKeyFace(face: "SOLVE" | "EDIT"): void {
   key.setAttribute("aria-label", face === "SOLVE" ? "solve" : "edit");
 }
 
-export function installScreenPorts(): void {
+export function installPorts(): void {
   installDialogs();
   setScreenPorts({
     inputChanges: InputChanges,
@@ -30,5 +37,9 @@ export function installScreenPorts(): void {
     setSolveKeyFace,
     showResult: ShowResult,
     showPreviousDrawing: ShowPreviousDrawing,
+    hideLibFunMenu: CloseMenus,
+    undoStateChanged: showUndoState,
+    solved: NoteSolvedAndWrite,
   });
+  setDefinitionPage(definitionPage);
 }
