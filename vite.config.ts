@@ -11,6 +11,7 @@ import { SVG } from "@mathjax/src/js/output/svg.js";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { licenses } from "./build/licenses.ts";
+import { preloadTypesetter } from "./build/preloadTypesetter.ts";
 import { typesetterFontSubset } from "./build/typesetterFont.ts";
 
 /** The CSP source of MathJax's stylesheet, the one <style> element the page may hold. MathJax
@@ -82,6 +83,7 @@ export default defineConfig(({ command, mode }) => ({
     typesetterFontSubset(),
     licenses(),
     contentSecurityPolicyMeta(),
+    preloadTypesetter(),
     VitePWA({
       // The page registers the worker itself and asks before switching to a new version.
       injectRegister: false,

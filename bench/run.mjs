@@ -5,6 +5,7 @@ import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
 import {
+  boundFigures,
   bundleFigures,
   keystrokeFigures,
   layoutFigures,
@@ -12,10 +13,12 @@ import {
   solveFigures,
   startupFigures,
 } from "./lib/figures.mjs";
+import { inpFigures } from "./lib/inpFigures.mjs";
 import { plotFigures } from "./lib/plotFigures.mjs";
 import { formatProfile, PROFILES, profile } from "./lib/profile.mjs";
 import { buildAndServe } from "./lib/serve.mjs";
 import { formatNotes, formatTable, THROTTLED } from "./lib/table.mjs";
+import { textFigures } from "./lib/textFigures.mjs";
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf("--runs");
@@ -58,10 +61,15 @@ try {
     record(await layoutFigures(ctx, rate, texts));
     progress(`CPU ×${rate}: SOLVE`);
     record(await solveFigures(ctx, rate));
+    record(await boundFigures(ctx, rate));
     progress(`CPU ×${rate}: start-up`);
     record(await startupFigures(ctx, rate));
+    progress(`CPU ×${rate}: paste and share`);
+    record(await textFigures(ctx, rate));
     progress(`CPU ×${rate}: Graph screen`);
     record(await plotFigures(ctx, rate));
+    progress(`CPU ×${rate}: a session of use`);
+    record(await inpFigures(ctx, rate));
     progress(`CPU ×${rate}: MathLive`);
     record(await peerFigures(ctx, rate));
     if (rate === 1) record(bundleFigures(served.appDir));

@@ -27,7 +27,8 @@ const clearMarks = (page) =>
     }
   });
 
-async function openPlot(page) {
+/** Chooses the curve from the f(x) menu; the time from the choice to its first drawing. */
+export async function openPlot(page) {
   await page.click("#btnUserDefFun");
   await page.click("#btnPlotUserDefFun");
   await clearMarks(page);

@@ -18,6 +18,8 @@ export const TARGETS = {
   bundle_total_gzip: [600_000, null],
   plot_open: [100, null],
   plot_pan_frame: [16, null],
+  inp_session: [null, 100],
+  share_link_matrix12: [600, null],
 };
 
 export const THROTTLED = "@4x";
@@ -27,12 +29,16 @@ const isNa = (value) => !value || "na" in value;
 function show(value) {
   if (isNa(value)) return "n/a";
   if (value.unit === "bytes") return `${(value.median / 1000).toFixed(1)} kB`;
+  if (value.unit === "characters") return `${value.median} characters`;
+  // A percentile over one session: shown with its longest interaction.
+  if (value.max !== undefined) return `${value.median.toFixed(0)} (max ${value.max.toFixed(0)}) ms`;
   return `${value.median.toFixed(1)} (p90 ${value.p90.toFixed(1)}) ms`;
 }
 
 const showTarget = (target, unit) => {
   if (target === null) return "";
   if (target === MATHLIVE) return "≤ MathLive";
+  if (unit === "characters") return `${target} characters`;
   return unit === "bytes" ? `${target / 1000} kB` : `${target} ms`;
 };
 

@@ -3,9 +3,8 @@
 // areas swap when the drawing is ready, so the screen never flickers. A request made while a
 // typesetting runs waits behind it and then reads the text current at that moment.
 import "../styles/display.css";
-import { ShowGreekLetters } from "../editor/greek";
 import { editor } from "../editor/state";
-import { drawingWrapper, typesetter } from "../platform/typesetter";
+import { typesetter } from "../platform/typesetter";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
 import {
@@ -15,9 +14,10 @@ import {
   ScrollControl,
   UpdateCursorPosition,
 } from "./cursor";
+import { drawingJob } from "./drawingJob";
 import { SyncExactToggle } from "./exactToggle";
 import { markRenderStarted } from "./perfMarks";
-import { FitBeforeShowing, ZoomFrame } from "./resultFit";
+import { ZoomFrame } from "./resultFit";
 import { DefineRowsHeight } from "./rowsLayout";
 import { display, previewFields } from "./state";
 import { TouchEndHandler, TouchMoveHandler, TouchStartHandler } from "./touch";
@@ -74,52 +74,14 @@ function CreatePreview(): void {
   previewFields.oldtext = text;
   previewFields.mjRunning = true;
   markRenderStarted();
-  const typeset = typesetting(hidden, text);
-  const drawn = async () => {
-    await typeset();
-    previewFields.bufferText = text;
-  };
-  typesetter.Queue(drawn, PreviewDone, ZoomFrame, UpdateCursorPosition);
-}
-
-/** How a result is told from its expression: the value follows this sign. */
-const RESULT_SIGN = "<mo>=</mo>";
-/** A relation at the start of a drawing has no room on its left: the thick space it takes after
- * the expression in one drawing of the whole is put before it. */
-const SPACE_BEFORE_SIGN = '<mspace width="0.2778em"></mspace>';
-const END = "</math>";
-
-/** What `text` adds to the shown expression `shown` when it is its result (the expression, "="
- * and the value), or null. */
-function resultTail(shown: string | null, text: string): string | null {
-  if (!shown?.endsWith(END) || !text.endsWith(END)) return null;
-  const head = shown.slice(0, -END.length);
-  const tail = text.slice(head.length, -END.length);
-  return text.startsWith(head) && tail.startsWith(RESULT_SIGN) ? tail : null;
-}
-
-/**
- * The typesetting of `text` into the hidden area. A result of the shown expression keeps the
- * expression's drawing, copied, and typesets only "=" and the value after it: a large expression
- * is not typeset a second time.
- */
-function typesetting(hidden: HTMLElement, text: string): () => Promise<void> {
-  const tail = resultTail(previewFields.previewText, text);
-  const shown = previewFields.preview ? drawingWrapper(previewFields.preview) : null;
-  if (tail === null || !shown || shown.style.fontSize !== `${typesetter.scale}%`) {
-    return typesetter.Typeset(hidden, ShowGreekLetters(text));
-  }
-  const value = `<math>${SPACE_BEFORE_SIGN}${tail}${END}`;
-  const typeset = typesetter.TypesetAfter(hidden, shown, ShowGreekLetters(value));
-  return async () => {
-    await typeset();
-    FitBeforeShowing(hidden, shown, text);
-  };
+  typesetter.Queue(drawingJob(hidden, text), PreviewDone, ZoomFrame, UpdateCursorPosition);
 }
 
 function PreviewDone(): void {
   previewFields.mjRunning = false;
   previewFields.mjPending = false;
+  // Redrawn in place: nothing to swap.
+  if (previewFields.previewText === previewFields.oldtext) return;
   if (previewFields.bufferText === previewFields.oldtext) {
     SwapBuffers();
     return;

@@ -31,7 +31,7 @@ export const IsMatrixAnswer = () => {
   return result?.kind === "matrix";
 };
 
-const AnswerReference = () =>
+export const AnswerReference = () =>
   CreatePlainElement(
     "mi",
     { id: NewId("mi"), type: "ans", mathvariant: IsMatrixAnswer() ? "bold" : "normal" },

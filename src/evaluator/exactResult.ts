@@ -2,7 +2,7 @@
 // 0.3333): the same expression text evaluated exactly, with Ans and the user functions exact
 // too, and kept only where the two evaluations agree.
 import { ANSWER_NAME, answer } from "../editor/answer";
-import { parseTree } from "../platform/evaluator";
+import { type Parts, parseTree } from "../platform/evaluator";
 import type { ExactForm } from "../shared/exactForm";
 import type { Result } from "../shared/result";
 import { settings } from "../shared/settings";
@@ -49,6 +49,20 @@ function exactAnswer(): Map<string, ExactValue> {
 const decimalOf = (result: Result) =>
   result.kind === "real" || result.kind === "complex" || result.kind === "matrix" ? result : null;
 
+/** The bounds of a decimal result's entries, row by row; none for other results. */
+export function BoundsOf(result: Result): Parts[] {
+  switch (result.kind) {
+    case "real":
+      return [{ re: result.bound, im: 0 }];
+    case "complex":
+      return [result.bound];
+    case "matrix":
+      return result.bounds.flat();
+    default:
+      return [];
+  }
+}
+
 /**
  * The result of `text`, with its exact value where it has one (also when it reads as the
  * decimal does, 5 or 1, so that Ans stays exact); throws the refusal of an exactly singular
@@ -57,7 +71,7 @@ const decimalOf = (result: Result) =>
 export function WithExactForm(result: Result, text: string): Result {
   const decimal = decimalOf(result);
   if (!decimal) return result;
-  const exact = ExactOf(text, decimal.value, context(exactAnswer(), 0), decimal.zero);
+  const exact = ExactOf(text, decimal.value, context(exactAnswer(), 0), BoundsOf(decimal));
   if (!exact) return result;
   const form: ExactForm = formOf(exact);
   const readsOtherwise = plainText(form) !== PlainText(decimal, "shown");

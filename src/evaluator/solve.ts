@@ -11,6 +11,7 @@ import {
   EvaluationRefusal,
   isEvaluatorReady,
   loadEvaluator,
+  registerBoundedHosts,
   registerHostFunctions,
 } from "../platform/evaluator";
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
@@ -18,6 +19,7 @@ import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNodeText } from "./evaluateNode";
 import { isExactEngineReady, loadExactEngine, WithExactForm } from "./exactLoading";
+import { LostDigitsNote } from "./lostDigits";
 import { DoubleContraction, TensorProduct } from "./products";
 import { InsertResultToXML } from "./resultDocument";
 import { ResultOfValue } from "./resultValue";
@@ -25,9 +27,10 @@ import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames } from "./state";
 import { UnitArgumentMessage } from "./unitTranslation";
-import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
+import { Gen_UDF, Gen_UDF_Bounded, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
+registerBoundedHosts({ Gen_UDF: Gen_UDF_Bounded });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 
@@ -42,8 +45,8 @@ function RefusalOf(error: unknown): Refusal {
 /** The result of one node, translated and evaluated; a failure is a refusal with its message. */
 export function SolveNode(node: Element): Result {
   try {
-    const { value, text } = EvaluateNodeText(node);
-    return WithExactForm(ResultOfValue(value), text);
+    const { bounded, text } = EvaluateNodeText(node);
+    return WithExactForm(ResultOfValue(bounded), text);
   } catch (error) {
     return RefusalOf(error);
   }
@@ -92,6 +95,8 @@ function Evaluate(): void {
   ShowingResult();
   screen().setSolveKeyFace("EDIT");
   screen().showResult(result.kind !== "eigen");
+  const note = LostDigitsNote(result);
+  if (note) screen().showNote(note);
   NoteChange();
 }
 

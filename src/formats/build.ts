@@ -1,5 +1,6 @@
 // Constructs made into the editor's nodes, in the shapes the keypad builds, with fresh ids. Text
 // goes in as text nodes only: nothing read from elsewhere ever becomes markup.
+import { AnswerReference } from "../editor/answer";
 import {
   CreateMnElement,
   CreateNonVisibleParenthesisElement,
@@ -106,6 +107,8 @@ export function BuildConstruct(c: Construct, options: BuildOptions = {}): Elemen
         c.args,
         options,
       );
+    case "answer":
+      return AnswerReference();
     case "parameter":
       return CreatePlainElement(
         "mi",

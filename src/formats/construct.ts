@@ -48,7 +48,9 @@ export type Construct =
   | { kind: "matrix"; rows: Sequence[][] }
   | { kind: "variable"; name: string; type: ItemKind }
   | { kind: "function"; name: string; args: Sequence[] }
-  | { kind: "parameter"; name: string; type: ItemKind };
+  | { kind: "parameter"; name: string; type: ItemKind }
+  /** `Ans`, the previous result of this run. */
+  | { kind: "answer" };
 
 /** The most constructs one text may hold, and the deepest nesting, before it is refused. */
 export const MAX_CONSTRUCTS = 1000;

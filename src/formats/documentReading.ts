@@ -160,6 +160,7 @@ class DocumentReader {
     const name = PlainName(text);
     const type = mi.getAttribute("type");
     if (type === "unit" || type === "const") refuse(HAS_UNITS);
+    if (type === "ans") return [this.made({ kind: "answer" })];
     if (type === "var")
       return [this.made({ kind: "variable", name, type: VariableKind(name, mi) })];
     if (type === "param") {

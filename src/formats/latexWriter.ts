@@ -1,6 +1,7 @@
 // Constructs written as LaTeX, the way web math editors write it, so that reading it back gives
 // the same constructs: braces group a construct's parts, \left( \right) are the document's own
 // parentheses.
+import { ANSWER_NAME } from "../editor/answer";
 import { IsGreekLetter } from "../editor/greek";
 import type { Construct, Sequence } from "./construct";
 
@@ -78,6 +79,8 @@ function elementText(c: Construct): string {
     case "variable":
     case "parameter":
       return nameText(c.name);
+    case "answer":
+      return `\\mathrm{${ANSWER_NAME}}`;
   }
 }
 

@@ -1,6 +1,7 @@
 // Constructs written as linear text in the evaluator's syntax, so that reading the text back
 // gives the same constructs: parentheses are written where a construct groups without them
 // (a fraction's parts, a power's base), and doubled where the document itself holds them there.
+import { ANSWER_NAME } from "../editor/answer";
 import type { Construct, Sequence } from "./construct";
 
 const OPERATORS: Record<string, string> = {
@@ -25,6 +26,7 @@ export function IsAtom(c: Construct): boolean {
     case "number":
       return isPlainNumber(c);
     case "imaginary":
+    case "answer":
     case "variable":
     case "parameter":
     case "call":
@@ -119,6 +121,8 @@ export function ElementText(c: Construct): string {
     case "variable":
     case "parameter":
       return c.name;
+    case "answer":
+      return ANSWER_NAME;
   }
 }
 

@@ -2,6 +2,7 @@
 // becomes a fraction, a power a power, a call of a library function its call, a stored name its
 // reference. Parentheses that only group an operand of a fraction, a power or a root are the
 // construct's own and go; any other parentheses stay.
+import { ANSWER_NAME, HasAnswer } from "../editor/answer";
 import { MATRIX_IN_MATRIX_MESSAGE } from "../editor/matrix";
 import {
   type Construct,
@@ -20,6 +21,7 @@ import {
 } from "./names";
 import {
   badMatrix,
+  NO_ANSWER,
   needsArgument,
   noSuchFunction,
   refuse,
@@ -191,6 +193,10 @@ class Lowering {
     if (parameter) return [this.made({ kind: "parameter", name, type: parameter })];
     const variable = found(this.names.variable(name));
     if (variable) return [this.made({ kind: "variable", name, type: variable.type })];
+    if (name === ANSWER_NAME) {
+      if (!HasAnswer()) refuse(NO_ANSWER);
+      return [this.made({ kind: "answer" })];
+    }
     if (name === "e")
       return [this.made({ kind: "call", name: "exp", args: [[{ kind: "number", text: "1" }]] })];
     if (isLibraryName(name) || this.names.func(name)) refuse(needsArgument(token.raw));

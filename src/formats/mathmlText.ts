@@ -7,7 +7,12 @@ import type { NameLookup } from "./names";
 import { refuse, TOO_LONG, unreadableAt } from "./refusal";
 import { MAX_TOKENS } from "./tokens";
 
+/** Declarations, entities and comments are none of the app's MathML; entities could also grow. */
+const DECLARATION = /<[!?]/;
+
 export function ReadMathML(text: string, names: NameLookup): Sequence {
+  const declaration = DECLARATION.exec(text);
+  if (declaration) refuse(unreadableAt(text.slice(declaration.index, declaration.index + 9)));
   let doc: XMLDocument;
   try {
     doc = parseXml(text.trim());

@@ -25,6 +25,9 @@ export const needsArgument = (name: string) =>
   `The text could not be read at ${quoted(name)}: a function needs its argument in parentheses!!!`;
 export const badMatrix = (part: string) =>
   `The text could not be read at ${quoted(part)}: a matrix needs rows of equal length, at most 12×12!!!`;
+export const NO_ANSWER = 'The text could not be read at "Ans": there is no previous result yet!!!';
+export const ANSWER_NOT_SHARED =
+  "Ans is the last result on this device: put its value in before sharing the expression!!!";
 export const EIGV_NOT_ALONE =
   'The text could not be read at "Eigv": an eigenvalue analysis must be the whole expression!!!';
 

@@ -10,6 +10,7 @@ import { ReadDocument } from "./documentReading";
 import { SequenceText } from "./linearWriter";
 import { type NameLookup, STORED_NAMES } from "./names";
 import { ReadText } from "./readText";
+import { ANSWER_NOT_SHARED, refuse } from "./refusal";
 
 export type SharedItem =
   | { group: "var"; name: string; type: ItemKind; text: string }
@@ -62,6 +63,7 @@ function References(sequence: Sequence): { group: "var" | "udf"; name: string }[
 /** The expression with every stored item it reaches; throws `Unreadable` on grey places. */
 export function ShareOf(root: Element): SharedExpression {
   const expression = ReadDocument(root);
+  if ([...ConstructsIn(expression)].some((c) => c.kind === "answer")) refuse(ANSWER_NOT_SHARED);
   const items = new Map<string, SharedItem>();
   const pending = References(expression);
   for (let ref = pending.pop(); ref; ref = pending.pop()) {

@@ -43,8 +43,10 @@ export const NumberText = (x: number) => RealText(x, 0);
 /** The value at x as SOLVE shows the result of the call at x, or null where there is none. */
 export function ValueText(plot: Plot, x: number): string | null {
   const y = valueAt(plot, x);
-  if (y === null) return null;
-  return PlainText({ kind: "real", value: y, zero: plot.compiled?.roundOffAt(x) ?? 0 }, "shown");
+  const bound = plot.compiled ? plot.compiled.roundOffAt(x) : 0;
+  // No value where a pole lies within the rounding of x.
+  if (y === null || bound === null) return null;
+  return PlainText({ kind: "real", value: y, bound, condition: 1 }, "shown");
 }
 
 /** Device pixels across and down the plotting area. */

@@ -1,8 +1,9 @@
 // The typesetter as the display sees it: an ordered job queue, typesetting into an element, a scale
 // in percent and a re-callable callback. The engine behind it (MathJax) loads on first use.
-import { hiddenMath } from "./typesetter/drawing";
+import { drawnGroup, forgetGroups, hiddenMath } from "./typesetter/drawing";
 import type { MathEngine } from "./typesetter/engine";
 import { JobQueue } from "./typesetter/jobQueue";
+import { morphElement } from "./typesetter/morph";
 import { WRAPPER_CLASS } from "./typesetter/wrapper";
 
 export {
@@ -47,15 +48,40 @@ class Typesetter {
     return this.engine;
   }
 
+  /** The drawing of `mathml`, wrapped at the current scale, not yet on the page. */
+  private async wrapped(mathml: string, page: Document): Promise<HTMLElement> {
+    const drawing = await (await this.loadedEngine()).convert(mathml);
+    const wrapper = page.createElement("span");
+    wrapper.className = WRAPPER_CLASS;
+    wrapper.style.fontSize = `${this.scale}%`;
+    wrapper.append(drawing);
+    return wrapper;
+  }
+
   /** A job that puts the drawing of `mathml` into `element`, wrapped at the current scale. */
   Typeset(element: HTMLElement, mathml: string): () => Promise<void> {
     return async () => {
-      const drawing = await (await this.loadedEngine()).convert(mathml);
-      const wrapper = element.ownerDocument.createElement("span");
-      wrapper.className = WRAPPER_CLASS;
-      wrapper.style.fontSize = `${this.scale}%`;
-      wrapper.append(drawing);
-      element.replaceChildren(wrapper);
+      element.replaceChildren(await this.wrapped(mathml, element.ownerDocument));
+    };
+  }
+
+  /**
+   * A job that draws `mathml`, a new state of the expression `shown` shows: when most of the new
+   * drawing's groups are drawn there already, the shown drawing is changed into the new one in
+   * place, node by node, and stays laid out but for what changed; otherwise the drawing goes into
+   * `hidden`, as `Typeset` puts it. Resolves to the element that holds the new drawing.
+   */
+  Redraw(shown: HTMLElement, hidden: HTMLElement, mathml: string): () => Promise<HTMLElement> {
+    return async () => {
+      const next = await this.wrapped(mathml, hidden.ownerDocument);
+      const live = shown.querySelector<HTMLElement>(`.${WRAPPER_CLASS}`);
+      if (!live || !mostlyDrawnIn(shown, next)) {
+        hidden.replaceChildren(next);
+        return hidden;
+      }
+      forgetGroups(live);
+      morphElement(live, next);
+      return shown;
     };
   }
 
@@ -104,6 +130,13 @@ class Typesetter {
   Callback(fn: () => void): () => void {
     return () => fn();
   }
+}
+
+/** At least half of the groups of the drawing `next` are drawn in `area` already. */
+function mostlyDrawnIn(area: HTMLElement, next: Element): boolean {
+  const ids = Array.from(next.querySelectorAll("g[id]"), (g) => g.id);
+  const drawn = ids.filter((id) => drawnGroup(area, id)).length;
+  return ids.length > 0 && drawn * 2 >= ids.length;
 }
 
 export const typesetter = new Typesetter();

@@ -8,7 +8,8 @@ export const LATEST_START_MS = 5000;
 /** How long an idle moment may be waited for once the drawing stands. */
 const IDLE_TIMEOUT_MS = 1000;
 
-function whenIdle(task: () => void): void {
+/** Runs `task` in the page's next idle moment (at the latest after a second). */
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === "function") {
     requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
   } else setTimeout(task, 0);

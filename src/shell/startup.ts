@@ -10,9 +10,10 @@ import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
 import { resetUndo } from "../editor/undo";
 import { loadEvaluation } from "../evaluator/solve";
+import { PrefetchGraphScreen } from "../graph/plotMenu";
 import { openStore, persistent } from "../platform/store";
 import { installAboutScreen } from "./about";
-import { afterFirstDrawing } from "./afterFirstDrawing";
+import { afterFirstDrawing, whenIdle } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
@@ -61,8 +62,8 @@ export function load(): void {
   afterFirstDrawing(StartDeferred);
 }
 
-/** The service worker's downloads, math.js and the exact engine wait for the first drawing. The page counts as
- *  ready (`data-ready`) once SOLVE answers at once. */
+/** The service worker's downloads, math.js, the exact engine and the Graph screen's code wait
+ *  for the first drawing. The page counts as ready (`data-ready`) once SOLVE answers at once. */
 function StartDeferred(): void {
   installUpdatePrompt();
   loadEvaluation()
@@ -71,5 +72,6 @@ function StartDeferred(): void {
     })
     .finally(() => {
       document.documentElement.dataset.ready = "true";
+      whenIdle(PrefetchGraphScreen);
     });
 }

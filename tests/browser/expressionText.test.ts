@@ -27,6 +27,7 @@ test("Ctrl+V and ≡ → Paste read linear text and LaTeX into fractions, roots 
   await grant();
   await clipboard.write("sqrt(2)/2 + sin(pi/6)");
   await page.keyboard.press("Control+v");
+  await page.waitForFunction(() => window.velquist.serialize().includes("<msqrt"));
   await expressionDrawn(page);
   const pasted = await shape();
   expect(pasted).toContain("<mfrac><mfenced");

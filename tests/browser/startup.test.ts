@@ -153,4 +153,19 @@ describe("work after the first drawing", () => {
     });
     expect(late).toBeGreaterThan(0);
   });
+
+  test("the page preloads the typesetter's script, and the Graph screen's loads before any plot", async () => {
+    const page = await start();
+    const preloaded = await page.$$eval('link[rel="modulepreload"]', (links) =>
+      links.map((l) => (l as HTMLLinkElement).href),
+    );
+    expect(preloaded.some((href) => /\/mathjax-[\w-]+\.js$/.test(href))).toBe(true);
+    // Idle after start-up, with no Plot chosen.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType("resource")
+        .some((r) => /\/graphScreen-[\w-]+\.js$/.test(r.name)),
+    );
+    expect(await page.isVisible("#bodyGraph")).toBe(false);
+  });
 });

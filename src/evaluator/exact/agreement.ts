@@ -1,12 +1,14 @@
-// An exact value may stand beside the decimal result only when the two agree: a fault of
-// either evaluation must never show as a wrong "=".
-import { type Complex, isComplex, matrixData } from "../../platform/evaluator";
+// An exact value may stand beside the decimal result only when the two agree within the decimal
+// value's rounding-error bound: a fault of either evaluation must never show as a wrong "=".
+import { type Complex, isComplex, matrixData, type Parts } from "../../platform/evaluator";
 import { toNumbers } from "./complex";
 import { entries } from "./matrix";
 import { type ExactValue, isMatrix } from "./values";
 
-/** Agreement asked of the two, relative to the result's own size. */
-const RELATIVE_TOLERANCE = 1e-9;
+/** The bound is a first-order estimate: a small factor of safety. */
+const SAFETY = 16;
+/** A few units in the last place of the result's largest entry, where a bound says 0. */
+const ULPS = 8 * Number.EPSILON;
 
 type Pair = { re: number; im: number };
 
@@ -37,17 +39,19 @@ function decimalEntries(decimal: unknown, exact: ExactValue): Pair[] | null {
 const size = ({ re, im }: Pair) => Math.hypot(re, im);
 
 /**
- * True when every entry of the exact value lies within the tolerance of the decimal one;
- * `zero` is the size below which a decimal entry is round-off.
+ * True when every part of every entry of the exact value lies within the decimal one's bound
+ * (`bounds`, entry by entry, row by row).
  */
-export function agrees(exact: ExactValue, decimal: unknown, zero = 0): boolean {
+export function agrees(exact: ExactValue, decimal: unknown, bounds: readonly Parts[]): boolean {
   const decimals = decimalEntries(decimal, exact);
   if (!decimals || decimals.some((pair) => pair === null)) return false;
   const exacts = (isMatrix(exact) ? entries(exact) : [exact]).map(toNumbers);
   const scale = Math.max(...decimals.map(size), ...exacts.map(size));
-  if (!Number.isFinite(scale)) return false;
-  const tolerance = RELATIVE_TOLERANCE * scale + zero;
+  if (!Number.isFinite(scale) || bounds.length !== exacts.length) return false;
+  const within = (e: number, d: number, bound: number) =>
+    Math.abs(e - d) <= SAFETY * bound + ULPS * scale;
   return exacts.every(
-    (e, k) => Math.hypot(e.re - decimals[k].re, e.im - decimals[k].im) <= tolerance,
+    (e, k) =>
+      within(e.re, decimals[k].re, bounds[k].re) && within(e.im, decimals[k].im, bounds[k].im),
   );
 }

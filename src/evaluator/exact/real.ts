@@ -105,11 +105,20 @@ export function divide(a: Real, b: Real): Real {
 
 const dropPi = (x: Real): Real => x.map((t) => ({ ...t, pi: 0 }));
 
+const termValue = (t: Term) => Q.toNumber(t.c) * Math.sqrt(Number(t.r)) * (t.pi ? Math.PI : 1);
+const square = (t: Term) => Q.multiply(Q.multiply(t.c, t.c), Q.rational(t.r));
+
+/**
+ * The nearest double, near enough to check a decimal result against. Two root terms of opposite
+ * signs would cancel (1664 − 960√3 = 1.2312…): s + t = (s² − t²)/(s − t), whose numerator is
+ * rational and whose denominator adds magnitudes.
+ */
 export function toNumber(x: Real): number {
-  return x.reduce(
-    (sum, t) => sum + Q.toNumber(t.c) * Math.sqrt(Number(t.r)) * (t.pi ? Math.PI : 1),
-    0,
-  );
+  if (x.length === 2 && x[0].pi === 0 && x[1].pi === 0 && Q.sign(x[0].c) !== Q.sign(x[1].c)) {
+    const [s, t] = x;
+    return Q.toNumber(Q.subtract(square(s), square(t))) / (termValue(s) - termValue(t));
+  }
+  return x.reduce((sum, t) => sum + termValue(t), 0);
 }
 
 /**
@@ -124,8 +133,7 @@ export function sign(x: Real): -1 | 0 | 1 {
     const ss = Q.sign(s.c);
     if (ss === Q.sign(t.c)) return ss as -1 | 1;
     // s + t with opposite signs: the one of larger square wins.
-    const sq = (u: Term) => Q.multiply(Q.multiply(u.c, u.c), Q.rational(u.r));
-    const larger = Q.sign(Q.subtract(sq(s), sq(t))) > 0 ? s : t;
+    const larger = Q.sign(Q.subtract(square(s), square(t))) > 0 ? s : t;
     return Q.sign(larger.c) as -1 | 1;
   }
   const value = toNumber(x);

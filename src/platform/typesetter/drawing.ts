@@ -7,8 +7,14 @@ export function drawnGroups(area: Element): SVGGraphicsElement[] {
   return Array.from(area.querySelectorAll<SVGGraphicsElement>("g[id]"));
 }
 
-/** The groups of each drawing by id, made at the first look-up: a drawing never changes. */
+/** The groups of each drawing by id, made at the first look-up; redrawing a drawing in place
+ * forgets its index. */
 const groupIndexes = new WeakMap<Element, Map<string, SVGGraphicsElement>>();
+
+/** The drawing in `wrapper` is about to change: its groups are looked up afresh. */
+export function forgetGroups(wrapper: Element): void {
+  groupIndexes.delete(wrapper);
+}
 
 /** The drawn group of the MathML element with id `id`, inside `area`. */
 export function drawnGroup(area: Element, id: string): SVGGraphicsElement | null {

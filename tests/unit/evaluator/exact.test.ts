@@ -7,15 +7,32 @@ import { formOf } from "../../../src/evaluator/exact/formOf";
 import { plainText } from "../../../src/evaluator/exact/forms";
 // Registers the host functions (NthRoot, TensorProduct, …) the decimal evaluation calls.
 import "../../../src/evaluator/solve";
-import { evaluateText, parseTree } from "../../../src/platform/evaluator";
+import { BoundsOf } from "../../../src/evaluator/exactResult";
+import { ResultOfValue } from "../../../src/evaluator/resultValue";
+import { evaluateTextBounded, parseTree } from "../../../src/platform/evaluator";
 import { SINGULAR_INVERSE, SINGULAR_SYSTEM } from "../../../src/platform/singularGuard";
 
 const radians: ExactContext = { angle: "radians", names: new Map() };
 const degrees: ExactContext = { angle: "degrees", names: new Map() };
 
+/** The exact value of `text` beside its decimal value and the decimal's bounds. */
+function exactValue(text: string, context = radians) {
+  let result: ReturnType<typeof ResultOfValue>;
+  try {
+    result = ResultOfValue(evaluateTextBounded(text));
+  } catch {
+    return null; // SOLVE refuses it (tan at its pole): no result, exact or not
+  }
+  const decimal = "value" in result ? result.value : null;
+  return ExactOf(text, decimal, context, BoundsOf(result));
+}
+
+/** Beside decimal values that have no rounding error: only an equal value agrees. */
+const NO_ERROR = (n: number) => Array.from({ length: n }, () => ({ re: 0, im: 0 }));
+
 /** The exact text of `text` beside its decimal value, or null where it has none. */
 function exact(text: string, context = radians): string | null {
-  const value = ExactOf(text, evaluateText(text), context, 1e-12);
+  const value = exactValue(text, context);
   return value && plainText(formOf(value));
 }
 
@@ -78,14 +95,14 @@ describe("exact numbers", () => {
     ["the number e", "e"],
     ["a typed decimal whose exact form is its decimal text", "0.25+1"],
   ])("no exact form: %s", (_, text) => {
-    const value = ExactOf(text, evaluateText(text), radians);
+    const value = exactValue(text);
     // The last case has one, equal to its decimal text; the display decides not to offer it.
     if (text === "0.25+1") expect(value && plainText(formOf(value))).toBe("5/4");
     else expect(value).toBeNull();
   });
 
   it("keeps a user function's exact value and Ans", () => {
-    const third = ExactOf("1/3", 1 / 3, radians);
+    const third = exactValue("1/3");
     const context: ExactContext = {
       angle: "radians",
       names: new Map([["Ans", third as NonNullable<typeof third>]]),
@@ -94,15 +111,15 @@ describe("exact numbers", () => {
         return evaluate(parseTree("$p1^2"), { angle: "radians", names: new Map([["$p1", x]]) });
       },
     };
-    const ans = ExactOf("Ans*3", 1, context);
+    const ans = ExactOf("Ans*3", 1, context, NO_ERROR(1));
     expect(ans && plainText(formOf(ans))).toBe("1");
-    const call = ExactOf('Gen_UDF("f",Ans)', 1 / 9, context);
+    const call = ExactOf('Gen_UDF("f",Ans)', 1 / 9, context, [{ re: 1e-17, im: 0 }]);
     expect(call && plainText(formOf(call))).toBe("1/9");
   });
 
   it("drops an exact value the decimal evaluation does not agree with", () => {
-    expect(ExactOf("1/3", 0.3334, radians)).toBeNull();
-    expect(ExactOf("[1,2]", [1, 2, 3], radians)).toBeNull();
+    expect(ExactOf("1/3", 0.3334, radians, [{ re: 1e-8, im: 0 }])).toBeNull();
+    expect(ExactOf("[1,2]", [1, 2, 3], radians, NO_ERROR(3))).toBeNull();
   });
 });
 
@@ -146,9 +163,10 @@ describe("exact matrices", () => {
           [0, 0],
         ],
         radians,
+        NO_ERROR(4),
       ),
     ).toThrow(new SingularMatrix(SINGULAR_INVERSE));
-    expect(() => ExactOf(`(lusolve(${singular},[1,2]))`, [[0], [0]], radians)).toThrow(
+    expect(() => ExactOf(`(lusolve(${singular},[1,2]))`, [[0], [0]], radians, NO_ERROR(2))).toThrow(
       new SingularMatrix(SINGULAR_SYSTEM),
     );
   });

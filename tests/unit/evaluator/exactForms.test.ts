@@ -1,17 +1,13 @@
 // The forms of an exact value: typeset as a student writes it, and as LaTeX.
 import { describe, expect, it } from "vitest";
-import "../../../src/evaluator/solve";
-import { ExactOf } from "../../../src/evaluator/exact/exactOf";
+import { evaluate } from "../../../src/evaluator/exact/evaluate";
 import { formOf } from "../../../src/evaluator/exact/formOf";
 import { appendForm, latexText } from "../../../src/evaluator/exact/forms";
-import { evaluateText } from "../../../src/platform/evaluator";
+import { parseTree } from "../../../src/platform/evaluator";
 import { parseXml, serializeXml } from "../../../src/platform/xml";
 
-const formOfText = (text: string) => {
-  const value = ExactOf(text, evaluateText(text), { angle: "radians", names: new Map() });
-  if (!value) throw new Error(`no exact value of ${text}`);
-  return formOf(value);
-};
+const formOfText = (text: string) =>
+  formOf(evaluate(parseTree(text), { angle: "radians", names: new Map() }));
 
 function mathml(text: string): string {
   const doc = parseXml("<math/>");

@@ -1,5 +1,6 @@
 // Never a wrong "=": over random expressions of the exact set, every exact value the engine
-// finds agrees with math.js's decimal value of the same text (before any check could drop it).
+// finds agrees with math.js's decimal value of the same text within that value's rounding-error
+// bound (before the check of SOLVE could drop it).
 import fc from "fast-check";
 import { expect, it } from "vitest";
 import "../../../src/evaluator/solve";
@@ -7,7 +8,9 @@ import { agrees } from "../../../src/evaluator/exact/agreement";
 import { type ExactContext, evaluate } from "../../../src/evaluator/exact/evaluate";
 import * as R from "../../../src/evaluator/exact/real";
 import { isMatrix } from "../../../src/evaluator/exact/values";
-import { evaluateText, parseTree } from "../../../src/platform/evaluator";
+import { BoundsOf } from "../../../src/evaluator/exactResult";
+import { ResultOfValue } from "../../../src/evaluator/resultValue";
+import { evaluateText, evaluateTextBounded, parseTree } from "../../../src/platform/evaluator";
 
 const context: ExactContext = { angle: "radians", names: new Map() };
 
@@ -86,12 +89,13 @@ it("every exact value agrees with the decimal value", () => {
   fc.assert(
     fc.property(fc.oneof(expression, matrixExpression), ({ text, radicands }) => {
       if (radicands.some(amplifiesRoundOff)) return;
-      let decimal: unknown;
+      let result: ReturnType<typeof ResultOfValue>;
       try {
-        decimal = evaluateText(text);
+        result = ResultOfValue(evaluateTextBounded(text));
       } catch {
         return; // the decimal evaluation refuses it too
       }
+      if (!("value" in result)) return;
       found.runs++;
       let exact: ReturnType<typeof evaluate>;
       try {
@@ -100,10 +104,10 @@ it("every exact value agrees with the decimal value", () => {
         return; // outside the set
       }
       found.exact++;
-      expect(agrees(exact, decimal, 1e-9), text).toBe(true);
+      expect(agrees(exact, result.value, BoundsOf(result)), text).toBe(true);
     }),
     { numRuns: Number(process.env.FUZZ_RUNS ?? 2000) },
   );
   // The expressions stay mostly inside the set, or the property would say little.
   expect(found.exact).toBeGreaterThan(found.runs / 3);
-});
+}, 60_000);

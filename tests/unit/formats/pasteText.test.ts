@@ -1,5 +1,6 @@
 // Paste reads linear text, LaTeX and the app's MathML into the editor's own constructs.
 import { beforeEach, describe, expect, test } from "vitest";
+import { SetAnswer } from "../../../src/editor/answer";
 import { InsertMatrix, MATRIX_IN_MATRIX_MESSAGE } from "../../../src/editor/matrix";
 import { screen } from "../../../src/editor/ports";
 import { editor } from "../../../src/editor/state";
@@ -10,6 +11,7 @@ import {
   badMatrix,
   EIGV_NOT_ALONE,
   endsEarly,
+  NO_ANSWER,
   needsArgument,
   noSuchFunction,
   TOO_LONG,
@@ -53,6 +55,7 @@ function seedStore(): void {
 
 beforeEach(() => {
   fake = freshEditor();
+  SetAnswer(null);
   seedStore();
 });
 
@@ -177,7 +180,9 @@ describe("refusals quote what could not be read and change nothing", () => {
     ["<math><mtext>hi</mtext></math>", unreadableAt("<mtext>")],
     ["<math><mi>x</mi>", unreadableAt("<math><mi>x</mi>")],
     ["<script>alert(1)</script>", unreadableAt("<script>")],
+    ['<!DOCTYPE math [<!ENTITY a "aaaa">]><math><mi>&a;</mi></math>', unreadableAt("<!DOCTYPE")],
     ["1 + Eigv(A)", EIGV_NOT_ALONE],
+    ["Ans + 1", NO_ANSWER],
     ["", "There is no expression in the text!!!"],
   ])("%j", (text, message) => {
     typeKeys("btn7", "btnPlus");

@@ -2,6 +2,7 @@
 // every construct the keypad builds and for constructs inside one another.
 import { beforeEach, expect, test } from "vitest";
 import { perform } from "../../../src/commands/perform";
+import { SetAnswer } from "../../../src/editor/answer";
 import { SetCurrent } from "../../../src/editor/document";
 import { InsertMatrix } from "../../../src/editor/matrix";
 import { screen } from "../../../src/editor/ports";
@@ -170,6 +171,14 @@ const DOCUMENTS: [string, () => void][] = [
     },
   ],
   ["a negative number in a product", () => typeKeys("btn3", "btnMultip", "btn5", "btnChangeSign")],
+  [
+    "Ans",
+    () => {
+      SetAnswer({ kind: "real", value: 5, bound: 0, condition: 1 });
+      perform("InsertAnswer");
+      typeKeys("btnPlus", "btn1");
+    },
+  ],
   [
     "nested powers and roots",
     () => {

@@ -2,10 +2,12 @@
 // read back only when the payload is exactly that shape and every text reads.
 import { beforeEach, describe, expect, test } from "vitest";
 import { perform } from "../../../src/commands/perform";
+import { SetAnswer } from "../../../src/editor/answer";
 import { editor } from "../../../src/editor/state";
 import { BuildDocument } from "../../../src/formats/build";
 import { STORED_NAMES } from "../../../src/formats/names";
 import { ReadText } from "../../../src/formats/readText";
+import { ANSWER_NOT_SHARED } from "../../../src/formats/refusal";
 import {
   Conflicts,
   ReadSharedJson,
@@ -68,7 +70,13 @@ test("the link carries the expression and every item it reaches, in creation ord
   expect(ReadSharedJson(SharedJson(shared))).toEqual(shared);
 });
 
-test("a 12×12 integer matrix packs into a short fragment, and unpacks to the same text", async () => {
+test("Ans, this device's last result, is not shared", () => {
+  SetAnswer({ kind: "real", value: 5, bound: 0, condition: 1 });
+  expect(() => ShareOf(typed("Ans + 1"))).toThrow(ANSWER_NOT_SHARED);
+  SetAnswer(null);
+});
+
+test("a 12×12 integer matrix packs into base64url and unpacks to the same text, bounded", async () => {
   // Entries that repeat nothing: 0 to 999 in a scrambled order.
   const rows = Array.from(
     { length: 12 },
@@ -76,8 +84,8 @@ test("a 12×12 integer matrix packs into a short fragment, and unpacks to the sa
   );
   const json = SharedJson(ShareOf(typed(`[${rows.join(",")}]`)));
   const packed = await PackText(json);
-  // Reported, not a limit: about 600 characters for such a matrix.
-  expect(packed.length).toBeLessThan(700);
+  // Its length is a bench figure (share_link_matrix12).
+  expect(packed.length).toBeLessThan(json.length);
   expect(packed).toMatch(/^[A-Za-z0-9_-]+$/);
   expect(await UnpackText(packed, 1_000_000)).toBe(json);
   expect(await UnpackText(packed, 100)).toBeNull();
