@@ -81,7 +81,10 @@ function PreviewDone(): void {
   previewFields.mjRunning = false;
   previewFields.mjPending = false;
   // Redrawn in place: nothing to swap.
-  if (previewFields.previewText === previewFields.oldtext) return;
+  if (previewFields.previewText === previewFields.oldtext) {
+    SyncExactToggle();
+    return;
+  }
   if (previewFields.bufferText === previewFields.oldtext) {
     SwapBuffers();
     return;
