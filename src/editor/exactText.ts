@@ -31,8 +31,12 @@ function ReadTerm(text: string, negative: boolean): FormTerm | null {
   };
 }
 
+/** Two terms of 20 digits, a root and a denominator each, with room to spare. */
+const MAX_EXACT_TEXT = 200;
+
 /** A sum of terms as the exact form writes it ("-1 + sqrt(2)"), or null. */
 export function ReadExactNumber(text: string): NumberForm | null {
+  if (text.length > MAX_EXACT_TEXT) return null;
   const t = text
     .trim()
     .replace(/\u2212/g, "-")

@@ -7,8 +7,9 @@ import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { screen } from "../editor/ports";
 import { loadEvaluator } from "../platform/evaluator";
+import { AnalysisTakesTap, InstallAnalysis, ResetAnalysis } from "./analysisPanel";
 import { Chart, type ChartState } from "./chart";
-import { Description, NotDrawnMessage } from "./describe";
+import { Description, NotDrawnMessage, TooLargeMessage } from "./describe";
 import { type GestureTarget, installGestures, installKeys, installWheel } from "./gestures";
 import { FillChooser, FillLegend, plottableKey } from "./legend";
 import { nearestPoint } from "./nearest";
@@ -47,7 +48,7 @@ function onDrawn(): void {
 function rebuildChart(): Chart {
   graph.chart?.destroy();
   graph.state.curves = graph.plots.map((plot) => plot.curve);
-  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn);
+  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn, NumberText);
   return graph.chart;
 }
 
@@ -55,7 +56,9 @@ function messages(view: View): string[] {
   return graph.plots.flatMap((plot) => {
     const { label } = plot.plottable;
     if (plot.error) return [`${label} cannot be drawn: ${plot.error}`];
-    if (plot.curve.ys.some((y) => y !== null)) return [];
+    const drawn = plot.curve.ys.some((y) => y !== null);
+    if (plot.tooLarge) return [TooLargeMessage(label, view.x, drawn, NumberText)];
+    if (drawn) return [];
     return [NotDrawnMessage(label, plot.compiled?.failures() ?? [], view.x, NumberText)];
   });
 }
@@ -98,6 +101,10 @@ function tap(px: number, py: number): void {
   const chart = graph.chart;
   if (!chart) return;
   const area = chart.area();
+  const { x: view } = graph.state.view;
+  const perPixel = (view.max - view.min) / area.width;
+  // An integral or a tangent waiting for its x takes the tap's x, rounded as the readout's.
+  if (AnalysisTakesTap(roundValue(view.min + px * perPixel, perPixel))) return;
   const hit = nearestPoint(
     graph.state.curves,
     { x: px, y: py },
@@ -123,6 +130,7 @@ function tap(px: number, py: number): void {
 
 function setPlots(plots: Plot[]): void {
   graph.plots = plots;
+  ResetAnalysis();
   graph.state.marker = null;
   showReadout("", "", "", "");
   const legend = byId("graphLegend");
@@ -181,6 +189,17 @@ function wireOnce(): void {
   byId("btnGraphFunctions")?.addEventListener("click", () =>
     togglePanel("graphChooser", "btnGraphFunctions", "aria-expanded"),
   );
+  byId("btnGraphAnalyse")?.addEventListener("click", () =>
+    togglePanel("graphAnalysis", "btnGraphAnalyse", "aria-expanded"),
+  );
+  InstallAnalysis({
+    plots: () => graph.plots,
+    view: () => graph.state.view,
+    show: (analysis) => {
+      graph.state.analysis = analysis;
+      graph.chart?.redraw();
+    },
+  });
   const target = gestureTarget();
   installGestures(host(), target);
   installWheel(host(), target);
