@@ -3,6 +3,8 @@ import { type Language, writesDecimalComma } from "../languages/localize";
 
 export type NumberFormat = "decimals_fixed" | "exponential" | "automatic" | "engineering";
 export type AngleUnit = "radians" | "degrees";
+/** How a result with an exact form (1/3, 2√2) is shown: as a decimal, or exact where possible. */
+export type ResultsForm = "decimal" | "exact";
 /** A quantity's result in the units typed (simplified where they cancel), or in SI. */
 export type UnitsOfResults = "as_typed" | "si";
 
@@ -13,6 +15,7 @@ export const NUMBER_FORMATS: readonly NumberFormat[] = [
   "engineering",
 ];
 export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
+export const RESULTS_FORMS: readonly ResultsForm[] = ["decimal", "exact"];
 export const UNITS_OF_RESULTS: readonly UnitsOfResults[] = ["as_typed", "si"];
 /** The decimal separator of every number shown: the language's, or one chosen. */
 export type DecimalSeparator = "language" | "point" | "comma";
@@ -40,6 +43,7 @@ export interface Settings {
   exp_min: number;
   exp_max: number;
   angles_units: AngleUnit;
+  results_form: ResultsForm;
   units_of_results: UnitsOfResults;
   /** The language of the texts; at a first start the browser's preferred one. */
   language: Language;
@@ -53,6 +57,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   exp_min: -1,
   exp_max: 5,
   angles_units: "radians",
+  results_form: "decimal",
   units_of_results: "as_typed",
   language: "en",
   decimal_separator: "language",

@@ -16,6 +16,7 @@ import {
   NUMBER_FORMATS,
   OFFERED,
   preferencesScreen,
+  RESULTS_FORMS,
   SCALE_PER_PERCENT,
   type Settings,
   settings,
@@ -61,6 +62,10 @@ export function DefaultAnglesUnit(value: string): void {
   settings.angles_units = oneOf(ANGLE_UNITS, value) ?? settings.angles_units;
 }
 
+export function DefineResultsForm(value: string): void {
+  settings.results_form = oneOf(RESULTS_FORMS, value) ?? settings.results_form;
+}
+
 export function DefineUnitsOfResults(value: string): void {
   settings.units_of_results = oneOf(UNITS_OF_RESULTS, value) ?? settings.units_of_results;
 }
@@ -82,6 +87,7 @@ const HANDLERS: Record<string, (value: string) => void> = {
   lowerExp: DefineLowerExp,
   upperExp: DefineUpperExp,
   anglesUnits: DefaultAnglesUnit,
+  resultsForm: DefineResultsForm,
   unitsOfResults: DefineUnitsOfResults,
   language: DefineLanguage,
   decimalSeparator: DefineDecimalSeparator,
@@ -120,6 +126,7 @@ export function PreferencesMenu(): void {
   }
   ShowExponentRows(automatic);
   SelectValue("anglesUnits", settings.angles_units);
+  SelectValue("resultsForm", settings.results_form);
   SelectValue("unitsOfResults", settings.units_of_results);
   SelectValue("language", settings.language);
   SelectValue("decimalSeparator", settings.decimal_separator);
