@@ -281,6 +281,8 @@ export const en = {
   writtenByTheVelquistDevelopers: "Written by The Velquist developers.",
   wrongExpressionDetail: "Wrong expression: {detail}",
   zeros: "Zeros",
+  /** The Graph's analysis, where a language has a word of its own for the zeros of a curve. */
+  zerosOfACurve: "Zeros",
   velquistACalculatorForRealAnd:
     "Velquist: a calculator for real and complex numbers, vectors and matrices, with a two-dimensional expression editor.",
   textInDegrees: "{text}, in degrees",
@@ -498,6 +500,16 @@ export const en = {
   log10XLogarithmBase10: "log10(x), logarithm base 10",
   sinhXHyperbolicSine: "sinh(x), hyperbolic sine",
   tanhXHyperbolicTangent: "tanh(x), hyperbolic tangent",
+  ok: "OK",
+  exactResult: "Exact result",
+  results: "Results:",
+  decimal: "Decimal",
+  exactWherePossible: "Exact where possible",
+  minToMax: "{min} to {max}",
+  label1PieceXExtents: "{label}: 1 piece, x = {extents}",
+  labelNPiecesXExtents: "{label}: {n} pieces, x = {extents}",
+  xFromXYFromY: "x from {x}, y from {y}",
+  fromXSpan: "from x = {span}",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -291,6 +291,7 @@ const table: Table = {
   writtenByTheVelquistDevelopers: "Escrito por los desarrolladores de Velquist.",
   wrongExpressionDetail: "Expresión incorrecta: {detail}",
   zeros: "Ceros",
+  zerosOfACurve: "Ceros",
   velquistACalculatorForRealAnd:
     "Velquist: una calculadora de números reales y complejos, vectores y matrices, con un editor de expresiones bidimensional.",
   textInDegrees: "{text}, en grados",
@@ -509,6 +510,16 @@ const table: Table = {
   log10XLogarithmBase10: "log10(x), logaritmo en base 10",
   sinhXHyperbolicSine: "sinh(x), seno hiperbólico",
   tanhXHyperbolicTangent: "tanh(x), tangente hiperbólica",
+  ok: "OK",
+  exactResult: "Resultado exacto",
+  results: "Resultados:",
+  decimal: "Decimal",
+  exactWherePossible: "Exacto si es posible",
+  minToMax: "{min} a {max}",
+  label1PieceXExtents: "{label}: 1 tramo, x = {extents}",
+  labelNPiecesXExtents: "{label}: {n} tramos, x = {extents}",
+  xFromXYFromY: "x de {x}, y de {y}",
+  fromXSpan: "de x = {span}",
 };
 
 export default table;

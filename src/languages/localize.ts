@@ -37,7 +37,8 @@ const PATTERNS: Pattern[] = [];
 for (const key of Object.keys(en) as TextKey[]) {
   const text = en[key];
   if (!HAS_PLACEHOLDER.test(text)) {
-    BY_TEXT.set(text, key);
+    // The first key of a text is its own; a later one with the same words is asked for by name.
+    if (!BY_TEXT.has(text)) BY_TEXT.set(text, key);
     continue;
   }
   const names = Array.from(text.matchAll(PLACEHOLDER), (m) => m[1]);
@@ -71,6 +72,11 @@ export async function useLanguage(next: Language): Promise<void> {
 const fill = (template: string, values: Record<string, string>) =>
   template.replace(PLACEHOLDER, (all, name: string) => values[name] ?? all);
 
+/** The text of `key` in the current language; an unknown key gives null. */
+export function textOfKey(key: string): string | null {
+  return Object.hasOwn(language.table, key) ? language.table[key as TextKey] : null;
+}
+
 /** A text the code wrote in English, in the current language; a text of no table stays as it is. */
 export function localize(english: string): string {
   if (language.current === "en") return english;
@@ -84,4 +90,16 @@ export function localize(english: string): string {
     return fill(language.table[key], values);
   }
   return english;
+}
+
+/** The English template of each text with parts to fill in. */
+const BY_TEMPLATE = new Map<string, TextKey>(PATTERNS.map(({ key }) => [en[key], key]));
+
+/**
+ * A text made of a template and its parts (`Say("Graph of {names}", { names })`), in the
+ * current language: for texts composed of pieces that are texts themselves.
+ */
+export function Say(template: string, values: Record<string, string> = {}): string {
+  const key = BY_TEMPLATE.get(template) ?? BY_TEXT.get(template);
+  return fill(key ? language.table[key] : template, values);
 }

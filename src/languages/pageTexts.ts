@@ -1,10 +1,11 @@
 // The page's own texts in the chosen language: every text node and every spoken name (aria-label,
 // title, placeholder) of the page is shown through the table, and so is whatever the app adds to
 // the page later (menus filled, messages, screens built on first use), watched by one observer.
-// The English text each node was given is remembered, so a new choice starts again from it.
+// The English text each node was given is remembered, so a new choice starts again from it. Where
+// the same English words need two translations, the element names its text's key (`data-text`).
 // The expression's drawings and whatever is marked `translate="no"` (names the user chose) are
 // never touched.
-import { language, localize } from "./localize";
+import { language, localize, textOfKey } from "./localize";
 
 const ATTRIBUTES = ["aria-label", "title", "placeholder"] as const;
 
@@ -29,9 +30,16 @@ function shown(text: string): string {
   return core ? before + localize(core) + after : text;
 }
 
+/** The words of a text node: by the key its element names (`data-text`), or by its English. */
+function translated(node: Text, original: string): string {
+  const key = node.parentElement?.dataset.text;
+  const byKey = key ? textOfKey(key) : null;
+  return byKey !== null && original.trim() !== "" ? byKey : shown(original);
+}
+
 function showText(node: Text): void {
   if (written.get(node) !== node.data) english.set(node, node.data);
-  const next = shown(english.get(node) ?? node.data);
+  const next = translated(node, english.get(node) ?? node.data);
   written.set(node, next);
   if (node.data !== next) node.data = next;
 }
