@@ -17,11 +17,16 @@ export interface EntryDrawing {
   drawing: Element;
 }
 
-/** The box of a drawing made by the typesetter, from its viewBox; null when it has a left overhang. */
+/** Below this width or height the typesetter widens a drawing to a pixel: its viewBox is not its box. */
+const TINY = 20;
+
+/** The box of a drawing made by the typesetter, from its viewBox; null when the viewBox is not
+ * the box (a left overhang, a drawing too small to see). */
 export function boxOf(drawing: Element): Box | null {
   const view = drawing.querySelector("svg")?.getAttribute("viewBox")?.split(" ").map(Number);
   if (view?.length !== 4 || view.some(Number.isNaN) || view[0] !== 0) return null;
   const [, top, w, height] = view as [number, number, number, number];
+  if (w < TINY || height < TINY) return null;
   return { w, h: -top, d: height + top };
 }
 
