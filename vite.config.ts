@@ -119,6 +119,9 @@ export default defineConfig(({ command, mode }) => ({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
+        // The first install serves the session that installed it, so a feature first used
+        // offline in that session still loads.
+        clientsClaim: true,
       },
     }),
   ],

@@ -5,6 +5,7 @@ import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
 import {
+  boundFigures,
   bundleFigures,
   keystrokeFigures,
   layoutFigures,
@@ -60,6 +61,7 @@ try {
     record(await layoutFigures(ctx, rate, texts));
     progress(`CPU ×${rate}: SOLVE`);
     record(await solveFigures(ctx, rate));
+    record(await boundFigures(ctx, rate));
     progress(`CPU ×${rate}: start-up`);
     record(await startupFigures(ctx, rate));
     progress(`CPU ×${rate}: paste and share`);

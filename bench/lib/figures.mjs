@@ -5,10 +5,14 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { AppPage, newThrottledPage, withTimeout } from "./app.mjs";
 import {
+  INVERSE12_TEXT,
   matrixLatex,
+  PRODUCT12_TEXT,
   SMALL_KEYS,
   SMALL_LATEX,
+  solveInverse12Xml,
   solveMatrix12Xml,
+  solveProduct12Xml,
   wellConditioned,
 } from "./fixtures.mjs";
 import { measure, summarize } from "./stats.mjs";
@@ -75,6 +79,8 @@ export function keystrokeFigures(ctx, rate, texts) {
 const SOLVE_FIXTURES = [
   ["solve_small", (app) => app.keys(...SMALL_KEYS)],
   ["solve_matrix12", (app) => app.setDocument(solveMatrix12Xml())],
+  ["solve_product12", (app) => app.setDocument(solveProduct12Xml())],
+  ["solve_inverse12", (app) => app.setDocument(solveInverse12Xml())],
   [
     "solve_eig12",
     async (app) => {
@@ -123,6 +129,40 @@ export function solveFigures(ctx, rate) {
       } catch (error) {
         out[figure] = na(error.message);
         out[`${figure}_shown`] = na(error.message);
+      }
+    }
+    return out;
+  });
+}
+
+const BOUND_TEXTS = [
+  ["product12", PRODUCT12_TEXT],
+  ["inverse12", INVERSE12_TEXT],
+];
+
+/**
+ * What carrying the rounding-error bounds costs: one evaluation of the text SOLVE hands to the
+ * evaluator, by the evaluator alone (`eval_*_plain`) and with the bounds (`eval_*_bounded`).
+ */
+export function boundFigures(ctx, rate) {
+  const names = BOUND_TEXTS.flatMap(([name]) => [`eval_${name}_plain`, `eval_${name}_bounded`]);
+  return inApp(ctx, rate, names, async (app) => {
+    const out = {};
+    for (const [name, text] of BOUND_TEXTS) {
+      for (const bounded of [false, true]) {
+        const figure = `eval_${name}_${bounded ? "bounded" : "plain"}`;
+        try {
+          out[figure] = await measure(
+            () =>
+              app.page.evaluate(
+                ([t, b]) => window.velquist.timeEvaluation(t, b, 20),
+                [text, bounded],
+              ),
+            ctx.repeat,
+          );
+        } catch (error) {
+          out[figure] = na(error.message);
+        }
       }
     }
     return out;

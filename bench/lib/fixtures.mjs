@@ -82,3 +82,22 @@ export function solveMatrix12Xml() {
   const times = () => `<mo id="${id("mo")}">×</mo>`;
   return `<math id="root">${det}${times()}${inv}${times()}${solve}</math>`;
 }
+
+/** A×B for two 12×12 matrices: the matrix product alone. */
+export function solveProduct12Xml() {
+  const id = idMaker();
+  const a = wellConditioned(12);
+  return `<math id="root">${matrixXml(id, a)}<mo id="${id("mo")}">×</mo>${matrixXml(id, a)}</math>`;
+}
+
+/** A⁻¹ for a 12×12 A: the inverse alone. */
+export function solveInverse12Xml() {
+  const id = idMaker();
+  return `<math id="root">${inverseXml(id, matrixXml(id, wellConditioned(12)))}</math>`;
+}
+
+const matrixText = (rows) => `[${rows.map((row) => `[${row.join(",")}]`).join(",")}]`;
+
+/** The expression texts of the two, as SOLVE hands them to the evaluator. */
+export const PRODUCT12_TEXT = `${matrixText(wellConditioned(12))}*${matrixText(wellConditioned(12))}`;
+export const INVERSE12_TEXT = `inv((${matrixText(wellConditioned(12))}))`;

@@ -2,13 +2,13 @@
 import { perform } from "../commands/perform";
 import { ShowParamsMenu } from "../variables/functionMenus";
 import { barShownSetter } from "./pageFields";
-import { onPress } from "./pressButton";
+import { onBarPress, onPress } from "./pressButton";
 
 export const setFunBarShown = barShownSetter("inputFun_div");
 
 export function installFunDefinitionBar(): void {
   onPress("btnShowParamsMenu", ShowParamsMenu);
-  onPress("btnSaveInputFun", () => perform("SaveInputFun"));
-  onPress("btnBackInputFun", () => perform("BackInputFun"));
-  onPress("btnCancelInputFun", () => perform("CancelInputFun"));
+  onBarPress("btnSaveInputFun", () => perform("SaveInputFun"));
+  onBarPress("btnBackInputFun", () => perform("BackInputFun"));
+  onBarPress("btnCancelInputFun", () => perform("CancelInputFun"), false);
 }

@@ -2,12 +2,12 @@
 import "../styles/variables.css";
 import { perform } from "../commands/perform";
 import { barShownSetter } from "./pageFields";
-import { onPress } from "./pressButton";
+import { onBarPress } from "./pressButton";
 
 export const setVarBarShown = barShownSetter("inputVar_div");
 
 export function installVarDefinitionBar(): void {
-  onPress("btnSaveInputVar", () => perform("SaveInputVar"));
-  onPress("btnBackInputVar", () => perform("BackInputVar"));
-  onPress("btnCancelInputVar", () => perform("CancelInputVar"));
+  onBarPress("btnSaveInputVar", () => perform("SaveInputVar"));
+  onBarPress("btnBackInputVar", () => perform("BackInputVar"));
+  onBarPress("btnCancelInputVar", () => perform("CancelInputVar"), false);
 }

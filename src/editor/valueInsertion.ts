@@ -9,6 +9,7 @@ import {
 } from "./constructors";
 import { CommitChange, PlaceNewElement, ResolveInsertionPoint, SetCurrent } from "./document";
 import { BracketedTable, MayInsertMatrix } from "./matrix";
+import { MAX_NUMBER_TEXT, type NumberParts, ReadNumber } from "./numberReader";
 import { screen } from "./ports";
 import { IsCommaNode, IsMo } from "./predicates";
 
@@ -17,32 +18,12 @@ export const NOT_A_VALUE =
 
 export const MAX_MATRIX_SIZE = 12;
 
-/** A number's parts as they will stand in the document: "3", or "3", "-", "4i". */
-type NumberParts = string[];
-
-const REAL = String.raw`(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?`;
-const REAL_ONLY = new RegExp(`^[-+]?${REAL}$`, "i");
-const IMAGINARY_ONLY = new RegExp(`^([-+]?)(${REAL})?\\s*\\*?\\s*i$`, "i");
-const COMPLEX = new RegExp(`^([-+]?${REAL})\\s*([-+])\\s*(${REAL})?\\s*\\*?\\s*i$`, "i");
-
-/** The number's text as the editor writes it: no "+" sign, a lower-case "e". */
-const realText = (text: string) => text.replace(/^\+/, "").replace(/E/, "e").replace("e+", "e");
-
-const imaginaryText = (magnitude: string | undefined) => `${magnitude ? realText(magnitude) : ""}i`;
-
-export function ReadNumber(text: string): NumberParts | null {
-  // Other programs often write the minus sign as U+2212.
-  const t = text.trim().replace(/\u2212/g, "-");
-  if (REAL_ONLY.test(t)) return Number.isFinite(Number(t)) ? [realText(t)] : null;
-  const imaginary = IMAGINARY_ONLY.exec(t);
-  if (imaginary) return [`${imaginary[1] === "-" ? "-" : ""}${imaginaryText(imaginary[2])}`];
-  const complex = COMPLEX.exec(t);
-  if (complex) return [realText(complex[1]), complex[2], imaginaryText(complex[3])];
-  return null;
-}
+/** Every cell of the largest matrix written out with room to spare; longer texts are not read. */
+const MAX_MATRIX_TEXT = MAX_MATRIX_SIZE * MAX_MATRIX_SIZE * (MAX_NUMBER_TEXT / 8);
 
 /** Rows of cells; a flat list "[1, 2, 3]" is a column vector, as results show one. */
 export function ReadMatrix(text: string): NumberParts[][] | null {
+  if (text.length > MAX_MATRIX_TEXT) return null;
   const t = text.trim();
   if (!t.startsWith("[") || !t.endsWith("]")) return null;
   const inner = t.slice(1, -1).trim();

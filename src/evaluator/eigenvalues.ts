@@ -6,9 +6,14 @@ import {
   IsVisibleParenthesisNode,
 } from "../editor/predicates";
 import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
-import { EvaluationRefusal, isComplex, matrixData } from "../platform/evaluator";
-import type { Result } from "../shared/result";
-import { numericalZero } from "../shared/settings";
+import {
+  type Bounded,
+  type BoundedResult,
+  EvaluationRefusal,
+  isComplex,
+  matrixData,
+} from "../platform/evaluator";
+import type { EigenResult, Result } from "../shared/result";
 import { EvaluateNode } from "./evaluateNode";
 import { FormatNumber } from "./formatting";
 import { SolveRefusal } from "./state";
@@ -26,14 +31,11 @@ const FAILURE_MESSAGES: Record<EigenFailure, string> = {
   "not-computed": NOT_COMPUTED,
 };
 
-/** A real part this small is shown as zero; the imaginary part never is. */
-const EIGENVALUE_ZERO = 1.0e-15;
-
 /**
- * The value of a node, or undefined when it does not evaluate; reports nothing. A refusal of our
- * own (a function reaching itself) is no failed evaluation and keeps its message.
+ * The value of a node with its bound, or undefined when it does not evaluate; reports nothing.
+ * A refusal of our own (a function reaching itself) is no failed evaluation and keeps its message.
  */
-export function GiveNodeResult(node: Element): unknown {
+export function GiveNodeResult(node: Element): BoundedResult | undefined {
   try {
     return EvaluateNode(node);
   } catch (error) {
@@ -53,20 +55,45 @@ export function GiveNodeType(value: unknown): NodeType {
   return Array.isArray(first) && first.length > 1 ? "matrix" : "vector";
 }
 
-/** A complex entry whose imaginary part is shown as zero counts as real. */
-function RealEntry(entry: unknown): number {
+type Bound = Bounded["bound"];
+const at = (bound: Bound | undefined, i: number): Bound =>
+  Array.isArray(bound) ? (bound[i] ?? null) : null;
+const imaginaryBound = (bound: Bound) => (bound && !Array.isArray(bound) ? bound.im : 0);
+
+/** A complex entry whose imaginary part is round-off (within its bound) counts as real. */
+function RealEntry(entry: unknown, bound: Bound): number {
   if (typeof entry === "number") return entry;
   if (isComplex(entry)) {
-    if (Math.abs(entry.im) <= numericalZero) return entry.re;
+    if (Math.abs(entry.im) <= imaginaryBound(bound)) return entry.re;
     throw new SolveRefusal(REAL_NEEDED);
   }
   throw new SolveRefusal(MATRIX_NEEDED);
 }
 
 /** The rows handed to the eigen-solver. */
-export function Give_JS_Matrix(value: unknown): number[][] {
+export function Give_JS_Matrix(value: unknown, bound: Bound = null): number[][] {
   const data = matrixData(value) ?? [];
-  return data.map((row) => (Array.isArray(row) ? row : [row]).map(RealEntry));
+  return data.map((row, i) =>
+    (Array.isArray(row) ? row : [row]).map((entry, j) =>
+      RealEntry(entry, Array.isArray(row) ? at(at(bound, i), j) : at(bound, i)),
+    ),
+  );
+}
+
+/** Frobenius norm of the entries' bounds. */
+function BoundSize(bound: Bound): number {
+  if (!bound) return 0;
+  if (!Array.isArray(bound)) return Math.hypot(bound.re, bound.im);
+  return Math.hypot(...bound.map(BoundSize));
+}
+
+/**
+ * An eigenvalue's part within this bound is round-off: the solver's eigenvalues are those of a matrix
+ * within a few n·ε·‖A‖ of the one given, whose entries carry bounds of their own.
+ */
+function EigenvalueBound(rows: number[][], bound: Bound): number {
+  const n = rows.length;
+  return 4 * n * Number.EPSILON * Math.hypot(...rows.flat()) + BoundSize(bound);
 }
 
 /** The argument parenthesis of an Eigv call; any other node is analysed as it stands. */
@@ -81,21 +108,22 @@ function ArgumentOf(node: Element): Element {
   return isEigvCall ? parenthesis : node;
 }
 
-function Analyse(root: Element): EigenAnswer {
+function Analyse(root: Element): EigenResult {
   if (root.children.length > 1) throw new SolveRefusal(OTHER_OPERATIONS);
   const node = root.firstElementChild;
   // The whole argument parenthesis is evaluated, so Eigv(A+B) analyses the sum.
-  const value = node ? GiveNodeResult(ArgumentOf(node)) : undefined;
-  if (GiveNodeType(value) !== "matrix") throw new SolveRefusal(MATRIX_NEEDED);
-  const outcome = solveEigen(Give_JS_Matrix(value));
+  const result = node ? GiveNodeResult(ArgumentOf(node)) : undefined;
+  if (!result || GiveNodeType(result.value) !== "matrix") throw new SolveRefusal(MATRIX_NEEDED);
+  const rows = Give_JS_Matrix(result.value, result.bound);
+  const outcome = solveEigen(rows);
   if (!outcome.ok) throw new SolveRefusal(FAILURE_MESSAGES[outcome.failure]);
-  return outcome.answer;
+  return { kind: "eigen", answer: outcome.answer, bound: EigenvalueBound(rows, result.bound) };
 }
 
 /** The analysis of the document's one node; a refusal of our own comes back with its message. */
 export function EigenSolveNode(root: Element): Result {
   try {
-    return { kind: "eigen", answer: Analyse(root) };
+    return Analyse(root);
   } catch (error) {
     if (!(error instanceof EvaluationRefusal)) throw error;
     return { kind: "refusal", message: error.message };
@@ -118,10 +146,11 @@ const vectorName = (subscript: string) =>
 /** Zero is written "0", never "-0.0000" nor "0.0000". */
 const unsigned = (text: string) => (Number(text) === 0 ? "0" : text);
 
-function EigenvalueText(re: number, im: number | undefined): string {
-  const real = mn(unsigned(FormatNumber(Math.abs(re) <= EIGENVALUE_ZERO ? 0 : re)));
+/** Each part within `bound` is round-off, written as 0. */
+function EigenvalueText(re: number, im: number | undefined, bound: number): string {
+  const real = mn(unsigned(FormatNumber(Math.abs(re) <= bound ? 0 : re)));
   if (im === undefined) return real;
-  const imaginary = unsigned(FormatNumber(Math.abs(im)));
+  const imaginary = unsigned(FormatNumber(Math.abs(im) <= bound ? 0 : Math.abs(im)));
   return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 
@@ -136,13 +165,16 @@ function VectorEntryText(re: number, im: number | undefined): string {
   return real + mo(im < 0 && imaginary !== "0" ? "-" : "+") + mn(imaginary) + element("mi", "i");
 }
 
-export function EigenValues_MathML_format(answer: EigenAnswer): string {
+/** The display; eigenvalue parts within `bound` of 0 are round-off. */
+export function EigenValues_MathML_format(answer: EigenAnswer, bound = 0): string {
   const { realValues, imagValues, realVectors, imagVectors } = answer;
   const heading = boldMn("A\u00b7x") + mn("=&lambda;") + boldMn("x") + mo("&nbsp;&rArr;&nbsp;");
   const names = bracketed(
     realValues.map((_, k) => element("mtd", element("msub", mn("&lambda;") + mn(String(k + 1))))),
   );
-  const values = bracketed(realValues.map((re, k) => cell(EigenvalueText(re, imagValues?.[k]))));
+  const values = bracketed(
+    realValues.map((re, k) => cell(EigenvalueText(re, imagValues?.[k], bound))),
+  );
   const vectorNames = bracketed([
     vectorName("1") + vectorName("2") + element("mtd", mn("&hellip;")) + vectorName("n"),
   ]);

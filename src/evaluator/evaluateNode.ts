@@ -1,15 +1,17 @@
 // One node through the steps every evaluated node takes (products, angle unit, text) and then
 // the evaluator; shared by SOLVE and the eigenvalue path, which differ only in what they report.
 import { ANSWER_NAME, answer } from "../editor/answer";
-import { evaluateText } from "../platform/evaluator";
-import { ValueOf } from "../shared/result";
-import { NoteNumbers } from "./state";
+import { type BoundedResult, evaluateTextBounded } from "../platform/evaluator";
+import { BoundedOf } from "./resultValue";
 import { TranslateForEvaluation } from "./translation";
 
-/** The evaluator's value of a node; throws the evaluator's failure or a host function's. */
-export function EvaluateNode(node: Element): unknown {
+/**
+ * The evaluator's value of a node with its rounding-error bound; throws the evaluator's failure
+ * or a host function's. `Ans` keeps its bound: what was round-off stays round-off.
+ */
+export function EvaluateNode(node: Element): BoundedResult {
   const text = TranslateForEvaluation(node);
-  NoteNumbers(text);
-  const scope = new Map(answer.result ? [[ANSWER_NAME, ValueOf(answer.result)]] : []);
-  return evaluateText(text, scope);
+  const previous = answer.result && BoundedOf(answer.result);
+  const scope = new Map(previous ? [[ANSWER_NAME, previous]] : []);
+  return evaluateTextBounded(text, scope);
 }

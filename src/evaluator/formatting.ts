@@ -1,8 +1,8 @@
 // Numbers under the user's number format, and the pieces a complex number is written in. Each
 // writes a number by a given rule: the number format for what is shown, the shortest text that
 // reads back as the same double for what is kept at full precision.
-import { type Complex, formatSignificant } from "../platform/evaluator";
-import { numericalZero, settings } from "../shared/settings";
+import { type Complex, formatSignificant, type Parts } from "../platform/evaluator";
+import { settings } from "../shared/settings";
 import { EngineeringText } from "./engineeringFormat";
 
 /** Automatic format: d decimals for ordinary numbers, d significant digits below 1. */
@@ -40,13 +40,16 @@ export function FormatNumber(x: number): string {
   }
 }
 
+/** A value within the bound of its rounding error may be exactly zero: it is round-off. */
+const IsRoundOff = (x: number, bound: number) => Math.abs(x) <= bound;
+
 /**
- * A real value's text; "0" when the value is round-off (below `zero`) or what is written reads
- * as zero (0.0000, -0.00).
+ * A real value's text; "0" when the value is round-off (within `bound`) or what is written
+ * reads as zero (0.0000, -0.00).
  */
-export function RealText(x: number, zero: number): string {
+export function RealText(x: number, bound: number): string {
   const text = FormatNumber(x);
-  return Math.abs(x) < zero || Number(text) === 0 ? "0" : text;
+  return IsRoundOff(x, bound) || Number(text) === 0 ? "0" : text;
 }
 
 /** How a number is written: as shown, or at full precision. */
@@ -55,18 +58,13 @@ export type NumberWriter = (x: number) => string;
 /** The shortest text that reads back as the same double ("0.14285714285714285", "1e-7"). */
 export const FullPrecision: NumberWriter = (x) => String(x);
 
-/** A real value at full precision; "0" when it is round-off (below `zero`). */
-export const FullRealText = (x: number, zero: number) => (Math.abs(x) < zero ? "0" : String(x));
+/** A real value at full precision; "0" when it is round-off (within `bound`). */
+export const FullRealText = (x: number, bound: number) => (IsRoundOff(x, bound) ? "0" : String(x));
 
-/**
- * A complex value's parts as shown: a part tiny beside the modulus is round-off, and so is a
- * whole value whose modulus is below `zero`.
- */
-function ShownParts(value: Complex, zero: number): { re: number; im: number } {
-  const modulus = Math.hypot(value.re, value.im);
-  if (modulus < zero) return { re: 0, im: 0 };
-  const part = (x: number) => (Math.abs(x) <= numericalZero * modulus ? 0 : x);
-  return { re: part(value.re), im: part(value.im) };
+/** A complex value's parts as shown: each part within its bound is round-off. */
+function ShownParts(value: Complex, bound: Parts): Parts {
+  const part = (x: number, b: number) => (IsRoundOff(x, b) ? 0 : x);
+  return { re: part(value.re, bound.re), im: part(value.im, bound.im) };
 }
 
 /** One node of a written complex number: a number, a sign or the imaginary unit. */
@@ -79,9 +77,9 @@ export interface ComplexPiece {
  * A complex value as its pieces: the real part alone when the imaginary part is round-off;
  * otherwise real part, sign, magnitude and "i", a coefficient written "1" left out.
  */
-export function ComplexPieces(value: Complex, zero: number, write: NumberWriter): ComplexPiece[] {
+export function ComplexPieces(value: Complex, bound: Parts, write: NumberWriter): ComplexPiece[] {
   const mn = (text: string): ComplexPiece => ({ tag: "mn", text });
-  const { re: a, im } = ShownParts(value, zero);
+  const { re: a, im } = ShownParts(value, bound);
   let b = im;
   if (b === 0) return [mn(a === 0 ? "0" : write(a))];
   const pieces: ComplexPiece[] = [];

@@ -2,14 +2,18 @@
 // Gen_UDF evaluates, bound the same way; a library function is the call SOLVE would translate,
 // degrees included. Either is compiled once, then evaluated for every sample.
 import { CreatePlainElement } from "../editor/constructors";
-import { compileText, isComplex } from "../platform/evaluator";
+import {
+  compileText,
+  EvaluationRefusal,
+  evaluateTextBounded,
+  isComplex,
+  typed,
+} from "../platform/evaluator";
 import { numericalZero } from "../shared/settings";
 import { store } from "../store/state";
 import {
   evaluation,
-  NoteNumbers,
   ParameterIdentifier,
-  RoundOffBelow,
   resetEvaluation,
   ShowHiddenNames,
   ShowParameterNames,
@@ -27,8 +31,11 @@ export interface CompiledCurve {
   evaluate(x: number): number | null;
   /** What went wrong, in the user's names: the first failure, if any. */
   failures(): string[];
-  /** Below this a value at x is shown as 0, as SOLVE of the call at x would show it. */
-  roundOffAt(x: number): number;
+  /**
+   * The bound of the rounding error of the value at x, within which it is shown as 0, as SOLVE
+   * of the call at x would show it; null where a pole lies within it (no digit is known).
+   */
+  roundOffAt(x: number): number | null;
 }
 
 /** A real number of the evaluator's, or null; a complex value with no imaginary part is real. */
@@ -85,14 +92,12 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
     throw new Error(userText(error instanceof Error ? error.message : String(error)));
   }
   const fixed = source.kind === "user" ? source.fixed : [];
-  const evaluateAt = (x: number) => {
+  const withCall = <T>(x: number, evaluate: (scope: Map<string, unknown>) => T): T | null => {
     evaluation.hiddenNames = hiddenNames;
-    const scope = new Map<string, unknown>(
-      [x, ...fixed].map((value, i) => [ParameterIdentifier(i), value]),
-    );
+    const scope = new Map([x, ...fixed].map((value, i) => [ParameterIdentifier(i), value]));
     if (body.caller) evaluation.activeCalls.push(body.caller);
     try {
-      return RealValue(run(scope));
+      return evaluate(scope);
     } catch (error) {
       failure ??= userText(error instanceof Error ? error.message : String(error));
       return null;
@@ -100,18 +105,20 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
       if (body.caller) evaluation.activeCalls.pop();
     }
   };
-  // SOLVE notes the numbers typed in the call (x and the other arguments), then each body it
-  // evaluates; a call is never a plain product, so cancellation is always possible.
-  const roundOffAt = (x: number) => {
-    resetEvaluation();
-    evaluation.productsOnly = false;
-    for (const value of [x, ...fixed]) {
-      if (value !== 0) evaluation.numberScale = Math.min(evaluation.numberScale, Math.abs(value));
-    }
-    NoteNumbers(body.text);
-    evaluateAt(x);
-    return RoundOffBelow();
-  };
+  const evaluateAt = (x: number) => withCall(x, (scope) => RealValue(run(scope)));
+  // As SOLVE of the call would: the arguments as typed numbers, the body carrying their bounds.
+  const roundOffAt = (x: number) =>
+    withCall(x, (scope) => {
+      const bounded = new Map(Array.from(scope, ([name, value]) => [name, typed(value)]));
+      try {
+        const { bound } = evaluateTextBounded(body.text, bounded);
+        return bound && !Array.isArray(bound) ? bound.re : 0;
+      } catch (error) {
+        // A pole within the error: no digit of the value is known.
+        if (error instanceof EvaluationRefusal) return null;
+        throw error;
+      }
+    });
   return {
     evaluate: evaluateAt,
     failures: () => (failure === null ? [] : [failure]),

@@ -2,35 +2,36 @@
 // made from the `Result`, so a result can be drawn again (another number format) unsolved.
 import { CreateMnElement, CreatePlainElement } from "../editor/constructors";
 import { editor, root } from "../editor/state";
-import type { Complex } from "../platform/evaluator";
+import type { Complex, Parts } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
-import type { Entry, MatrixResult, ShownResult } from "../shared/result";
+import type { Entry, MatrixResult, PartBounds, ShownResult } from "../shared/result";
 import { EigenValues_MathML_format } from "./eigenvalues";
 import { ComplexPieces, FormatNumber, RealText } from "./formatting";
 import { AppendQuantity } from "./quantityFormatting";
-import { RoundOffBelow } from "./state";
 
 /** Makes the `mn` of a real number: with an id in the result document, without in a copy. */
 export type RealNode = (text: string) => Element;
 
+/** No bound known: only an exact zero is 0. */
+const NO_BOUND: Parts = { re: 0, im: 0 };
+
+/** Appends a complex value's nodes; a part within its bound is round-off. */
 export function InsertComplexNumberToXML(
   value: Complex,
   parent: Element,
-  zero = RoundOffBelow(),
+  bound: Parts = NO_BOUND,
 ): void {
-  for (const { tag, text } of ComplexPieces(value, zero, FormatNumber)) {
+  for (const { tag, text } of ComplexPieces(value, bound, FormatNumber)) {
     parent.appendChild(CreatePlainElement(tag, {}, text));
   }
 }
 
-/** A matrix cell: the text of a real value, or a complex value kept whole. */
-export type ResultCell = string | Complex;
+/** A matrix cell: the text of a real value, or a complex value kept whole with its bounds. */
+export type ResultCell = string | { value: Complex; bound: PartBounds };
 
-/** Complex cells are shown with the round-off bound `zero` of their matrix. */
 export function CreateMatrixNode(
   parent: Element,
   rows: (ResultCell[] | ResultCell)[],
-  zero = RoundOffBelow(),
   realNode: RealNode = CreateMnElement,
 ): Element {
   const brackets = CreatePlainElement("mfenced", { open: "[", close: "]" });
@@ -40,7 +41,7 @@ export function CreateMatrixNode(
     for (const cell of Array.isArray(row) ? row : [row]) {
       const td = CreatePlainElement("mtd", { columnalign: "right" });
       if (typeof cell === "string") td.appendChild(realNode(cell));
-      else InsertComplexNumberToXML(cell, td, zero);
+      else InsertComplexNumberToXML(cell.value, td, cell.bound);
       tr.appendChild(td);
     }
     table.appendChild(tr);
@@ -50,11 +51,26 @@ export function CreateMatrixNode(
   return brackets;
 }
 
-function AppendMatrix(parent: Element, { rows, zero }: MatrixResult, realNode: RealNode): void {
-  const cellOf = (entry: Entry): ResultCell =>
-    typeof entry === "number" ? RealText(entry, zero) : entry;
-  const cells = rows.map((row) => (Array.isArray(row) ? row.map(cellOf) : cellOf(row)));
-  CreateMatrixNode(parent, cells, zero, realNode);
+/** The bound of the cell in `row`, `column` of a result's bounds shaped as its rows. */
+export function CellBound(bounds: MatrixResult["bounds"], row: number, column: number): PartBounds {
+  const rowBounds = bounds[row];
+  return (Array.isArray(rowBounds) ? rowBounds[column] : rowBounds) ?? NO_BOUND;
+}
+
+/** Each cell is shown by its own bound. */
+function AppendMatrix(parent: Element, { rows, bounds }: MatrixResult, realNode: RealNode): void {
+  const cellOf = (entry: Entry, bound: PartBounds): ResultCell =>
+    typeof entry === "number"
+      ? RealText(entry, bound.re)
+      : typeof entry === "string"
+        ? entry
+        : { value: entry, bound };
+  const cells = rows.map((row, i) =>
+    Array.isArray(row)
+      ? row.map((entry, j) => cellOf(entry, CellBound(bounds, i, j)))
+      : cellOf(row, CellBound(bounds, i, 0)),
+  );
+  CreateMatrixNode(parent, cells, realNode);
 }
 
 /** Appends the nodes a result is shown with; an eigen analysis is a display of its own. */
@@ -65,16 +81,18 @@ export function AppendResult(
 ): void {
   switch (result.kind) {
     case "real":
-      parent.appendChild(realNode(RealText(result.value, result.zero)));
+      parent.appendChild(realNode(RealText(result.value, result.bound)));
       return;
     case "complex":
-      InsertComplexNumberToXML(result.value, parent, result.zero);
+      InsertComplexNumberToXML(result.value, parent, result.bound);
       return;
     case "matrix":
       AppendMatrix(parent, result, realNode);
       return;
     case "quantity":
-      AppendQuantity(parent, result.value, (x) => realNode(RealText(x, result.zero)));
+      AppendQuantity(parent, result.value, (x) =>
+        realNode(RealText(x, result.relativeBound * Math.abs(x))),
+      );
       return;
     case "formatted":
       parent.appendChild(realNode(result.text));
@@ -85,7 +103,7 @@ export function AppendResult(
 /** The result document made current: the expression solved, "=" and the result; its text. */
 export function InsertResultToXML(result: ShownResult): string {
   editor.expr_xml = copyDocument(editor.expr_xml_old ?? editor.expr_xml);
-  if (result.kind === "eigen") return EigenValues_MathML_format(result.answer);
+  if (result.kind === "eigen") return EigenValues_MathML_format(result.answer, result.bound);
   const rootEl = root();
   rootEl.appendChild(CreatePlainElement("mo", {}, "="));
   AppendResult(rootEl, result);

@@ -2,7 +2,7 @@
 // reads back as the value ("3 - 4i", "[[1, 2], [3, 4]]"), as shown or at full precision, and the
 // shown form as LaTeX and as a MathML document of its own.
 import { CreatePlainElement } from "../editor/constructors";
-import type { Complex } from "../platform/evaluator";
+import type { Complex, Parts } from "../platform/evaluator";
 import { parseXml, serializeXml } from "../platform/xml";
 import type { Entry, ShownResult } from "../shared/result";
 import { EigenValues_MathML_format } from "./eigenvalues";
@@ -15,7 +15,7 @@ import {
   RealText,
 } from "./formatting";
 import { QuantityText } from "./quantityFormatting";
-import { AppendResult } from "./resultDocument";
+import { AppendResult, CellBound } from "./resultDocument";
 
 const MATHML_NAMESPACE = "http://www.w3.org/1998/Math/MathML";
 
@@ -156,14 +156,14 @@ export interface ResultTexts {
 }
 
 const EigenDisplay = (result: ShownResult & { kind: "eigen" }) =>
-  ReadResult(EigenValues_MathML_format(result.answer)).documentElement;
+  ReadResult(EigenValues_MathML_format(result.answer, result.bound)).documentElement;
 
 /** How the numbers of a plain text are written: as the display shows them, or every digit. */
 export type Precision = "shown" | "full";
 
 const WRITERS: Record<
   Precision,
-  { real: (x: number, zero: number) => string; part: NumberWriter }
+  { real: (x: number, bound: number) => string; part: NumberWriter }
 > = {
   shown: { real: RealText, part: FormatNumber },
   full: { real: FullRealText, part: FullPrecision },
@@ -172,29 +172,30 @@ const WRITERS: Record<
 /** The result as plain text that reads back as it: "3 - 4i", "[[1, 2], [3, 4]]". */
 export function PlainText(result: ShownResult, precision: Precision): string {
   const write = WRITERS[precision];
-  const complex = (value: Complex, zero: number) =>
-    ComplexPieces(value, zero, write.part)
+  const complex = (value: Complex, bound: Parts) =>
+    ComplexPieces(value, bound, write.part)
       .map(({ tag, text }) => (tag === "mo" ? ` ${text} ` : text))
       .join("");
   switch (result.kind) {
     case "real":
-      return write.real(result.value, result.zero);
+      return write.real(result.value, result.bound);
     case "complex":
-      return complex(result.value, result.zero);
+      return complex(result.value, result.bound);
     case "matrix": {
-      const cell = (entry: Entry) =>
+      const cell = (entry: Entry, bound: Parts) =>
         typeof entry === "number"
-          ? write.real(entry, result.zero)
+          ? write.real(entry, bound.re)
           : typeof entry === "string"
             ? entry
-            : complex(entry, result.zero);
+            : complex(entry, bound);
       const rows = result.rows.map(
-        (row) => `[${(Array.isArray(row) ? row : [row]).map(cell).join(", ")}]`,
+        (row, i) =>
+          `[${(Array.isArray(row) ? row : [row]).map((entry, j) => cell(entry, CellBound(result.bounds, i, j))).join(", ")}]`,
       );
       return `[${rows.join(", ")}]`;
     }
     case "quantity":
-      return QuantityText(result.value, (x) => write.real(x, result.zero));
+      return QuantityText(result.value, (x) => write.real(x, result.relativeBound * Math.abs(x)));
     case "formatted":
       return result.text;
     case "eigen":

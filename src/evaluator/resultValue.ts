@@ -1,33 +1,49 @@
-// The evaluator's value made a `Result`: what kind it is, and below which magnitude its numbers
-// are round-off, decided once, as SOLVE ends; every text of it is made from that later.
-import { formatValue, isComplex, isFraction, isUnit, matrixData } from "../platform/evaluator";
-import type { Entry, Result } from "../shared/result";
-import { numericalZero } from "../shared/settings";
-import { RoundOffBelow } from "./state";
+// The evaluator's value made a `Result`: what kind it is, and the bound of each number's rounding
+// error, carried through the evaluation and kept with it; every text of it is made from that later.
+import {
+  type Bounded,
+  type BoundedResult,
+  formatValue,
+  isComplex,
+  isFraction,
+  isUnit,
+  matrixData,
+  type Parts,
+  relativeBoundOf,
+  withRelativeBound,
+} from "../platform/evaluator";
+import {
+  type Entry,
+  type PartBounds,
+  type Result,
+  type ShownResult,
+  ValueOf,
+} from "../shared/result";
 
 export const NOT_A_RESULT = "Only numbers and matrices can be shown as a result!!!";
 
-const magnitude = (value: unknown): number =>
-  typeof value === "number"
-    ? Math.abs(value)
-    : isComplex(value)
-      ? Math.hypot(value.re, value.im)
-      : 0;
+type BoundTree = NonNullable<Bounded["bound"]>;
 
-/** A cell is round-off only when it is also tiny beside the largest cell of its matrix. */
-function MatrixRoundOff(data: unknown[]): number {
-  const largest = Math.max(0, ...data.flat().map(magnitude));
-  return Math.min(RoundOffBelow(), numericalZero * largest);
-}
+const NO_BOUND: Parts = { re: 0, im: 0 };
+
+const partsOf = (bound: BoundTree | null | undefined): PartBounds =>
+  bound && !Array.isArray(bound) ? bound : NO_BOUND;
+const entryOf = (bound: BoundTree | null | undefined, i: number) =>
+  Array.isArray(bound) ? bound[i] : undefined;
 
 const EntryOf = (value: unknown): Entry =>
   typeof value === "number" || isComplex(value) ? value : String(value);
 
 /** The result of the value SOLVE computed; a value that has no nodes to show is refused. */
-export function ResultOfValue(value: unknown): Result {
-  if (typeof value === "number") return { kind: "real", value, zero: RoundOffBelow() };
-  if (isComplex(value)) return { kind: "complex", value, zero: RoundOffBelow() };
-  if (isUnit(value)) return { kind: "quantity", value, zero: RoundOffBelow() };
+export function ResultOfValue(bounded: BoundedResult): Result {
+  const { value, bound, condition } = bounded;
+  if (typeof value === "number") {
+    return { kind: "real", value, bound: partsOf(bound).re, condition };
+  }
+  if (isComplex(value)) return { kind: "complex", value, bound: partsOf(bound), condition };
+  if (isUnit(value)) {
+    return { kind: "quantity", value, relativeBound: relativeBoundOf(bounded), condition };
+  }
   if (isFraction(value)) {
     return { kind: "formatted", text: formatValue(value), value };
   }
@@ -38,5 +54,29 @@ export function ResultOfValue(value: unknown): Result {
     return { kind: "refusal", message: NOT_A_RESULT };
   }
   const rows = data.map((row) => (Array.isArray(row) ? row.map(EntryOf) : EntryOf(row)));
-  return { kind: "matrix", rows, value, zero: MatrixRoundOff(data) };
+  const bounds = data.map((row, i) => {
+    const rowBound = entryOf(bound, i);
+    return Array.isArray(row)
+      ? row.map((_, j) => partsOf(entryOf(rowBound, j)))
+      : partsOf(rowBound);
+  });
+  return { kind: "matrix", rows, bounds, value, condition };
+}
+
+/** What `Ans` stands for: the result's value with its bounds; null when it has none. */
+export function BoundedOf(result: ShownResult): Bounded | null {
+  const value = ValueOf(result);
+  if (value === null) return null;
+  switch (result.kind) {
+    case "real":
+      return { value, bound: { re: result.bound, im: 0 } };
+    case "complex":
+      return { value, bound: result.bound };
+    case "matrix":
+      return { value, bound: result.bounds };
+    case "quantity":
+      return withRelativeBound(value, result.relativeBound);
+    default:
+      return { value, bound: null };
+  }
 }

@@ -11,12 +11,14 @@ import {
   EvaluationRefusal,
   isEvaluatorReady,
   loadEvaluator,
+  registerBoundedHosts,
   registerHostFunctions,
 } from "../platform/evaluator";
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
 import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNode } from "./evaluateNode";
+import { LostDigitsNote } from "./lostDigits";
 import { DoubleContraction, TensorProduct } from "./products";
 import { InsertResultToXML } from "./resultDocument";
 import { ResultOfValue } from "./resultValue";
@@ -24,9 +26,10 @@ import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
 import { resetEvaluation, ShowHiddenNames } from "./state";
 import { UnitArgumentMessage } from "./unitTranslation";
-import { Gen_UDF, StringfyUserDefinedFunctions } from "./userFunctions";
+import { Gen_UDF, Gen_UDF_Bounded, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
+registerBoundedHosts({ Gen_UDF: Gen_UDF_Bounded });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 
@@ -90,6 +93,8 @@ function Evaluate(): void {
   ShowingResult();
   screen().setSolveKeyFace("EDIT");
   screen().showResult(result.kind !== "eigen");
+  const note = LostDigitsNote(result);
+  if (note) screen().showNote(note);
   NoteChange();
 }
 

@@ -1,50 +1,22 @@
 // State of one SOLVE: the user names hidden behind generated identifiers, and the user
-// functions being evaluated (a call of one of them from inside itself can never end), and the
-// scale of the numbers it computes with.
-import { EvaluationRefusal, surveyNumbers } from "../platform/evaluator";
-import { numericalZero } from "../shared/settings";
+// functions being evaluated (a call of one of them from inside itself can never end).
+import { EvaluationRefusal } from "../platform/evaluator";
 
 export interface EvaluationState {
   /** Generated identifier -> the user's name it stands for in the expression text. */
   hiddenNames: Map<string, string>;
   /** Names of the user functions whose bodies are being evaluated, outermost first. */
   activeCalls: string[];
-  /** Smallest non-zero magnitude among the numbers of every text evaluated (function bodies too). */
-  numberScale: number;
-  /** Every text evaluated only multiplied, divided and raised its numbers. */
-  productsOnly: boolean;
 }
 
 export const evaluation: EvaluationState = {
   hiddenNames: new Map(),
   activeCalls: [],
-  numberScale: Number.POSITIVE_INFINITY,
-  productsOnly: true,
 };
 
 export function resetEvaluation(): void {
   evaluation.hiddenNames = new Map();
   evaluation.activeCalls = [];
-  evaluation.numberScale = Number.POSITIVE_INFINITY;
-  evaluation.productsOnly = true;
-}
-
-/** Takes the numbers of a text about to be evaluated into the zero rule. */
-export function NoteNumbers(text: string): void {
-  const { smallest, productsOnly } = surveyNumbers(text);
-  evaluation.numberScale = Math.min(evaluation.numberScale, smallest);
-  evaluation.productsOnly &&= productsOnly;
-}
-
-/**
- * Below this magnitude a result is round-off: sin(π) gives 1.2e-16, not a quantity, while
- * 6.626e-34 × 1 is the quantity typed. Relative to the smallest number computed with, and never
- * above the plain bound, so large numbers do not hide an exact small difference (1e13 − (1e13 − 1)).
- * Products and quotients of numbers cancel nothing: 8.314 / 6.022e23 is a quantity.
- */
-export function RoundOffBelow(): number {
-  if (evaluation.productsOnly) return 0;
-  return numericalZero * Math.min(1, evaluation.numberScale);
 }
 
 /** A refusal with a message of its own, shown as it stands (not as "Wrong expression: ..."). */

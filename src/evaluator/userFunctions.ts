@@ -3,14 +3,18 @@
 import { PlainName } from "../editor/greek";
 import { IsParamMiNode } from "../editor/predicates";
 import { editor } from "../editor/state";
-import { evaluateText } from "../platform/evaluator";
+import {
+  type Bounded,
+  type BoundedResult,
+  evaluateText,
+  evaluateTextBounded,
+} from "../platform/evaluator";
 import { deepCopy } from "../platform/xml";
 import { store } from "../store/state";
 import { RewriteForEvaluation } from "./rewriting";
 import {
   evaluation,
   HideName,
-  NoteNumbers,
   ParameterIdentifier,
   recursiveDefinition,
   ShowParameterNames,
@@ -46,7 +50,16 @@ export function StringfyUserDefinedFunctions(): void {
   );
 }
 
-export function Gen_UDF(name: string, ...args: unknown[]): unknown {
+/**
+ * Runs the body of the function `name` with its parameters bound to `args` (by `evaluate`, with
+ * or without bounds); a call with fewer arguments than parameters leaves one unbound, and its
+ * message names it as the user did.
+ */
+function CallBody<T, R>(
+  name: string,
+  args: T[],
+  evaluate: (body: string, scope: Map<string, T>) => R,
+): R {
   const k = store.userDefFunLabel_list.indexOf(name);
   if (k < 0) throw new SolveRefusal(FUNCTION_NAME_UNKNOWN);
   if (evaluation.activeCalls.includes(name)) throw recursiveDefinition(name);
@@ -54,16 +67,23 @@ export function Gen_UDF(name: string, ...args: unknown[]): unknown {
   const scope = new Map(
     args.slice(0, parameters.length).map((value, i) => [ParameterIdentifier(i), value]),
   );
-  const body = store.userDefFunExpr_list[k] ?? "";
-  NoteNumbers(body);
   evaluation.activeCalls.push(name);
   try {
-    return evaluateText(body, scope);
+    return evaluate(store.userDefFunExpr_list[k] ?? "", scope);
   } catch (error) {
-    // A call with fewer arguments than parameters leaves one unbound; name it as the user did.
     if (error instanceof Error) error.message = ShowParameterNames(error.message, parameters);
     throw error;
   } finally {
     evaluation.activeCalls.pop();
   }
+}
+
+/** Host function of a user function's call, for evaluations of values alone (a plot). */
+export function Gen_UDF(name: string, ...args: unknown[]): unknown {
+  return CallBody(name, args, evaluateText);
+}
+
+/** The same call carrying the arguments' bounds into the body. */
+export function Gen_UDF_Bounded([name, ...args]: Bounded[]): BoundedResult {
+  return CallBody(String(name.value), args, evaluateTextBounded);
 }

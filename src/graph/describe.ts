@@ -37,3 +37,8 @@ export function NotDrawnMessage(
   if (failures.length === 0) return `${label} has no real value ${where}.`;
   return `${label} cannot be evaluated ${where}: ${failures.join(" ")}`;
 }
+
+/** A function whose values in the view go past what can be drawn: nowhere drawn, or in places. */
+export function TooLargeMessage(label: string, x: Range, drawn: boolean, format: Format): string {
+  return `${label} is too large to draw ${drawn ? "in places " : ""}from x = ${span(x, format)}.`;
+}

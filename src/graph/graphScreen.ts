@@ -8,7 +8,7 @@ import { ActiveBody } from "../display/screens";
 import { screen } from "../editor/ports";
 import { loadEvaluator } from "../platform/evaluator";
 import { Chart, type ChartState } from "./chart";
-import { Description, NotDrawnMessage } from "./describe";
+import { Description, NotDrawnMessage, TooLargeMessage } from "./describe";
 import { type GestureTarget, installGestures, installKeys, installWheel } from "./gestures";
 import { FillChooser, FillLegend, plottableKey } from "./legend";
 import { nearestPoint } from "./nearest";
@@ -47,7 +47,7 @@ function onDrawn(): void {
 function rebuildChart(): Chart {
   graph.chart?.destroy();
   graph.state.curves = graph.plots.map((plot) => plot.curve);
-  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn);
+  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn, NumberText);
   return graph.chart;
 }
 
@@ -55,7 +55,9 @@ function messages(view: View): string[] {
   return graph.plots.flatMap((plot) => {
     const { label } = plot.plottable;
     if (plot.error) return [`${label} cannot be drawn: ${plot.error}`];
-    if (plot.curve.ys.some((y) => y !== null)) return [];
+    const drawn = plot.curve.ys.some((y) => y !== null);
+    if (plot.tooLarge) return [TooLargeMessage(label, view.x, drawn, NumberText)];
+    if (drawn) return [];
     return [NotDrawnMessage(label, plot.compiled?.failures() ?? [], view.x, NumberText)];
   });
 }

@@ -1,7 +1,8 @@
 // The legend (each drawn function in its colour, with a value field for each parameter after
 // the first) and the chooser of what to draw. Names are data: set as text, never as markup.
 
-import { CURVE_COLOURS } from "./chart";
+import { ReadReal } from "../editor/numberReader";
+import { CURVE_COLOURS, curveDash } from "./chart";
 import type { Plot } from "./plots";
 import type { Plottable } from "./plottable";
 
@@ -14,6 +15,24 @@ const text = (tag: string, content: string, className?: string) => {
   if (className) el.className = className;
   return el;
 };
+
+const SVG = "http://www.w3.org/2000/svg";
+
+/** A short stretch of the curve's line: its colour and its dash pattern, as the chart draws it. */
+function swatch(i: number): SVGSVGElement {
+  const svg = document.createElementNS(SVG, "svg");
+  svg.setAttribute("class", `graph-swatch curve-${(i % CURVE_COLOURS) + 1}`);
+  svg.setAttribute("viewBox", "0 0 36 6");
+  svg.setAttribute("aria-hidden", "true");
+  const line = document.createElementNS(SVG, "line");
+  for (const [name, value] of Object.entries({ x1: "0", y1: "3", x2: "36", y2: "3" })) {
+    line.setAttribute(name, value);
+  }
+  const dash = curveDash(i);
+  if (dash.length > 0) line.setAttribute("stroke-dasharray", dash.join(" "));
+  svg.append(line);
+  return svg;
+}
 
 /** A parameter's field: a number, or marked invalid (the curve keeps its last good values). */
 function parameterField(
@@ -28,10 +47,10 @@ function parameterField(
   Object.assign(input, { id, type: "text", inputMode: "decimal", size: 6, value: String(value) });
   input.autocomplete = "off";
   input.addEventListener("change", () => {
-    const parsed = Number(input.value.trim());
-    const valid = input.value.trim() !== "" && Number.isFinite(parsed);
-    input.setAttribute("aria-invalid", String(!valid));
-    if (valid) change(parsed);
+    // Read as a paste is: "0x10" or "1e999" is no number here either.
+    const parsed = ReadReal(input.value);
+    input.setAttribute("aria-invalid", String(parsed === null));
+    if (parsed !== null) change(parsed);
   });
   label.append(`${name} = `, input);
   return label;
@@ -44,9 +63,7 @@ export function FillLegend(
 ): void {
   const items = plots.map((plot, i) => {
     const item = document.createElement("li");
-    const swatch = text("span", "", `graph-swatch curve-${(i % CURVE_COLOURS) + 1}`);
-    swatch.setAttribute("aria-hidden", "true");
-    item.append(swatch, text("span", plot.plottable.label, "graph-label"));
+    item.append(swatch(i), text("span", plot.plottable.label, "graph-label"));
     plot.plottable.extra.forEach((name, k) => {
       const id = `graphParam_${i + 1}_${k + 2}`;
       item.append(

@@ -16,6 +16,26 @@ export const INITIAL_X: Range = { min: -10, max: 10 };
 /** Narrower or wider than this and the doubles can no longer tell the ticks apart. */
 const MIN_SPAN = 1e-9;
 const MAX_SPAN = 1e15;
+/**
+ * Far from 0 the doubles are coarser: a span is never below this part of the view's distance
+ * from 0 (some 4,500 steps of the doubles there, so a thousand pixel columns still differ).
+ */
+const MIN_RELATIVE_SPAN = 1e-12;
+/** No coordinate of a view goes past this, so its span and every step across it stay finite. */
+export const MAX_COORDINATE = 1e300;
+
+const distanceFromZero = (range: Range) => Math.max(Math.abs(range.min), Math.abs(range.max));
+
+/** The narrowest span a view may have where `range` lies. */
+const narrowest = (range: Range) =>
+  Math.max(MIN_SPAN, MIN_RELATIVE_SPAN * Math.min(distanceFromZero(range), MAX_COORDINATE));
+
+/** The range kept within ±`MAX_COORDINATE`, its span kept where it can be. */
+function finite(range: Range): Range {
+  const span = Math.min(range.max - range.min, 2 * MAX_COORDINATE);
+  const min = Math.min(Math.max(range.min, -MAX_COORDINATE), MAX_COORDINATE - span);
+  return { min, max: min + span };
+}
 
 /**
  * A y range for these values, ignoring outliers: the middle 90 % widened by one and a half
@@ -23,32 +43,39 @@ const MAX_SPAN = 1e15;
  * while x² on [-10, 10] shows 0 to 100. A flat curve gets a unit either side.
  */
 export function fitRange(values: number[]): Range {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  const sorted = values
+    .filter((v) => Number.isFinite(v) && Math.abs(v) <= MAX_COORDINATE)
+    .sort((a, b) => a - b);
   if (sorted.length === 0) return { min: -10, max: 10 };
   const at = (p: number) => sorted[Math.round(p * (sorted.length - 1))];
   const [low, high] = [at(0.05), at(0.95)];
   const spread = high - low;
   let min = Math.max(sorted[0], low - 1.5 * spread);
   let max = Math.min(sorted[sorted.length - 1], high + 1.5 * spread);
-  if (max - min <= MIN_SPAN * Math.max(1, Math.abs(min))) {
-    min -= 1;
-    max += 1;
+  if (max - min <= narrowest({ min, max })) {
+    const unit = Math.max(1, narrowest({ min, max }));
+    min -= unit;
+    max += unit;
   }
   const pad = (max - min) * 0.05;
-  return { min: min - pad, max: max + pad };
+  return finite({ min: min - pad, max: max + pad });
 }
 
 /** The range moved by a drag of `pixels` along an axis `length` pixels long. */
 export function panned(range: Range, pixels: number, length: number): Range {
   const shift = ((range.max - range.min) * pixels) / length;
-  return { min: range.min - shift, max: range.max - shift };
+  return finite({ min: range.min - shift, max: range.max - shift });
 }
 
-/** The range scaled by `factor` (below 1 zooms in) around the value `at`, which stays put. */
+/**
+ * The range scaled by `factor` (below 1 zooms in) around the value `at`, which stays put; never
+ * narrower than the doubles can tell apart where it lies, nor wider than it may be.
+ */
 export function zoomed(range: Range, factor: number, at: number): Range {
   const span = range.max - range.min;
-  const f = Math.min(Math.max(factor, MIN_SPAN / span), MAX_SPAN / span);
-  return { min: at - (at - range.min) * f, max: at + (range.max - at) * f };
+  const widest = Math.max(MAX_SPAN, span);
+  const f = Math.min(Math.max(factor, narrowest(range) / span), widest / span);
+  return finite({ min: at - (at - range.min) * f, max: at + (range.max - at) * f });
 }
 
 export type Axes = "x" | "y" | "both";

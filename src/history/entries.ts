@@ -1,5 +1,8 @@
 // The history of successful calculations: its entries, how they are read back from the store,
 // and how the entries of several tabs come together. No page code here.
+import { ReadResult } from "../evaluator/resultTexts";
+import { parseXml } from "../platform/xml";
+import { IsEditorMarkup, IsResultMarkup } from "../store/storedMarkup";
 
 export const HISTORY_KEY = "History";
 export const HISTORY_LIMIT = 100;
@@ -16,6 +19,27 @@ export interface HistoryEntry {
    * stored by earlier versions hold the text shown, which still reads back).
    */
   value: string;
+  /** Made while angles were in degrees (entries made in radians, and older ones, lack it). */
+  degrees?: true;
+}
+
+/** Entries found sound, by id, with their documents: every write reads the stored list again. */
+const sound = new Map<string, string>();
+
+/** An entry is drawn and can be edited again: both its documents must be the app's own markup. */
+function isOwnMarkup(entry: HistoryEntry): boolean {
+  const documents = `${entry.expression}\u0000${entry.result}`;
+  if (sound.get(entry.id) === documents) return true;
+  try {
+    if (!IsEditorMarkup(parseXml(entry.expression)) || !IsResultMarkup(ReadResult(entry.result))) {
+      return false;
+    }
+  } catch {
+    return false;
+  }
+  if (sound.size >= 2 * HISTORY_LIMIT) sound.clear();
+  sound.set(entry.id, documents);
+  return true;
 }
 
 const isEntry = (value: unknown): value is HistoryEntry => {
@@ -24,7 +48,8 @@ const isEntry = (value: unknown): value is HistoryEntry => {
   return (
     typeof entry.id === "string" &&
     typeof entry.time === "number" &&
-    ["expression", "result", "value"].every((key) => typeof entry[key] === "string")
+    ["expression", "result", "value"].every((key) => typeof entry[key] === "string") &&
+    isOwnMarkup(entry as unknown as HistoryEntry)
   );
 };
 

@@ -75,17 +75,11 @@ function decompose(rows: number[][]): EigenvalueDecomposition | null {
   }
 }
 
-/**
- * A real part this small beside entries of at most 1 is the solver's round-off: the display
- * writes it as 0 for a matrix of ordinary entries, and so it must stay 0 once scaled back up.
- */
-const ROUND_OFF = 1e-15;
-
 function scaledBack(answer: EigenAnswer, scale: number): EigenAnswer {
   const times = (values: number[]) => values.map((value) => value * scale);
   return {
     ...answer,
-    realValues: times(answer.realValues.map((re) => (Math.abs(re) <= ROUND_OFF ? 0 : re))),
+    realValues: times(answer.realValues),
     imagValues: answer.imagValues && times(answer.imagValues),
   };
 }

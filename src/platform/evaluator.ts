@@ -3,26 +3,32 @@
 // app's script and building the instance costs about a tenth of a second, so both wait until
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
+import {
+  type BoundedHost,
+  type BoundedResult,
+  type BoundedScope,
+  evaluateBounded,
+} from "./boundedEvaluation";
+import { matrixNormOverride } from "./matrixNorm";
 import { matrixPowerOverride } from "./matrixPower";
 import { unitGuards } from "./quantities";
 import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
+export type { BoundedHost, BoundedResult, BoundedScope } from "./boundedEvaluation";
+export {
+  type Bounded,
+  type Parts,
+  relative as withRelativeBound,
+  relativeBoundOf,
+  typed,
+} from "./errorBounds";
 export { EvaluationRefusal } from "./refusal";
+export { isComplex, isFraction, isUnit, matrixData } from "./valueKinds";
 
 type MathJs = typeof import("./mathjsLibrary");
 
 export type { Complex, Matrix };
-
-// The evaluator's own type tests (math.js flags its classes' prototypes), usable before it loads.
-type Flagged = { isComplex?: boolean; isFraction?: boolean; isUnit?: boolean; isMatrix?: boolean };
-const flags = (x: unknown): Flagged =>
-  x !== null && typeof x === "object" ? (Object.getPrototypeOf(x) ?? {}) : {};
-
-export const isComplex = (x: unknown): x is Complex => flags(x).isComplex === true;
-export const isFraction = (x: unknown): boolean => flags(x).isFraction === true;
-export const isUnit = (x: unknown): boolean => flags(x).isUnit === true;
-const isMatrix = (x: unknown): x is Matrix => flags(x).isMatrix === true;
 
 /** Values bound by name for one evaluation; a Map, so names such as "constructor" are plain keys. */
 export type Scope = Map<string, unknown>;
@@ -55,7 +61,8 @@ const evaluator: {
   instance: Instance | null;
   loading: Promise<void> | null;
   hosts: Record<string, HostFunction>;
-} = { instance: null, loading: null, hosts: {} };
+  boundedHosts: Record<string, BoundedHost>;
+} = { instance: null, loading: null, hosts: {}, boundedHosts: {} };
 
 function disabled(name: string): HostFunction {
   return () => {
@@ -95,6 +102,7 @@ async function build({ create, all }: MathJs): Promise<Instance> {
     {
       ...singularGuards(math),
       ...matrixPowerOverride(math),
+      ...matrixNormOverride(math),
       ...sizeLimitFunctions(math),
       ...unitGuards(math),
     },
@@ -143,39 +151,24 @@ export function evaluateText(text: string, scope: Scope = new Map()): unknown {
   return checkSize(math, withSizeChecks(math, parse(text)).compile().evaluate(scope));
 }
 
+/** Host functions the bounded evaluation calls with values and their bounds. */
+export function registerBoundedHosts(functions: Record<string, BoundedHost>): void {
+  Object.assign(evaluator.boundedHosts, functions);
+}
+
+/**
+ * Evaluates `text` carrying each value's rounding-error bound; throws as `evaluateText` does, and
+ * refuses a function value whose pole lies within its argument's error.
+ */
+export function evaluateTextBounded(text: string, scope: BoundedScope = new Map()): BoundedResult {
+  const { math, parse } = instance();
+  return evaluateBounded(math, parse(text), scope, evaluator.boundedHosts);
+}
+
 /** Parses and compiles `text` once; the function evaluates it for one scope at a time. */
 export function compileText(text: string): (scope: Scope) => unknown {
   const compiled = instance().parse(text).compile();
   return (scope) => compiled.evaluate(scope);
-}
-
-/** What the zero rule of the results needs to know of an expression text. */
-export interface NumberSurvey {
-  /** The smallest non-zero magnitude among its number literals; Infinity without any. */
-  smallest: number;
-  /** Only numbers and constants multiplied, divided and raised: nothing that can cancel. */
-  productsOnly: boolean;
-}
-
-const PRODUCT_OPERATORS = new Set(["multiply", "divide", "pow", "unaryMinus", "unaryPlus"]);
-
-export function surveyNumbers(text: string): NumberSurvey {
-  const survey: NumberSurvey = { smallest: Number.POSITIVE_INFINITY, productsOnly: true };
-  instance()
-    .parse(text)
-    .traverse((node) => {
-      const { type, value, fn } = node as { type: string; value?: unknown; fn?: unknown };
-      if (type === "ConstantNode") {
-        if (typeof value === "number" && value !== 0) {
-          survey.smallest = Math.min(survey.smallest, Math.abs(value));
-        }
-      } else if (type === "OperatorNode") {
-        if (!PRODUCT_OPERATORS.has(String(fn))) survey.productsOnly = false;
-      } else if (type !== "SymbolNode" && type !== "ParenthesisNode") {
-        survey.productsOnly = false;
-      }
-    });
-  return survey;
 }
 
 /** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */
@@ -191,12 +184,6 @@ export function formatSignificant(
   upperExp: number,
 ): string {
   return instance().format(value, { precision, lowerExp, upperExp });
-}
-
-/** A matrix value's data: a list of rows, or a flat list for a vector; null for any other value. */
-export function matrixData(value: unknown): unknown[] | null {
-  if (isMatrix(value)) return (value as Matrix).toArray() as unknown[];
-  return Array.isArray(value) ? value : null;
 }
 
 /** An evaluator matrix from rows of entries (or a flat list for a vector). */

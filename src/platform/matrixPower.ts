@@ -15,11 +15,17 @@ const hasNaN = (x: Square, math: MathJsInstance) =>
   );
 
 /** `pow` for the evaluator instance, with the whole powers math.js gets wrong mended. */
+export const tooLargeToCompute = (y: number) =>
+  `For A^b, the entries of A^b are too large to compute (value of b is ${y})`;
+
 export function matrixPowerOverride(math: MathJsInstance): Record<string, unknown> {
   const pow = math.pow as unknown as ((x: unknown, y: number) => unknown) & {
     signatures: Record<string, unknown>;
   };
   const power = (x: Square, y: number): unknown => {
+    // A negative power is a power of the one guarded inverse, never of the library's own.
+    if (Number.isInteger(y) && y < 0 && Math.abs(y) < FIRST_WRONG_EXPONENT)
+      return pow(math.inv(x), -y);
     if (!Number.isInteger(y) || Math.abs(y) < FIRST_WRONG_EXPONENT) return pow(x, y);
     // math.js's own checks (square, two-dimensional) and the inverse for a negative power.
     let base = (y < 0 ? math.inv(x) : pow(x, 1)) as Square;
@@ -32,7 +38,7 @@ export function matrixPowerOverride(math: MathJsInstance): Record<string, unknow
       if (hasNaN(base, math)) break;
     }
     if (!result || hasNaN(result, math) || hasNaN(base, math)) {
-      throw new Error(`For A^b, the entries of A^b are too large to compute (value of b is ${y})`);
+      throw new Error(tooLargeToCompute(y));
     }
     return result;
   };

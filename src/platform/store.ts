@@ -18,8 +18,11 @@ export interface Store {
   has(key: string): boolean;
   /** Reads the namespace again, as another tab may have written it since; false when unchanged. */
   refresh(): boolean;
-  /** Writes all entries at once; on failure reports it, keeps memory as it was, returns false. */
-  setMany(entries: Readonly<Entries>): boolean;
+  /**
+   * Writes all entries at once; on failure reports it (unless `quiet`: the caller has told the
+   * user already), keeps memory as it was and returns false.
+   */
+  setMany(entries: Readonly<Entries>, quiet?: boolean): boolean;
   /** Forgets every key of the namespace. */
   removeAll(): boolean;
   /** The namespace's text when it was there but not a JSON object, as last read; else null. */
@@ -32,7 +35,7 @@ export interface Store {
    * inside the namespace, so the write never loses it.
    */
   holdDamaged(text: string, keys: readonly string[] | "all"): void;
-  /** Runs `listener` when another tab changes the namespace. */
+  /** Runs `listener` when another tab has changed the namespace, once it has been read again. */
   onChangeElsewhere(listener: () => void): void;
 }
 
@@ -93,6 +96,7 @@ export function openStore(options: StoreOptions = {}): Store | null {
     return null;
   }
   let held: { text: string; keys: readonly string[] | "all" } | null = null;
+  let listeners: (() => void)[] | null = null;
 
   const read = (): boolean => {
     try {
@@ -139,7 +143,7 @@ export function openStore(options: StoreOptions = {}): Store | null {
     get: (key) => (Object.hasOwn(reading.data, key) ? reading.data[key] : undefined),
     has: (key) => Object.hasOwn(reading.data, key),
     refresh: read,
-    setMany(entries) {
+    setMany(entries, quiet = false) {
       read();
       const { written, carried } = withHeldText(entries);
       const next = { ...reading.data, ...written };
@@ -147,7 +151,7 @@ export function openStore(options: StoreOptions = {}): Store | null {
       try {
         backing.setItem(STORE_NAMESPACE, raw);
       } catch {
-        report(WRITE_FAILED_MESSAGE);
+        if (!quiet) report(WRITE_FAILED_MESSAGE);
         return false;
       }
       if (carried) held = null;
@@ -166,9 +170,18 @@ export function openStore(options: StoreOptions = {}): Store | null {
       return true;
     },
     onChangeElsewhere(listener) {
-      // Only other tabs get the event; a key of null means their storage was cleared.
+      if (listeners) {
+        listeners.push(listener);
+        return;
+      }
+      const all = [listener];
+      listeners = all;
+      // Only other tabs get the event; a key of null means their storage was cleared. The
+      // namespace is read once for all the listeners, each of which takes in its own part.
       globalThis.addEventListener?.("storage", (event: StorageEvent) => {
-        if (event.key === STORE_NAMESPACE || event.key === null) listener();
+        if ((event.key === STORE_NAMESPACE || event.key === null) && read()) {
+          for (const each of all) each();
+        }
       });
     },
   };

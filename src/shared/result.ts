@@ -3,47 +3,62 @@
 // it on demand, in the evaluator, each by one switch over `kind`; a new kind of result is a new
 // case here and a new branch of each switch, which the compiler asks for.
 import type { EigenAnswer } from "../platform/eigen";
-import type { Complex } from "../platform/evaluator";
+import type { Complex, Parts } from "../platform/evaluator";
 
 /** A matrix cell: a real or complex number, or the evaluator's own text of another value. */
 export type Entry = number | Complex | string;
 
-export interface RealResult {
+/** The bounds of the rounding error of a number's real and imaginary parts. */
+export type PartBounds = Parts;
+
+/**
+ * What the numbers of a result carry: each number, cell or part is round-off, shown as 0, when
+ * it lies within the bound of its rounding error; `condition` is the largest condition number of
+ * an inverse, solve or determinant it came through (1 without), for the note on lost digits.
+ */
+interface Reliability {
+  condition: number;
+}
+
+export interface RealResult extends Reliability {
   kind: "real";
   value: number;
-  /** Below this magnitude the value is round-off and shown as 0. */
-  zero: number;
+  bound: number;
 }
 
-export interface ComplexResult {
+export interface ComplexResult extends Reliability {
   kind: "complex";
   value: Complex;
-  /** A whole value of a modulus below this is round-off. */
-  zero: number;
+  bound: PartBounds;
 }
 
-export interface MatrixResult {
+export interface MatrixResult extends Reliability {
   kind: "matrix";
   /** Row by row; a row that is a single entry is one cell (a column vector). */
   rows: (Entry[] | Entry)[];
+  /** The cells' bounds, shaped as `rows`. */
+  bounds: (PartBounds[] | PartBounds)[];
   /** The evaluator's own matrix, which `Ans` stands for. */
   value: unknown;
-  /** Below this magnitude a cell is round-off. */
-  zero: number;
 }
 
 export interface EigenResult {
   kind: "eigen";
   answer: EigenAnswer;
+  /** A part of an eigenvalue within this is round-off. */
+  bound: number;
 }
 
 /** A number with a unit, shown in the units typed, in SI or with an engineering prefix. */
-export interface QuantityResult {
+export interface QuantityResult extends Reliability {
   kind: "quantity";
   /** The evaluator's quantity, which `Ans` stands for. */
   value: unknown;
-  /** Below this magnitude its number is round-off. */
-  zero: number;
+  /**
+   * Its number's bound relative to its magnitude, the same in whatever unit it is shown: at 1 or
+   * more the number is round-off.
+   */
+  relativeBound: number;
 }
 
 /** A value the evaluator writes itself (a fraction). */

@@ -49,7 +49,10 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   units_of_results: "as_typed",
 });
 
-/** Results of smaller magnitude are shown as 0. */
+/**
+ * A plotted sample whose imaginary part is below this is taken as real. What SOLVE shows as 0 is
+ * decided by each value's own rounding-error bound instead.
+ */
 export const numericalZero = 1.0e-12;
 
 export const settings: Settings = { ...DEFAULT_SETTINGS };

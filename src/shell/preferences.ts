@@ -8,6 +8,7 @@ import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ZoomOriginal } from "../display/zoom";
 import { persistent, type StoredValue } from "../platform/store";
+import { WithStoreLock } from "../platform/storeLock";
 import {
   ANGLE_UNITS,
   DEFAULT_SETTINGS,
@@ -126,7 +127,7 @@ const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[];
 export function StoreSettings(): void {
   const entries: Record<string, StoredValue> = {};
   for (const key of SETTING_KEYS) entries[key] = settings[key];
-  persistent.storage?.setMany(entries);
+  WithStoreLock(() => persistent.storage?.setMany(entries));
 }
 
 /** "Accept". */

@@ -8,13 +8,17 @@ import { ZoomOriginal } from "../display/zoom";
 import { screen } from "../editor/ports";
 import { ForgetHistory } from "../history/historyStore";
 import { persistent } from "../platform/store";
+import { WithStoreLock } from "../platform/storeLock";
 import { resetSettings } from "../shared/settings";
 import { resetVariableStore } from "../store/state";
 import { resetWorkflow } from "../variables/definitionState";
 import { ShowAngleUnit } from "./angleLabel";
 
 export const RESET_QUESTION =
-  "This command will delete all the stored data (configuration preferences, variables and functions). Do you want to continue?";
+  "This command will delete all the stored data (configuration preferences, variables, functions and the History of calculations). Do you want to continue?";
+
+/** The confirming button's word: it says what happens, in the warning style. */
+export const RESET_ANSWER = "Reset";
 
 const DEFINITION_BARS = ["inputVar_div", "inputFun_div"];
 
@@ -28,7 +32,7 @@ function HideDefinitionBars(): void {
 
 export function ResetData(): void {
   CloseInterval();
-  persistent.storage?.removeAll();
+  WithStoreLock(() => persistent.storage?.removeAll());
   HideDefinitionBars();
   perform("ResetDocument");
   ForgetHistory();
@@ -41,5 +45,5 @@ export function ResetData(): void {
 }
 
 export async function ResetDataConfirmation(): Promise<void> {
-  if (await screen().confirm(RESET_QUESTION)) ResetData();
+  if (await screen().confirm(RESET_QUESTION, RESET_ANSWER)) ResetData();
 }

@@ -10,6 +10,7 @@ import { Unreadable } from "../formats/refusal";
 import type { SharedExpression, SharedItem } from "../formats/sharedExpression";
 import { UnpackText } from "../platform/compression";
 import { showNote } from "../platform/note";
+import { WithStoreLock } from "../platform/storeLock";
 import { serializeXml } from "../platform/xml";
 import { IsEditorMarkup } from "../store/storedMarkup";
 import { type ArrivingItem, StoreArrivingItems } from "../variables/sharedItems";
@@ -85,10 +86,13 @@ export async function OpenSharedLink(): Promise<void> {
     const read = formats.ReadSharedTexts(shared, kept);
     const expression = serializeXml(Checked(build.BuildDocument(read.expression)));
     const arriving = Arriving(read, build);
-    if (!StoreArrivingItems(arriving)) return;
-    perform("LoadExpression", expression);
-    if (arriving.length > 0)
-      showNote(`Added from the link: ${arriving.map((item) => item.name).join(", ")}`);
+    // Another tab may be writing the lists: they are read and written again holding the lock.
+    WithStoreLock(() => {
+      if (!StoreArrivingItems(arriving)) return;
+      perform("LoadExpression", expression);
+      if (arriving.length > 0)
+        showNote(`Added from the link: ${arriving.map((item) => item.name).join(", ")}`);
+    });
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
     screen().showMessage(error.message);

@@ -9,7 +9,7 @@ import {
   EditUserDefFunMenu,
   InsertUserDefFunMenu,
 } from "../variables/functionMenus";
-import { RefreshVariablesAndFunctions } from "../variables/otherTabs";
+import { TakeInStoredLists } from "../variables/otherTabs";
 import type { ItemSubMenuId } from "../variables/ports";
 import { DeleteVarMenu, EditVarMenu, InsertVarMenu } from "../variables/variableMenus";
 
@@ -26,7 +26,7 @@ const ITEM_SUBMENUS: [ItemSubMenuId, () => void][] = [
 /** What another tab stored shows here at once: the lists, and an item submenu left open. */
 function FollowOtherTabs(storage: Store): void {
   storage.onChangeElsewhere(() => {
-    RefreshVariablesAndFunctions(storage);
+    TakeInStoredLists(storage);
     for (const [id, fill] of ITEM_SUBMENUS) {
       if (document.getElementById(id)?.hidden === false) fill();
     }

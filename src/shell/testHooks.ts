@@ -3,6 +3,7 @@ import { CommitChange } from "../editor/document";
 import { screen } from "../editor/ports";
 import { AsOneCommand } from "../editor/render";
 import { editor } from "../editor/state";
+import { evaluateText, evaluateTextBounded } from "../platform/evaluator";
 import { serializeXml } from "../platform/xml";
 import { settings } from "../shared/settings";
 import { store } from "../store/state";
@@ -22,7 +23,12 @@ export interface VelquistHook {
   render(): void;
   /** The dialogs as the editor reaches them. */
   showMessage(text: string): void;
-  confirm(question: string): Promise<boolean>;
+  confirm(question: string, destructive?: string): Promise<boolean>;
+  /**
+   * Milliseconds per evaluation of `text` over `times` evaluations, by the evaluator alone or
+   * carrying the error bounds.
+   */
+  timeEvaluation(text: string, bounded: boolean, times: number): number;
   /** Pastes a text as Ctrl+V does; the bench times it. */
   paste(text: string): Promise<void>;
   /** The link Share makes for the expression (null when it refuses). */
@@ -46,8 +52,16 @@ export function installTestHooks(): void {
     },
     serialize: () => serializeXml(editor.expr_xml),
     showMessage: (text) => screen().showMessage(text),
-    confirm: (question) => screen().confirm(question),
+    confirm: (question, destructive) => screen().confirm(question, destructive),
     render: () => AsOneCommand(CommitChange),
+    timeEvaluation(text, bounded, times) {
+      const start = performance.now();
+      for (let i = 0; i < times; i++) {
+        if (bounded) evaluateTextBounded(text);
+        else evaluateText(text);
+      }
+      return (performance.now() - start) / times;
+    },
     paste: PasteExpressionText,
     shareLink: ShareLink,
   };

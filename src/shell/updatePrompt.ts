@@ -115,7 +115,14 @@ function watchForWaitingWorker(registration: ServiceWorkerRegistration): void {
 export function installUpdatePrompt(): void {
   if (!import.meta.env.VITE_SERVICE_WORKER || !("serviceWorker" in navigator)) return;
   let reloading = false;
+  // The first worker takes the page over as soon as it is installed, so what it has cached serves
+  // this very session offline; only a later change of worker is a new version to reload into.
+  let controlled = navigator.serviceWorker.controller !== null;
   navigator.serviceWorker.addEventListener("controllerchange", () => {
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
     if (reloading) return;
     reloading = true;
     window.location.reload();

@@ -1,7 +1,8 @@
-// A stored definition goes back into the page when it is edited, so on restore it may hold only
-// what the editor itself builds: its MathML elements, each with its own attributes and their
-// values, and text. Anything else (an event handler, a link, `annotation-xml`, a comment, a
-// namespace) marks the stored item as damaged.
+// The one markup check of every document that comes from outside this run (a stored definition,
+// a History entry, a shared link): each goes back into the page, so it may hold only what the
+// app itself builds: the editor's MathML elements, each with its own attributes and their values,
+// and text; a result adds the subscripts of the eigen display. Anything else (an event handler,
+// a link, `annotation-xml`, a comment, a namespace) marks the document as damaged.
 import { GREY } from "../shared/markup";
 
 type Allowed = (value: string) => boolean;
@@ -49,8 +50,13 @@ const ATTRIBUTES: Record<string, Record<string, Allowed>> = {
   mtd: { columnalign: among("right") },
 };
 
-function isEditorElement(el: Element): boolean {
-  const allowed = el.namespaceURI === null ? ATTRIBUTES[el.nodeName] : undefined;
+/** A result document: the expression solved, "=" and the value, written with the same markup. */
+const RESULT_ATTRIBUTES: Record<string, Record<string, Allowed>> = { ...ATTRIBUTES, msub: {} };
+
+type Vocabulary = typeof ATTRIBUTES;
+
+function isOwnElement(el: Element, vocabulary: Vocabulary): boolean {
+  const allowed = el.namespaceURI === null ? vocabulary[el.nodeName] : undefined;
   if (!allowed) return false;
   for (const attribute of Array.from(el.attributes)) {
     const valueAllowed = Object.hasOwn(allowed, attribute.name) ? allowed[attribute.name] : null;
@@ -58,7 +64,7 @@ function isEditorElement(el: Element): boolean {
   }
   for (const child of Array.from(el.childNodes)) {
     if (child.nodeType === Node.ELEMENT_NODE) {
-      if (!isEditorElement(child as Element)) return false;
+      if (!isOwnElement(child as Element, vocabulary)) return false;
     } else if (child.nodeType !== Node.TEXT_NODE) {
       return false;
     }
@@ -66,8 +72,13 @@ function isEditorElement(el: Element): boolean {
   return true;
 }
 
-/** True when the parsed text is a single tree of the editor's own elements and attributes. */
-export function IsEditorMarkup(doc: XMLDocument): boolean {
+function isOwnMarkup(doc: XMLDocument, vocabulary: Vocabulary): boolean {
   const top = doc.documentElement;
-  return doc.childNodes.length === 1 && top !== null && isEditorElement(top);
+  return doc.childNodes.length === 1 && top !== null && isOwnElement(top, vocabulary);
 }
+
+/** True when the parsed text is a single tree of the editor's own elements and attributes. */
+export const IsEditorMarkup = (doc: XMLDocument) => isOwnMarkup(doc, ATTRIBUTES);
+
+/** The same for a result document (its entity references already read as characters). */
+export const IsResultMarkup = (doc: XMLDocument) => isOwnMarkup(doc, RESULT_ATTRIBUTES);

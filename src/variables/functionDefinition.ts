@@ -22,7 +22,7 @@ import { type ParamField, page } from "./ports";
 import { BeginDefinition, RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
-export const REPEATED_PARAMETERS = "The name of parameters can be repetead!!!";
+export const REPEATED_PARAMETERS = "The name of parameters can not be repeated!!!";
 
 const NAME_CHECKS = ItemNameChecks(IsUDFLabel, {
   empty: "The function must have a name!!!",

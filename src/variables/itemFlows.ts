@@ -2,6 +2,7 @@
 // hands in its lists, its messages and how its definition is loaded. A deletion asks first, is
 // refused during a definition, and closes the menus whatever the answer.
 import { screen } from "../editor/ports";
+import { WithStoreLock } from "../platform/storeLock";
 import { RefusedDuringDefinition } from "./activeDefinition";
 import { type EditedItem, StartEditing } from "./definitionLoading";
 import { page } from "./ports";
@@ -44,14 +45,15 @@ export function EditItem(group: ItemGroup, i: number): void {
   page().closeMenus();
 }
 
+/** By the time the lock is held another tab may have moved the items: the change goes by name. */
 export function DeleteItem(group: ItemGroup, i: number): void {
   const name = group.names()[i];
-  if (isStored(group, i)) group.change(() => group.removeNamed(name));
+  if (isStored(group, i)) WithStoreLock(() => group.change(() => group.removeNamed(name)));
   page().closeMenus();
 }
 
 export function DeleteAllItems(group: ItemGroup): void {
-  group.change(() => group.removeAll());
+  WithStoreLock(() => group.change(() => group.removeAll()));
 }
 
 /** Another tab may change the lists while the question is open: the answer goes by the name. */

@@ -94,7 +94,11 @@ function putBackUDF(item: UDFInProgress): void {
  * progress as it is. Unchanged, the lists already are what is stored.
  */
 export function RefreshVariablesAndFunctions(storage: Store): void {
-  if (!storage.refresh()) return;
+  if (storage.refresh()) TakeInStoredLists(storage);
+}
+
+/** The lists as `storage` was last read, with the definition in progress here kept as it is. */
+export function TakeInStoredLists(storage: Store): void {
   const variable = varInProgress();
   const fun = udfInProgress();
   ReadLists(storage);

@@ -39,12 +39,16 @@ export function BackToNaming(): void {
   StartDefinitionSteps();
 }
 
-/** Ends the definition workflow: the expression put aside comes back, or the result it was. */
+/**
+ * Ends the definition workflow: the expression put aside comes back, or the result it was, and
+ * nothing is put aside any more.
+ */
 export function RenderOldExpression(): void {
   DefinitionEnded();
   EndDefinitionSteps();
   ClearAll();
   if (workflow.savedExpression) editor.expr_xml = copyDocument(workflow.savedExpression);
+  workflow.savedExpression = null;
   if (workflow.isScreenMode_old) {
     UpdateIdOfNode(root());
     editor.eigv_cont = EigvCalls(editor.expr_xml);

@@ -147,6 +147,12 @@ describe("a tapped point shows the value SOLVE gives at its x", () => {
 test("a parameter's field sets its value for the curve, as SOLVE would take it", async () => {
   await plot("scaled(x, a)");
   expect(await page.inputValue("#graphParam_1_2")).toBe("1");
+  // Read as a paste is: what Paste refuses is no value here either.
+  for (const text of ["0x10", "1e999", "2.5.1"]) {
+    await page.fill("#graphParam_1_2", text);
+    await page.press("#graphParam_1_2", "Enter");
+    expect(await page.getAttribute("#graphParam_1_2", "aria-invalid")).toBe("true");
+  }
   await page.fill("#graphParam_1_2", "2.5");
   await page.evaluate(() => performance.clearMarks("velquist:graph-drawn"));
   await page.press("#graphParam_1_2", "Enter");

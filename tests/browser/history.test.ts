@@ -126,6 +126,55 @@ test("a damaged history is kept aside and the app starts with what could be read
   }
 });
 
+test("stored entries holding links or handlers are left out: none reaches the page", async () => {
+  const expression = (inner: string) => `<math id="root"><mn id="mn_1">2</mn>${inner}</math>`;
+  const entry = (id: string, inner: string, value: string, result = inner) => ({
+    id,
+    time: Number(id),
+    expression: expression(inner),
+    result: expression(`${result}<mo>=</mo><mn>${value}</mn>`),
+    value,
+  });
+  const hostile = [
+    entry("2", "", "2", '<mn href="https://example.invalid/">7</mn>'),
+    entry("3", "", "2", '<mn onclick="window.__ran=1">7</mn>'),
+    entry(
+      "4",
+      "",
+      "2",
+      '<mn xmlns:xlink="http://www.w3.org/1999/xlink" xlink:href="https://example.invalid/">7</mn>',
+    ),
+    entry(
+      "5",
+      "",
+      "2",
+      '<semantics><mn>7</mn><annotation-xml encoding="text/html"><img src="x" onerror="window.__ran=1"/></annotation-xml></semantics>',
+    ),
+    entry("6", '<mi id="mi_1" href="https://example.invalid/">x</mi>', "2", ""),
+  ];
+  const good = entry("1", '<mo id="mo_1">+</mo><mn id="mn_2">3</mn>', "5");
+  const tampered = await openApp({
+    initScript: `if (!sessionStorage.seeded) { sessionStorage.seeded = 1; ${seedStorage({ History: JSON.stringify([good, ...hostile]) })} }`,
+  });
+  try {
+    const { page } = tampered;
+    await page.waitForSelector("#messageBox[open]");
+    expect(await page.textContent("#messageText")).toMatch(
+      /^Some history entries could not be read/,
+    );
+    await page.click("#btnMessageOk");
+    expect(await openHistory(page)).toEqual(["2+3=5"]);
+    expect(await page.locator("#bodyHistory :is([href], [onclick], img)").count()).toBe(0);
+    // Written back without them: the next start finds a sound history.
+    await page.reload();
+    await waitForReady(page);
+    expect(await openHistory(page)).toEqual(["2+3=5"]);
+    expect(await page.evaluate(() => "__ran" in window)).toBe(false);
+  } finally {
+    await tampered.close();
+  }
+});
+
 test("a result keeps every digit: 1÷7, Insert result, ×7 gives 1, and Copy result copies them all", async () => {
   const { page } = app;
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {

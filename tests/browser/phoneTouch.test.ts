@@ -306,6 +306,8 @@ test("the angle line switches the unit with a tap, stores it and keeps it after 
   const angle = page.getByRole("button", { name: "Angles(rad)" });
   await angle.tap();
   await expect(page.textContent("#angleLine_div")).resolves.toBe("Angles(deg)");
+  // Written once this tab holds the store's lock.
+  await page.waitForFunction(() => localStorage.getItem("Velquist")?.includes('"degrees"'));
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("Velquist") ?? "{}"));
   expect(stored).toMatchObject({
     original_size: 150,

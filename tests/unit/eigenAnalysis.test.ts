@@ -175,11 +175,13 @@ describe("EigenValues_MathML_format cells", () => {
   // Found with [[1e6,1,0],[0,1,1],[0,0,1e-6]], which gave "-0.0000", and a pair shown as
   // "0.2984+0.3670i" beside "0.2984−0.367i".
   test("zero is written 0 without a sign; both members of a conjugate pair alike", () => {
+    // 1e-15: about the round-off bound of a 2×2 matrix of entries about 1, where ±1e-16 lies.
     const text = EigenValues_MathML_format(
       answer([
         [-0.5, -1e-9],
         [-Math.SQRT1_2, 0.5],
       ]),
+      1e-15,
     );
     editor.text_screen = text;
     expect(tables()).toEqual({

@@ -2,9 +2,10 @@
 // that reads back as the same double, while the display, LaTeX and MathML keep the shown form.
 import { beforeEach, describe, expect, test } from "vitest";
 import { perform } from "../../src/commands/perform";
+import { ReadNumber } from "../../src/editor/numberReader";
 import { setScreenPorts } from "../../src/editor/ports";
 import { editor } from "../../src/editor/state";
-import { ReadMatrix, ReadNumber } from "../../src/editor/valueInsertion";
+import { ReadMatrix } from "../../src/editor/valueInsertion";
 import { TextsOfResult } from "../../src/evaluator/resultTexts";
 import { ReadEntries } from "../../src/history/entries";
 import { history, NoteSolved } from "../../src/history/historyStore";

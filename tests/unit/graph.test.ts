@@ -1,8 +1,9 @@
 // The Graph screen's pure parts: where a function is sampled and broken, the fitted y range, how
 // gestures move the view, the round values a tap and the Values table show, and the words.
 import { describe, expect, test } from "vitest";
-import { Description, NotDrawnMessage } from "../../src/graph/describe";
+import { Description, NotDrawnMessage, TooLargeMessage } from "../../src/graph/describe";
 import { nearestPoint } from "../../src/graph/nearest";
+import { type Plot, SamplePlots } from "../../src/graph/plots";
 import {
   type Curve,
   definedValues,
@@ -15,6 +16,7 @@ import {
   fitRange,
   gestureAxes,
   panned,
+  type Range,
   roundSteps,
   roundValue,
   zoomed,
@@ -112,6 +114,79 @@ describe("gestures on the view", () => {
     expect(zoomed({ min: -10, max: 10 }, 0.5, 4)).toEqual({ min: -3, max: 7 });
     const tiny = zoomed({ min: 0, max: 1 }, 1e-20, 0.5);
     expect(tiny.max - tiny.min).toBeGreaterThan(0);
+  });
+});
+
+describe("a view far from 0 stays one the doubles can draw", () => {
+  /** Finite, in order, every pixel column at an x of its own, and round steps to label it. */
+  function expectDrawable(range: Range): void {
+    expect(Number.isFinite(range.min) && Number.isFinite(range.max)).toBe(true);
+    expect(range.max).toBeGreaterThan(range.min);
+    const { xs } = uniformSamples((x) => x, range.min, range.max, COLUMNS);
+    expect(new Set(xs).size).toBe(xs.length);
+    const steps = roundSteps(range, 20);
+    expect(steps.length).toBeGreaterThan(0);
+    expect(steps.length).toBeLessThan(50);
+  }
+
+  test.each([4.5e14, -7e15, 3e200, -1e300])("forty wheel zooms in at %s", (at) => {
+    let view = { min: at - Math.abs(at) * 1e-3, max: at + Math.abs(at) * 1e-3 };
+    for (let i = 0; i < 40; i++) view = zoomed(view, 0.5, at);
+    expectDrawable(view);
+    // In as far as it goes, then out again: a zoom out never narrows the view.
+    const out = zoomed(view, 2, at);
+    expect(out.max - out.min).toBeGreaterThanOrEqual(view.max - view.min);
+  });
+
+  test("zooming out and panning stop at the largest coordinates", () => {
+    let view = { min: -1e299, max: 1e299 };
+    for (let i = 0; i < 20; i++) view = panned(zoomed(view, 4, 0), 300, 390);
+    expectDrawable(view);
+    expect(view.max).toBeLessThanOrEqual(1e300);
+  });
+
+  test.each([
+    ["values near the doubles' limit", [1e299, -1e299, 5e299, 1.7e308, -1.7e308]],
+    ["a flat curve far from 0", [3e299, 3e299, 3e299]],
+    ["a flat curve at 4.5e14", [4.5e14, 4.5e14]],
+  ])("the y range fitted to %s", (_, values) => {
+    expectDrawable(fitRange(values));
+  });
+
+  test("a curve too large for the view is drawn where it can be and says so", () => {
+    const power: Plot = {
+      plottable: {
+        label: "f(x)",
+        variable: "x",
+        source: { kind: "library", name: "f" },
+        extra: [],
+      },
+      fixed: [],
+      compiled: { evaluate: (x) => x ** 400, failures: () => [], roundOffAt: () => 0 },
+      error: null,
+      curve: { xs: [], ys: [] },
+      tooLarge: false,
+    };
+    let view = SamplePlots(
+      [power],
+      { x: { min: -10, max: 10 }, y: { min: -10, max: 10 } },
+      { columns: COLUMNS, rows: ROWS },
+      true,
+    );
+    for (let i = 0; i < 20; i++) {
+      view = SamplePlots(
+        [power],
+        { x: view.x, y: zoomed(view.y, 0.5, view.y.max) },
+        { columns: COLUMNS, rows: ROWS },
+        false,
+      );
+      expectDrawable(view.y);
+    }
+    expect(power.tooLarge).toBe(true);
+    expect(power.curve.ys.some((y) => y !== null)).toBe(true);
+    expect(TooLargeMessage("f(x)", view.x, true, String)).toBe(
+      "f(x) is too large to draw in places from x = -10 to 10.",
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, expect, test } from "vitest";
+import { ReadNumber } from "../../src/editor/numberReader";
 import { editor } from "../../src/editor/state";
-import { InsertValueText, ReadMatrix, ReadNumber } from "../../src/editor/valueInsertion";
+import { InsertValueText, ReadMatrix } from "../../src/editor/valueInsertion";
 import { TextsOfResult } from "../../src/evaluator/resultTexts";
 import type { ShownResult } from "../../src/shared/result";
 import { freshEditor } from "./support/fakePorts";

@@ -111,14 +111,22 @@ describe("writing", () => {
     expect(here?.get("userDefFunLabel_list")).toBe('["f"]');
   });
 
-  test("another tab's change of the namespace is heard, other keys are not", () => {
-    const store = openStore({ backing: () => fakeStorage() });
-    const heard: number[] = [];
-    store?.onChangeElsewhere(() => heard.push(heard.length));
-    for (const key of [STORE_NAMESPACE, "other", null]) {
+  test("another tab's change of the namespace is read once for every listener; other keys are not", () => {
+    const backing = fakeStorage();
+    const store = openStore({ backing: () => backing });
+    const heard: string[] = [];
+    store?.onChangeElsewhere(() => heard.push(`lists ${store.get("n")}`));
+    store?.onChangeElsewhere(() => heard.push(`history ${store.get("n")}`));
+    const otherTabWrites = (n: number, key: string | null) => {
+      backing.setItem(STORE_NAMESPACE, JSON.stringify({ n }));
       window.dispatchEvent(new StorageEvent("storage", { key }));
-    }
-    expect(heard).toEqual([0, 1]);
+    };
+    otherTabWrites(1, STORE_NAMESPACE);
+    otherTabWrites(2, "other");
+    otherTabWrites(3, null);
+    // An event that brings nothing new changes nothing.
+    window.dispatchEvent(new StorageEvent("storage", { key: STORE_NAMESPACE }));
+    expect(heard).toEqual(["lists 1", "history 1", "lists 3", "history 3"]);
   });
 
   test("removeAll forgets every key of the namespace only", () => {

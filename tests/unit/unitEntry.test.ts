@@ -57,7 +57,7 @@ test.each<[string, Step[], string, string]>([
 
 test("Convert to on a shown result converts Ans", () => {
   run(["5", "km"]);
-  SetAnswer({ kind: "real", value: 5, zero: 0 });
+  SetAnswer({ kind: "real", value: 5, bound: 0, condition: 1 });
   editor.mode = "result";
   run(["→m/s"]);
   expect(docText()).toBe("Ans → m/s");

@@ -9,6 +9,9 @@ import {
 } from "../../src/shell/updatePrompt";
 import { resetWorkflow, workflow } from "../../src/variables/definitionState";
 import { type FakeScreen, freshEditor } from "./support/fakePorts";
+import { defineFunction } from "./support/functionSteps";
+import { defineVariable } from "./support/variableSteps";
+import { freshVariables } from "./support/variables";
 
 let screen: FakeScreen;
 let sent: unknown[];
@@ -74,5 +77,14 @@ describe("the new-version prompt", () => {
     click("btnUpdateReload");
     expect(sent).toEqual([]);
     expect(bar().hidden).toBe(true);
+  });
+
+  test.each([
+    ["a variable", () => defineVariable(freshVariables(), "a", "1")],
+    ["a function", () => defineFunction(freshVariables(), "f", ["x"], "#0")],
+  ])("is offered again once %s has been saved", (_, define) => {
+    define();
+    OfferUpdate(worker);
+    expect(bar().hidden).toBe(false);
   });
 });

@@ -44,7 +44,9 @@ describe("a plotted value is the value SOLVE gives at the same x", () => {
     const plotted = curve.evaluate(x);
     expect(plotted).not.toBeNull();
     const args = [x, ...fixed].map((v) => (v < 0 ? `${mo("-")}${mn(String(-v))}` : mn(String(v))));
-    expect(solve(udf(name, ...args))).toBe(RealText(plotted ?? Number.NaN, curve.roundOffAt(x)));
+    expect(solve(udf(name, ...args))).toBe(
+      RealText(plotted ?? Number.NaN, curve.roundOffAt(x) ?? 0),
+    );
   });
 
   test("a library function takes the angle unit of the settings", () => {

@@ -26,14 +26,17 @@ export const udf = (name: string, ...args: string[]) =>
   hidden(`<mi type="udf" mathvariant="italic">${name}</mi>${paren(args.join(COMMA))}`);
 export const varRef = (name: string) => `<mi type="var" mathvariant="normal">${name}</mi>`;
 export const param = (name: string) => `<mi type="param" param_type="number">${name}</mi>`;
-export const matrix = (...rows: string[][]) =>
+/** A matrix whose cells hold the given MathML. */
+export const matrixOf = (...rows: string[][]) =>
   FENCE(
     "[",
     "]",
     `<mtable>${rows
-      .map((r) => `<mtr>${r.map((c) => `<mtd columnalign="right">${mn(c)}</mtd>`).join("")}</mtr>`)
+      .map((r) => `<mtr>${r.map((c) => `<mtd columnalign="right">${c}</mtd>`).join("")}</mtr>`)
       .join("")}</mtable>`,
   ).replace(' separators=""', "");
+/** A matrix of number texts. */
+export const matrix = (...rows: string[][]) => matrixOf(...rows.map((row) => row.map(mn)));
 export const transpose = (base: string) => sup(hidden(base), '<mi type="lib">T</mi>');
 export const inverse = (base: string) => sup(hidden(base), '<mi type="lib">-1</mi>');
 

@@ -174,7 +174,7 @@ const DOCUMENTS: [string, () => void][] = [
   [
     "Ans",
     () => {
-      SetAnswer({ kind: "real", value: 5, zero: 0 });
+      SetAnswer({ kind: "real", value: 5, bound: 0, condition: 1 });
       perform("InsertAnswer");
       typeKeys("btnPlus", "btn1");
     },

@@ -71,7 +71,7 @@ test("the link carries the expression and every item it reaches, in creation ord
 });
 
 test("Ans, this device's last result, is not shared", () => {
-  SetAnswer({ kind: "real", value: 5, zero: 0 });
+  SetAnswer({ kind: "real", value: 5, bound: 0, condition: 1 });
   expect(() => ShareOf(typed("Ans + 1"))).toThrow(ANSWER_NOT_SHARED);
   SetAnswer(null);
 });

@@ -5,6 +5,8 @@ import { editor, resetEditorState } from "../../../src/editor/state";
 
 export interface FakeScreen {
   messages: string[];
+  /** The fading notes shown. */
+  notes: string[];
   renders: number;
   emptyShown: number;
   solveFace: "SOLVE" | "EDIT";
@@ -28,6 +30,7 @@ function setDefinitionMode(kind: DefinitionKind, on: boolean): void {
 export function installFakeScreen(): FakeScreen {
   const fake: FakeScreen = {
     messages: [],
+    notes: [],
     renders: 0,
     emptyShown: 0,
     solveFace: "SOLVE",
@@ -55,6 +58,9 @@ export function installFakeScreen(): FakeScreen {
     },
     showMessage: (text) => {
       fake.messages.push(text);
+    },
+    showNote: (text) => {
+      fake.notes.push(text);
     },
     confirm: async (q) => {
       fake.questions.push(q);
