@@ -4,6 +4,8 @@
 // the app's number format.
 import "uplot/dist/uPlot.min.css";
 import uPlot from "uplot";
+import type { Analysis } from "./analysis";
+import { DrawAnalysis } from "./analysisDrawing";
 import type { Curve } from "./sampling";
 import type { View } from "./view";
 
@@ -17,6 +19,8 @@ export interface ChartState {
   view: View;
   curves: Curve[];
   marker: Marker | null;
+  /** What "Analyse" found, drawn over the curves. */
+  analysis?: Analysis | null;
 }
 
 interface Colours {
@@ -172,6 +176,18 @@ export class Chart {
       ctx.arc(u.valToPos(marker.x, "x", true), u.valToPos(marker.y, "y", true), r, 0, 2 * Math.PI);
       ctx.fill();
       ctx.stroke();
+    }
+    if (this.state.analysis) {
+      const canvas = {
+        ctx,
+        at: (value: number, axis: "x" | "y") => u.valToPos(value, axis, true),
+        left: bbox.left,
+        width: bbox.width,
+        ratio: uPlot.pxRatio,
+        colour: (i: number) => curveColour(this.colours, i),
+        ink: this.colours.axis,
+      };
+      DrawAnalysis(canvas, this.state.analysis, this.state.curves);
     }
     ctx.restore();
   }

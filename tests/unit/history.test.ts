@@ -147,7 +147,7 @@ test("entries whose documents hold markup the app never writes are left out and 
   const hostile = [
     entry("3", '<mn id="mn_1">1</mn>', '<mn href="https://example.invalid/">1</mn>'),
     entry("4", '<mn id="mn_1" onclick="alert(1)">1</mn>', "<mn>1</mn>"),
-    entry("5", "<msub><mn>1</mn><mn>2</mn></msub>", "<mn>1</mn>"),
+    entry("5", "<mover><mn>1</mn><mn>2</mn></mover>", "<mn>1</mn>"),
     entry("6", '<mn id="mn_1">1</mn>', "<mn>&unknown;</mn>"),
   ];
   const text = JSON.stringify([...good, ...hostile]);
