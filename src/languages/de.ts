@@ -523,6 +523,13 @@ const table: Table = {
   labelNPiecesXExtents: "{label}: {n} Stücke, x = {extents}",
   xFromXYFromY: "x von {x}, y von {y}",
   fromXSpan: "von x = {span}",
+  anExpressionWithCalculusHasNoText:
+    "Ein Ausdruck mit Integral, Ableitung, Summe, Produkt oder solve hat keine Textform zum Kopieren oder Teilen!!!",
+  upperExp: "Oberer Exponent:",
+  function: "Funktion",
+  fromX: "Von x =",
+  toX: "bis x =",
+  atX: "Bei x =",
 };
 
 export default table;

@@ -510,6 +510,13 @@ export const en = {
   labelNPiecesXExtents: "{label}: {n} pieces, x = {extents}",
   xFromXYFromY: "x from {x}, y from {y}",
   fromXSpan: "from x = {span}",
+  anExpressionWithCalculusHasNoText:
+    "An expression with an integral, a derivative, a sum, a product or a solve has no text form to copy or share!!!",
+  upperExp: "UpperExp:",
+  function: "Function",
+  fromX: "From x =",
+  toX: "to x =",
+  atX: "At x =",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -520,6 +520,13 @@ const table: Table = {
   labelNPiecesXExtents: "{label}: {n} tramos, x = {extents}",
   xFromXYFromY: "x de {x}, y de {y}",
   fromXSpan: "de x = {span}",
+  anExpressionWithCalculusHasNoText:
+    "¡¡¡Una expresión con una integral, una derivada, una suma, un producto o un solve no tiene forma de texto para copiar o compartir!!!",
+  upperExp: "Exponente superior:",
+  function: "Función",
+  fromX: "Desde x =",
+  toX: "hasta x =",
+  atX: "En x =",
 };
 
 export default table;

@@ -524,6 +524,13 @@ const table: Table = {
   labelNPiecesXExtents: "{label} : {n} morceaux, x = {extents}",
   xFromXYFromY: "x de {x}, y de {y}",
   fromXSpan: "de x = {span}",
+  anExpressionWithCalculusHasNoText:
+    "Une expression avec une intégrale, une dérivée, une somme, un produit ou un solve n’a pas de forme texte à copier ou partager !!!",
+  upperExp: "Exposant supérieur :",
+  function: "Fonction",
+  fromX: "De x =",
+  toX: "à x =",
+  atX: "En x =",
 };
 
 export default table;

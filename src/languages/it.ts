@@ -520,6 +520,13 @@ const table: Table = {
   labelNPiecesXExtents: "{label}: {n} tratti, x = {extents}",
   xFromXYFromY: "x da {x}, y da {y}",
   fromXSpan: "da x = {span}",
+  anExpressionWithCalculusHasNoText:
+    "Un’espressione con un integrale, una derivata, una somma, un prodotto o un solve non ha una forma di testo da copiare o condividere!!!",
+  upperExp: "Esponente superiore:",
+  function: "Funzione",
+  fromX: "Da x =",
+  toX: "a x =",
+  atX: "In x =",
 };
 
 export default table;

@@ -517,6 +517,13 @@ const table: Table = {
   labelNPiecesXExtents: "{label}: {n} trechos, x = {extents}",
   xFromXYFromY: "x de {x}, y de {y}",
   fromXSpan: "de x = {span}",
+  anExpressionWithCalculusHasNoText:
+    "Uma expressão com integral, derivada, soma, produto ou solve não tem forma de texto para copiar ou compartilhar!!!",
+  upperExp: "Expoente superior:",
+  function: "Função",
+  fromX: "De x =",
+  toX: "até x =",
+  atX: "Em x =",
 };
 
 export default table;

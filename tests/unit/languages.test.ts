@@ -93,3 +93,50 @@ describe("the page follows the language", () => {
     expect(item.textContent).toBe("OK");
   });
 });
+
+test("every text and spoken name of the page is in the English table, but key faces and numbers", async () => {
+  const { readFileSync } = await import("node:fs");
+  const page = new DOMParser().parseFromString(readFileSync("index.html", "utf8"), "text/html");
+  const known = new Set<string>(Object.values(en));
+  const texts = new Set<string>();
+  const walker = page.createTreeWalker(page.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.parentElement?.closest("[translate='no'], script, style")) continue;
+    texts.add((node as Text).data.trim());
+  }
+  for (const el of Array.from(page.querySelectorAll("[aria-label], [title], [placeholder]"))) {
+    if (el.closest("[translate='no']")) continue;
+    for (const name of ["aria-label", "title", "placeholder"]) {
+      texts.add(el.getAttribute(name)?.trim() ?? "");
+    }
+  }
+  // Key faces, symbols and numbers read the same in every language.
+  const untranslated = (text: string) =>
+    text === "" ||
+    /^[^a-z]*$/.test(text) ||
+    /^[a-z]+(\d+)?\(x\)$/.test(text) ||
+    KEY_FACES.has(text);
+  expect([...texts].filter((text) => !known.has(text) && !untranslated(text))).toEqual([]);
+});
+
+const KEY_FACES = new Set([
+  "Velquist",
+  "MTR",
+  "Supr",
+  "sin",
+  "cos",
+  "tan",
+  "tr",
+  "det",
+  "Eigv",
+  "VAR",
+  "CA",
+  "f(x)",
+  "LIB",
+  "EEX",
+  "SOLVE",
+  "SI",
+  "x",
+  "a",
+  "b",
+]);
