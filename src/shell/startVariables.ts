@@ -1,9 +1,12 @@
 // Start-up of the variables and functions: the page parts of their workflows, and the restore of the lists.
 
 import { installDefinitionPage } from "../definitionPage/definitionPage";
+import { PlainName } from "../editor/greek";
 import { screen } from "../editor/ports";
 import type { Store } from "../platform/store";
+import { OddNamesMessage } from "../store/nameText";
 import { RestoreVariablesAndFunctions } from "../store/restore";
+import { store } from "../store/state";
 import {
   DeleteUserDefFunMenu,
   EditUserDefFunMenu,
@@ -39,5 +42,11 @@ export function StartVariables(storage: Store | null): void {
   if (!storage) return;
   const problem = RestoreVariablesAndFunctions(storage);
   if (problem) screen().showMessage(problem);
+  const odd = OddNamesMessage([
+    ...store.varLabel_list,
+    ...store.userDefFunLabel_list,
+    ...store.userDefFunParamNames.flat().map(PlainName),
+  ]);
+  if (odd) screen().showMessage(odd);
   FollowOtherTabs(storage);
 }

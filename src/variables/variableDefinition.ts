@@ -23,6 +23,9 @@ import {
 
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
 
+export const LOOK_ALIKE_VAR =
+  "Letters of different alphabets or accent marks over letters in the name of the variable are not allowed!!!";
+
 export const ANSWER_NAME_KEPT = "The name Ans is kept for the previous result!!!";
 
 const NAME_CHECKS: NameCheck[] = [
@@ -31,6 +34,7 @@ const NAME_CHECKS: NameCheck[] = [
     taken: "This name for the variable already exists!!!",
     space: "White spaces in the name of the variable is not allowed!!!",
     letter: "The var name must begin with a letter!!!",
+    lookAlike: LOOK_ALIKE_VAR,
   }),
   [(name) => name === ANSWER_NAME, ANSWER_NAME_KEPT],
 ];

@@ -14,6 +14,7 @@ import {
   EIGV_NOT_STORABLE,
   InputVarBlur,
   InputVarFocus,
+  LOOK_ALIKE_VAR,
   SaveInputVar,
 } from "../../src/variables/variableDefinition";
 import { EditVar } from "../../src/variables/variableEditing";
@@ -97,6 +98,8 @@ describe("the name screen", () => {
       "a\u200db",
       "a\ufeff",
     ].map((name) => [name, "White spaces in the name of the variable is not allowed!!!"]),
+    // Letters of two alphabets (Cyrillic а, Greek ο), a letter with an overlay or an accent mark.
+    ...["xа", "Bοx", "a̶", "é"].map((name) => [name, LOOK_ALIKE_VAR]),
   ])("the name %j is refused with %j and nothing changes", (name, message) => {
     define("a", "1");
     const before = lists();
@@ -106,12 +109,15 @@ describe("the name screen", () => {
     expect(lists()).toEqual(before);
   });
 
-  test.each(["A", "x1", "a_b", "f+g", "alpha2"])("the name %j is accepted", (name) => {
-    define("a", "1");
-    nameIt(name);
-    expect(fake.screen.messages).toEqual([]);
-    expect(store.varLabel_list).toEqual(["a", name]);
-  });
+  test.each(["A", "x1", "a_b", "f+g", "alpha2", "Omega", "café"])(
+    "the name %j is accepted",
+    (name) => {
+      define("a", "1");
+      nameIt(name);
+      expect(fake.screen.messages).toEqual([]);
+      expect(store.varLabel_list).toEqual(["a", name]);
+    },
+  );
 
   test("Accept adds the provisional entry and the label; bold for a vector or matrix", () => {
     nameIt("M", "matrix");
