@@ -8,6 +8,7 @@ import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsVarLabel, store } from "../store/state";
 import { RemoveVarAt, varEntry } from "../store/storeEdits";
+import { DeclaredKindRefusal } from "./declaredType";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
 import { AnnounceSaved, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
 import { workflow } from "./definitionState";
@@ -89,6 +90,11 @@ export function SaveInputVar(): void {
     return;
   }
   const definition = CorrectGreekLetterVar(DefinitionWithoutLabel());
+  const wrongKind = DeclaredKindRefusal(store.varType_list[workflow.currIvar], definition);
+  if (wrongKind) {
+    screen().showMessage(wrongKind);
+    return;
+  }
   // A failed write keeps the definition on screen, so nothing is lost and Save can be retried.
   if (!ChangeVarGroup(() => store.varNode_list.splice(workflow.currIvar, 1, definition))) return;
   const name = store.varLabel_list[workflow.currIvar];
