@@ -54,9 +54,14 @@ export function VisibleName(name: string): string {
   return Array.from(name, (ch) => (/^[!-~]$/.test(ch) ? ch : codePoint(ch))).join("");
 }
 
-/** Stored names the name screens would refuse, as they are shown: told once, at start-up. */
-export function OddNamesMessage(names: readonly string[]): string | null {
-  const odd = names.filter(IsOddName);
+/**
+ * The odd stored names not told of before, as they are shown, in the message that tells of them;
+ * null when there are none.
+ */
+export function OddNamesMessage(names: readonly string[], told: readonly string[]): string | null {
+  const odd = names.filter((name) => IsOddName(name) && !told.includes(name));
   if (odd.length === 0) return null;
   return `Some stored names hold characters that names may no longer have; they are shown with those characters written out: ${odd.map(VisibleName).join(", ")}!!!`;
 }
+
+export const OddNames = (names: readonly string[]) => names.filter(IsOddName);

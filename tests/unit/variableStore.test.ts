@@ -251,8 +251,11 @@ describe("a damaged store", () => {
     InsertVarMenu();
     const shown = ["a", "a⟨U+200B⟩", "a⟨U+0336⟩", "⟨U+0430⟩", "x⟨U+0430⟩", "café"];
     expect(fake.menus.subMenuInsertVar.map((entry) => entry.text)).toEqual(shown);
-    expect(OddNamesMessage(store.varLabel_list)).toContain(`: ${shown.slice(1, 5).join(", ")}!!!`);
-    expect(OddNamesMessage(["a", "alpha", "café"])).toBeNull();
+    expect(OddNamesMessage(store.varLabel_list, [])).toContain(
+      `: ${shown.slice(1, 5).join(", ")}!!!`,
+    );
+    expect(OddNamesMessage(store.varLabel_list, names.slice(0, 4))).toMatch(/: x⟨U\+0430⟩!!!$/);
+    expect(OddNamesMessage(["a", "alpha", "café"], [])).toBeNull();
   });
 
   test("a namespace that is not JSON at all is kept aside as it stands", () => {
