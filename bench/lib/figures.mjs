@@ -10,9 +10,11 @@ import {
   PRODUCT12_TEXT,
   SMALL_KEYS,
   SMALL_LATEX,
+  solveIntegralXml,
   solveInverse12Xml,
   solveMatrix12Xml,
   solveProduct12Xml,
+  solveSum1000Xml,
   wellConditioned,
 } from "./fixtures.mjs";
 import { measure, summarize } from "./stats.mjs";
@@ -79,6 +81,8 @@ export function keystrokeFigures(ctx, rate, texts) {
 const SOLVE_FIXTURES = [
   ["solve_small", (app) => app.keys(...SMALL_KEYS)],
   ["solve_matrix12", (app) => app.setDocument(solveMatrix12Xml())],
+  ["solve_integral", (app) => app.setDocument(solveIntegralXml())],
+  ["solve_sum1000", (app) => app.setDocument(solveSum1000Xml())],
   ["solve_product12", (app) => app.setDocument(solveProduct12Xml())],
   ["solve_inverse12", (app) => app.setDocument(solveInverse12Xml())],
   [

@@ -83,6 +83,38 @@ export function solveMatrix12Xml() {
   return `<math id="root">${det}${times()}${inv}${times()}${solve}</math>`;
 }
 
+/** A calculus construct as the editor builds it: its kind, slots and bound variable `name`. */
+function calculusXml(id, kind, name, operator, lower, upper, body) {
+  const slot = (which, inner) => `<mrow calcslot="${which}">${inner}</mrow>`;
+  const variable = `<mi id="${id("mi")}" type="boundvar">${name}</mi>`;
+  const layout =
+    kind === "integral"
+      ? `<msubsup><mo>${operator}</mo>${slot("lower", lower)}${slot("upper", upper)}</msubsup>` +
+        `${slot("body", body)}<mspace width="0.17em"/><mi mathvariant="normal">d</mi>${variable}`
+      : `<munderover><mo>${operator}</mo><mrow>${variable}<mo>=</mo>${slot("lower", lower)}</mrow>` +
+        `${slot("upper", upper)}</munderover>${slot("body", body)}`;
+  return `<mrow id="${id("mrow")}" calc="${kind}"><mstyle displaystyle="true">${layout}</mstyle></mrow>`;
+}
+
+const boundSquare = (id, name) =>
+  `<msup id="${id("msup")}"><mi id="${id("mi")}" type="bound" mathvariant="italic">${name}</mi><mn>2</mn></msup>`;
+const number = (id, text) => `<mn id="${id("mn")}">${text}</mn>`;
+const hiddenGroup = (id, inner) =>
+  `<mfenced id="${id("mfenced")}" open="" close="" separators="">${inner}</mfenced>`;
+
+/** ∫ from 0 to 1 of x² dx. */
+export function solveIntegralXml() {
+  const id = idMaker();
+  return `<math id="root">${calculusXml(id, "integral", "x", "∫", number(id, "0"), number(id, "1"), boundSquare(id, "x"))}</math>`;
+}
+
+/** Σ from n = 1 to 1000 of 1/n². */
+export function solveSum1000Xml() {
+  const id = idMaker();
+  const term = `<mfrac id="${id("mfrac")}">${hiddenGroup(id, number(id, "1"))}${hiddenGroup(id, boundSquare(id, "n"))}</mfrac>`;
+  return `<math id="root">${calculusXml(id, "sum", "n", "∑", number(id, "1"), number(id, "1000"), term)}</math>`;
+}
+
 /** A×B for two 12×12 matrices: the matrix product alone. */
 export function solveProduct12Xml() {
   const id = idMaker();

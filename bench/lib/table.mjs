@@ -13,6 +13,8 @@ export const TARGETS = {
   solve_matrix12: [10, null],
   solve_matrix12_shown: [20, 70],
   solve_eig12_shown: [20, 70],
+  solve_integral: [20, null],
+  solve_sum1000: [20, null],
   startup_loaded_gzip: [250_000, null],
   bundle_total_gzip: [600_000, null],
   plot_open: [100, null],

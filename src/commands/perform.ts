@@ -5,6 +5,11 @@
 // cos, tan, π) get the choice it makes as an argument. Shift stays as it is after the key; only
 // the Shift key itself turns it off.
 import { type AnswerRole, GoOnFromAnswer, InsertAnswer } from "../editor/answer";
+import {
+  HandledOnBoundVariable,
+  InsertBoundReference,
+  InsertCalculus,
+} from "../editor/calculusEntry";
 import { ClearAll, ClearShownResult, ResetDocument } from "../editor/clear";
 import { Backspace, Supr } from "../editor/deletion";
 import {
@@ -124,6 +129,8 @@ const NAMED_OPERATIONS = {
   /** A letter typed on a hardware keyboard, as a digit key would. */
   inputNumber,
   InsertFun,
+  InsertCalculus,
+  InsertBoundReference,
   InsertVar,
   InsertAnswer,
   InsertUserDefFun,
@@ -171,6 +178,6 @@ export const EDITING_KEY_IDS = Object.keys(EDITING_KEYS) as EditingKeyId[];
 /** Runs one editing operation, drawn once when it ends and undone as one step. */
 export function perform<N extends CommandName>(name: N, ...args: Parameters<Operations[N]>): void {
   const operate = OPERATIONS[name] as (...args: Parameters<Operations[N]>) => void;
-  AsOneCommand(() => operate(...args));
+  AsOneCommand(() => HandledOnBoundVariable(name, args) || operate(...args));
   RecordPendingChange();
 }

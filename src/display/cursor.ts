@@ -22,6 +22,7 @@ import {
   pageBox,
 } from "../platform/typesetter";
 import { settings } from "../shared/settings";
+import { ConstructEdges, type Edges, HideConstructBox, ShowConstructBox } from "./constructBox";
 import { markCursorPlaced } from "./perfMarks";
 import { bodyFontSize, cursorElement, display, previewFields, shownArea } from "./state";
 
@@ -122,6 +123,17 @@ function place(area: HTMLElement, group: Element, rule: OffsetRule): Placement {
     bottom: Math.round(middle + height / 2),
   };
 }
+
+/** The bar's page box, before it is clipped to the area. */
+const barEdges = (p: Placement): Edges => ({
+  left: p.x,
+  right: p.x + 1,
+  top: p.top,
+  bottom: p.bottom,
+});
+
+const movedLeft = (edges: Edges | null, by: number): Edges | null =>
+  edges && { ...edges, left: edges.left - by, right: edges.right - by };
 
 const isInside = (p: Placement, b: Bounds) =>
   p.x >= b.left && p.x <= b.right && p.top < b.bottom && p.bottom > b.top;
@@ -247,6 +259,7 @@ function showsEmptyDocument(): boolean {
 /** The empty line: the cursor at its start, and the empty drawing kept for clearing. */
 function placeAtLineStart(area: HTMLElement): void {
   editor.CursorPos = 1;
+  HideConstructBox();
   InitialCursor();
   RestartBlink();
   if (!previewFields.ClearAll_screen && showsEmptyDocument()) {
@@ -264,16 +277,20 @@ function placeAtCurrentNode(area: HTMLElement, id: string): boolean {
   const group = drawnGroup(area, id);
   if (!group) {
     CloseInterval();
+    HideConstructBox();
     return false;
   }
   const measured = place(area, group, "exact");
   const bounds = areaBounds(area);
+  const construct = ConstructEdges(area);
   const start = area.scrollLeft;
   const scroll = sidewaysScroll(area, measured, bounds);
-  // The drawing moves left by what the area scrolls: the bar stands at its place at once, not
-  // only when the scroll event places it again.
-  const placement = scroll === null ? measured : { ...measured, x: measured.x - (scroll - start) };
+  // The drawing moves left by what the area scrolls: the bar and the box stand at their places at
+  // once, not only when the scroll event places them again.
+  const scrolled = scroll === null ? 0 : scroll - start;
+  const placement = { ...measured, x: measured.x - scrolled };
   CloseInterval();
+  ShowConstructBox(movedLeft(construct, scrolled), barEdges(placement));
   const cursor = cursorElement();
   if (cursor) cursor.style.height = `${placement.height}px`;
   if (scroll !== null) area.scrollLeft = scroll;
@@ -285,7 +302,10 @@ function placeAtCurrentNode(area: HTMLElement, id: string): boolean {
 /** Places the cursor at the current node's edge, scrolling the area to keep it in view. */
 export function UpdateCursorPosition(): void {
   const id = editor.currId;
-  if (!editor.isScreenMode || id === null) return;
+  if (!editor.isScreenMode || id === null) {
+    HideConstructBox();
+    return;
+  }
   const area = shownArea();
   if (!area) return;
   if (id === "root") placeAtLineStart(area);
@@ -301,6 +321,8 @@ export function ScrollControl(): void {
   if (!area || !group) return;
   CloseInterval();
   const placement = place(area, group, "edges");
+  // The box moves with the drawing, also while the bar is out of view.
+  ShowConstructBox(ConstructEdges(area), barEdges(placement));
   previewFields.ScrollActivated = true;
   if (isInside(placement, areaBounds(area))) UpdateCursorPosition();
   display.ScrollLeft_value = area.scrollLeft;

@@ -1,7 +1,9 @@
 // Cues on the sides where the drawing runs on past the expression area, so a wide result shows
 // that it continues; a side's cue goes once the drawing is scrolled to that end. The drawing is
-// measured, not the area's scroll size: the room kept after it for the cursor is no content.
+// measured, not the area's scroll size: the room kept after it for the cursor is no content. A
+// result that runs on also gets the Expand button.
 import { drawingWrapper } from "../platform/typesetter";
+import { installExpandButton, ShowExpandButton } from "./expandButton";
 import { shownArea } from "./state";
 
 type Side = "left" | "right" | "top" | "bottom";
@@ -17,7 +19,7 @@ interface Edges {
 const TOLERANCE = 1;
 
 /** The sides on which the drawing's box lies beyond the visible box. */
-function OverflowingSides(drawing: Edges, visible: Edges): Record<Side, boolean> {
+export function OverflowingSides(drawing: Edges, visible: Edges): Record<Side, boolean> {
   return {
     left: drawing.left < visible.left - TOLERANCE,
     right: drawing.right > visible.right + TOLERANCE,
@@ -27,7 +29,7 @@ function OverflowingSides(drawing: Edges, visible: Edges): Record<Side, boolean>
 }
 
 /** The area's inner box, without a scroll bar that may take room in it. */
-function visibleBox(area: HTMLElement): Edges {
+export function visibleBox(area: HTMLElement): Edges {
   const r = area.getBoundingClientRect();
   const left = r.left + area.clientLeft;
   const top = r.top + area.clientTop;
@@ -43,17 +45,25 @@ function setFocusable(area: HTMLElement): void {
   if (!scrolls && area.hasAttribute("tabindex")) area.removeAttribute("tabindex");
 }
 
+/** Shows the cues of `frame` (its `.overflow-cue` children) on the sides given. */
+export function ShowCues(frame: Element, sides: Record<Side, boolean>): void {
+  for (const cue of frame.querySelectorAll<HTMLElement>(":scope > .overflow-cue")) {
+    const shown = sides[cue.dataset.side as Side] ?? false;
+    if (cue.hidden === shown) cue.hidden = !shown;
+  }
+}
+
 function ShowOverflowCues(row: HTMLElement): void {
+  // While another screen is shown nothing is laid out: the cues and Expand stay as they were.
+  if (row.getClientRects().length === 0) return;
   const area = shownArea();
   const drawing = area ? drawingWrapper(area) : null;
   const sides =
     area && drawing
       ? OverflowingSides(drawing.getBoundingClientRect(), visibleBox(area))
       : NO_OVERFLOW;
-  for (const cue of row.querySelectorAll<HTMLElement>(".overflow-cue")) {
-    const shown = sides[cue.dataset.side as Side] ?? false;
-    if (cue.hidden === shown) cue.hidden = !shown;
-  }
+  ShowCues(row, sides);
+  ShowExpandButton(Object.values(sides).some(Boolean));
   if (area) setFocusable(area);
 }
 
@@ -75,11 +85,16 @@ export function installOverflowCues(): void {
   };
   row.addEventListener("scroll", schedule, { capture: true, passive: true });
   new ResizeObserver(schedule).observe(row);
-  new MutationObserver(schedule).observe(row, {
+  // The construct box follows the cursor and moves no drawing.
+  const box = document.getElementById("constructBox");
+  new MutationObserver((records) => {
+    if (records.some((r) => r.target !== box)) schedule();
+  }).observe(row, {
     subtree: true,
     childList: true,
     attributes: true,
     attributeFilter: ["style"],
   });
+  installExpandButton();
   schedule();
 }

@@ -1,12 +1,29 @@
 // The one-time shrink of a new result that does not fit the area: to 95 % of the size at which it
-// would just fit. A result drawn as a copy of the shown expression with the value after it is
+// would just fit, but never below a readable size; a result that does not fit even so scrolls,
+// with the overflow cue and the Expand button. A result drawn as a copy of the shown expression with the value after it is
 // fitted before it is shown, from the sizes the typesetter gave it; any other after it is shown,
 // from its laid-out box.
 
 import { editor } from "../editor/state";
 import { px } from "../platform/elements";
 import { drawingWrapper, svgSize } from "../platform/typesetter";
+import { DEFAULT_SETTINGS, settings } from "../shared/settings";
 import { bodyFontSize, display, previewFields, shownArea } from "./state";
+
+/** How tall the bundled font draws its digits, in em of the wrapper's font size (a "1": 0.80). */
+const DIGIT_EM = 0.8;
+/** The smallest digit a fitted result shows at the default text size, in px, with a little room
+ * for rounding; other text sizes scale it. */
+const READABLE_DIGIT_PX = 12.2;
+
+/**
+ * The smallest readable size, in percent of the calculator screen's font size: its digits stand
+ * 12 px tall at the default text size, proportionally more or less at a larger or smaller one.
+ */
+export function ReadableSize(base = bodyFontSize()): number {
+  const textSize = settings.original_size / DEFAULT_SETTINGS.original_size;
+  return ((READABLE_DIGIT_PX * textSize) / DIGIT_EM / base) * 100;
+}
 
 interface Size {
   width: number;
@@ -20,8 +37,11 @@ function shrinkToFit(wrapper: HTMLElement, drawing: Size, space: DOMRect): void 
     Math.round(space.height) / drawing.height,
   );
   if (ratio > 1) return;
-  const size = px(getComputedStyle(wrapper).fontSize) / bodyFontSize();
-  wrapper.style.fontSize = `${size * ratio * 0.95 * 100}%`;
+  const base = bodyFontSize();
+  const size = (px(getComputedStyle(wrapper).fontSize) / base) * 100;
+  // Never below readable, nor above the size it was drawn at (a zoom may have made it smaller).
+  const floor = Math.min(size, ReadableSize(base));
+  wrapper.style.fontSize = `${Math.max(size * ratio * 0.95, floor)}%`;
 }
 
 /** Fits the shown drawing, when asked and when it is of the current text (run after the swap). */

@@ -1,5 +1,6 @@
 // Vertical layout of the calculator screen: the expression area takes whatever height the
-// title row, the angle line, the shown definition bars and the keypad leave over. The stylesheet
+// title row, the angle line, the shown definition bars and the keypad leave over (the keypad
+// only where it stands below the expression: a phone held sideways has it beside it). The stylesheet
 // lays the rows out the same way before any script runs, so this sets what is already there and
 // gives the display areas their line height.
 import { byId, isShown, px } from "../platform/elements";
@@ -10,6 +11,14 @@ const DEFINITION_BAR_GAP = 7;
 /** Height with padding and border, unrounded so the rows add up to the window exactly. */
 function outerHeight(el: Element | null): number {
   return el?.getBoundingClientRect().height ?? 0;
+}
+
+/** The keypad's height when it stands below the expression area, else 0. */
+function keypadHeightBelow(line: Element): number {
+  const keypad = byId("keyboard");
+  if (!keypad) return 0;
+  const beside = keypad.getBoundingClientRect().left >= line.getBoundingClientRect().right - 1;
+  return beside ? 0 : outerHeight(keypad);
 }
 
 function displayAreas(): HTMLElement[] {
@@ -31,7 +40,7 @@ export function DefineRowsHeight(): void {
 
   // The keypad table measures 0 while its container is hidden.
   let height = window.innerHeight - 2 * px(getComputedStyle(body).paddingTop);
-  height -= outerHeight(byId("titleTable")) + outerHeight(byId("keyboard"));
+  height -= outerHeight(byId("titleTable")) + keypadHeightBelow(line);
   height -= outerHeight(byId("angleLine"));
   for (const id of ["inputVar_div", "inputFun_div"]) {
     const bar = byId(id);

@@ -9,6 +9,7 @@ export const body_list = [
   "bodyInputVarName",
   "bodyHistory",
   "bodyGraph",
+  "bodyResult",
   "bodyUnits",
   "bodyConstants",
 ] as const;

@@ -1,6 +1,7 @@
 // Backspace and Supr: one character at a time inside numbers, one whole element elsewhere. A
 // place that must not stay empty gets a placeholder back, so every shape keeps its children.
 import { firstDescendant } from "../platform/xml";
+import { IsCalculusSlot, OwnerConstruct } from "./calculusShapes";
 import { JointMnNodes } from "./constructors";
 import { CommitChange, CurrentNode, DropExponentMarker } from "./document";
 import {
@@ -56,7 +57,8 @@ function makeCurrent(el: Element | null, side: CursorSide): void {
 
 /**
  * The construct a cursor leaves to from inside: the whole call for its argument, the power for
- * a transpose's base, the fraction for its numerator or denominator, else the parent itself.
+ * a transpose's base, the fraction for its numerator or denominator, the calculus construct for
+ * a slot, else the parent itself.
  * Null when the parent is the root or cannot be current.
  */
 function enclosingConstruct(el: Element): Element | null {
@@ -66,6 +68,7 @@ function enclosingConstruct(el: Element): Element | null {
   if (IsFunctionArgumentNode(el)) target = grand;
   else if (IsInverseOrTransposeGrandSonNode(el)) target = grand;
   else if (IsNonVisibleParenthesisNode(parent) && IsMfrac(grand)) target = grand;
+  else if (IsCalculusSlot(parent)) target = OwnerConstruct(parent);
   return target && !isRootEl(target) && IsNodeWithId(target) ? target : null;
 }
 

@@ -36,7 +36,7 @@ export interface MatrixChoice {
   filling: MatrixFilling;
 }
 
-export const MATRIX_IN_MATRIX_MESSAGE = "A matrix into other other matrix is not allowed!!!";
+export const MATRIX_IN_MATRIX_MESSAGE = "A matrix into another matrix is not allowed!!!";
 
 /** False, with a message, while the cursor stands directly in a matrix entry. */
 export function MayInsertMatrix(): boolean {

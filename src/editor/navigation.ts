@@ -1,6 +1,14 @@
 // The arrow keys: one stop at a time, character by character inside numbers and by the shapes'
 // own entry and exit points elsewhere. Navigation never changes the document.
 
+import {
+  ConstructFromLeft,
+  ConstructFromRight,
+  IsAtPartEnd,
+  NextPartStop,
+  PreviousPartStop,
+} from "./calculusNavigation";
+import { IsBoundVariable, IsCalculusConstruct, IsCalculusSlot } from "./calculusShapes";
 import { CommitChange, CurrentNode } from "./document";
 import {
   type El,
@@ -85,6 +93,7 @@ function settleLeft(s: Stop): Stop {
 
 /** The first stop inside a group entered from its left (side 0). */
 function enterFromLeft(node: Element): Stop {
+  if (IsCalculusConstruct(node)) return ConstructFromLeft(node);
   if (isLeaf(node) || IsNonErasebleNode(node)) return stop(node, 0);
   if (IsMfrac(node)) {
     let n = node;
@@ -116,6 +125,7 @@ const withGreySide = (el: Element): Stop => stop(el, greySide(el));
 
 /** Where a step to the right lands on entering the sibling `s` from its left. */
 function intoSiblingFromLeft(s: Element): Stop {
+  if (IsCalculusConstruct(s)) return ConstructFromLeft(s);
   if (IsParenthesisNode(s) || IsMfrac(s)) {
     let n = first(s) as Element;
     if (IsFunctionName(n)) n = first(next(n)) ?? n;
@@ -144,12 +154,14 @@ function nextMatrixEntry(node: Element): Stop | null {
 
 /** One step to the right from `node` at `side`; sets `CursorPos` and returns the stop's node. */
 export function FindNextNode(node: Element, side: Side): Element {
-  const s = side === 0 ? enterFromLeft(node) : leaveRight(node);
+  // A bound variable is one stop: either side of it, the step leaves it.
+  const s = side === 0 && !IsBoundVariable(node) ? enterFromLeft(node) : leaveRight(node);
   editor.CursorPos = s.side;
   return s.node;
 }
 
 function leaveRight(node: Element): Stop {
+  if (IsAtPartEnd(node)) return NextPartStop(node) ?? stay(node);
   const s = next(node);
   if (s && IsCommaNode(s)) {
     const arg = next(s);
@@ -182,6 +194,7 @@ function leaveRight(node: Element): Stop {
 
 /** The last stop inside a group entered from its right (side 1). */
 function enterFromRight(node: Element): Stop {
+  if (IsCalculusConstruct(node)) return ConstructFromRight(node);
   if (IsMfrac(node)) {
     let n = node;
     while (!IsVisibleNode(n) && !isLeaf(n) && !isCall(n) && !isFixedPower(n) && last(n)) {
@@ -217,7 +230,8 @@ function leafFromRight(node: Element): Stop {
 /** One step to the left from `node` at `side`; sets `CursorPos` and returns the stop's node. */
 export function FindPreviousNode(node: Element, side: Side): Element {
   let s: Stop;
-  if (side === 1)
+  if (IsBoundVariable(node)) s = leaveLeft(node);
+  else if (side === 1)
     s = isGroup(node) && !IsNonErasebleNode(node) ? enterFromRight(node) : leafFromRight(node);
   else s = leaveLeft(node);
   s = settleLeft(s);
@@ -248,6 +262,12 @@ function leaveLeft(start: Element): Stop {
   if (isRootEl(parent)) {
     const p = prevNotLabel(start);
     return p ? stop(p, 1) : stay(start);
+  }
+  // Inside a calculus construct's slot a step left goes to the node in front, as at the top
+  // level; from the slot's first node (or the variable) to the part before.
+  if (IsBoundVariable(start) || IsCalculusSlot(parent)) {
+    const p = IsBoundVariable(start) ? null : prev(start);
+    return p ? stop(p, 1) : (PreviousPartStop(start) ?? stay(start));
   }
   const r = leaveContainer(start);
   if (r.final) return r.stop;
@@ -305,7 +325,7 @@ function leaveGroup(parent: Element): Leave {
     const up = x.parentElement;
     if (!up || isRootEl(up)) return found(x, 0, true);
     // A fraction that opens a matrix entry leaves like the entry's first node.
-    if (up.nodeName === "mtd") return { stop: leaveLeft(x), final: true };
+    if (up.nodeName === "mtd" || IsCalculusSlot(up)) return { stop: leaveLeft(x), final: true };
     x = up;
     // A call's argument parenthesis is never a stop: leave the call as from its first argument.
     if (IsFunctionName(prev(x))) return leaveParenthesis(first(x) as Element, x);

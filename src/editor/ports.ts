@@ -18,8 +18,11 @@ export interface ScreenPorts {
   showMessage(text: string): void;
   /** A short note that fades by itself, for a confirmation that needs no answer. */
   showNote(text: string): void;
-  /** Asks a yes/no question in the modal confirmation dialog. */
-  confirm(question: string): Promise<boolean>;
+  /**
+   * Asks a yes/no question in the modal confirmation dialog; `destructive` names the confirming
+   * button of a question whose yes destroys data ("Reset").
+   */
+  confirm(question: string, destructive?: string): Promise<boolean>;
   /** Display half of ClearAll outside definition mode: show the cached empty drawing. */
   showEmptyExpression(): void;
   /** The SOLVE/EDIT key's face. */

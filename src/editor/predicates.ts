@@ -50,16 +50,19 @@ export const IsParamMiNode = (el: El) => IsMi(el) && typeIs(el, "param");
 export const IsAnswerMiNode = (el: El) => IsMi(el) && typeIs(el, "ans");
 export const IsUnitMiNode = (el: El) => IsMi(el) && typeIs(el, "unit");
 export const IsConstantMiNode = (el: El) => IsMi(el) && typeIs(el, "const");
+/** A name of a calculus construct: its bound variable, or a reference to it in its body. */
+const IsBoundName = (el: El) => IsMi(el) && (typeIs(el, "bound") || typeIs(el, "boundvar"));
 /**
- * A reference the cursor stands beside as on a number: a variable, a parameter, `Ans`, a unit or
- * a physical constant.
+ * A reference the cursor stands beside as on a number: a variable, a parameter, `Ans`, a unit,
+ * a physical constant, or a calculus construct's bound variable.
  */
 export const IsVarOrParamMiNode = (el: El) =>
   IsVarMiNode(el) ||
   IsParamMiNode(el) ||
   IsAnswerMiNode(el) ||
   IsUnitMiNode(el) ||
-  IsConstantMiNode(el);
+  IsConstantMiNode(el) ||
+  IsBoundName(el);
 export const IsCommaNode = (el: El) => IsMi(el) && textOf(el) === ",";
 export const IsImaginarySymbol = (el: El) => searchable(el) && el.firstChild?.textContent === "i";
 export const IsMnZeroValueNode = (el: El) => IsMn(el) && textOf(el) === "0";

@@ -15,6 +15,7 @@ export const ID_KINDS = [
   "mroot",
   "mfrac",
   "mtable",
+  "mrow",
 ] as const;
 export type IdKind = (typeof ID_KINDS)[number];
 

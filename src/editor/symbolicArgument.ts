@@ -1,6 +1,7 @@
 // Re-creating a symbolic argument when a deletion is about to empty a slot that needs an operand.
 
 import { type ItemKind, store } from "../store/state";
+import { IsCalculusSlot, SLOT_LETTER, SlotNameOf } from "./calculusShapes";
 import { CreateGreyMnElement } from "./constructors";
 import { EntityName, PlainName } from "./greek";
 import {
@@ -66,6 +67,7 @@ export function CreateSymbolicArgumentNode(el: Element, letter: string): Element
   else if (udfParam) text = EntityName(udfParam.name);
   else if (linSolve && parent.firstElementChild === el) text = "A";
   else if (linSolve && isLast) text = "b";
+  else if (IsCalculusSlot(parent)) text = SLOT_LETTER[SlotNameOf(parent)];
   if (isSlotEnd) text = "y";
 
   const bold =

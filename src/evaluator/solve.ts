@@ -11,6 +11,7 @@ import {
   EvaluationRefusal,
   isEvaluatorReady,
   loadEvaluator,
+  loadWithEvaluator,
   registerBoundedHosts,
   registerHostFunctions,
 } from "../platform/evaluator";
@@ -25,11 +26,13 @@ import { InsertResultToXML } from "./resultDocument";
 import { ResultOfValue } from "./resultValue";
 import { RewriteForEvaluation } from "./rewriting";
 import { NthRoot } from "./roots";
-import { resetEvaluation, ShowHiddenNames } from "./state";
+import { evaluation, resetEvaluation, ShowHiddenNames } from "./state";
 import { UnitArgumentMessage } from "./unitTranslation";
 import { Gen_UDF, Gen_UDF_Bounded, StringfyUserDefinedFunctions } from "./userFunctions";
 
 registerHostFunctions({ Gen_UDF, TensorProduct, DoubleContraction, NthRoot });
+// The calculus constructs' methods are needed only once an expression is evaluated.
+loadWithEvaluator(() => import("./calculus"));
 registerBoundedHosts({ Gen_UDF: Gen_UDF_Bounded });
 
 export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
@@ -95,6 +98,7 @@ function Evaluate(): void {
   ShowingResult();
   screen().setSolveKeyFace("EDIT");
   screen().showResult(result.kind !== "eigen");
+  if (evaluation.notes.length > 0) screen().showNote(evaluation.notes.join(" "));
   const note = LostDigitsNote(result);
   if (note) screen().showNote(note);
   NoteChange();

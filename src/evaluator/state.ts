@@ -1,5 +1,6 @@
 // State of one SOLVE: the user names hidden behind generated identifiers, and the user
-// functions being evaluated (a call of one of them from inside itself can never end).
+// functions being evaluated (a call of one of them from inside itself can never end), and what a
+// successful evaluation adds in a note.
 import { EvaluationRefusal } from "../platform/evaluator";
 
 export interface EvaluationState {
@@ -7,16 +8,20 @@ export interface EvaluationState {
   hiddenNames: Map<string, string>;
   /** Names of the user functions whose bodies are being evaluated, outermost first. */
   activeCalls: string[];
+  /** What a successful evaluation adds to its result in a note (a solve with more roots). */
+  notes: string[];
 }
 
 export const evaluation: EvaluationState = {
   hiddenNames: new Map(),
   activeCalls: [],
+  notes: [],
 };
 
 export function resetEvaluation(): void {
   evaluation.hiddenNames = new Map();
   evaluation.activeCalls = [];
+  evaluation.notes = [];
 }
 
 /** A refusal with a message of its own, shown as it stands (not as "Wrong expression: ..."). */

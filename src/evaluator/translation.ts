@@ -1,8 +1,11 @@
 // From the MathML document to the one-line expression text the evaluator reads, and the degree
 // conversion made on the copy about to be evaluated.
+
+import { IsBoundReference, IsCalculusConstruct } from "../editor/calculusShapes";
 import { CreateMnElement, CreateVisibleParenthesisElement } from "../editor/constructors";
 import { IsUnitMiNode } from "../editor/predicates";
 import { settings } from "../shared/settings";
+import { ConstructText } from "./calculusText";
 import { Product_Corrections } from "./products";
 import {
   CheckUnitPlacement,
@@ -74,6 +77,9 @@ export function remove_tags(node: Node): string {
   }
   if (node.nodeType !== Node.ELEMENT_NODE) return "";
   const el = node as Element;
+  if (IsCalculusConstruct(el)) return ConstructText(el, remove_tags);
+  // A bound variable's reference is one operand: x2 must not read as a name.
+  if (IsBoundReference(el)) return `(${el.textContent})`;
   const quantity = QuantityReferenceText(el);
   if (quantity !== null) return quantity;
   const [first, second] = Array.from(el.children);

@@ -1,7 +1,11 @@
 // The drawing: uPlot lays out the axes, tick labels and grid for the view, and each curve is
-// stroked from its own samples, a null lifting the pen. Colours come from the page's theme.
+// stroked from its own samples, a null lifting the pen. Colours come from the page's theme; each
+// curve has its own dash pattern too, so curves differ for every eye. Tick labels are written in
+// the app's number format.
 import "uplot/dist/uPlot.min.css";
 import uPlot from "uplot";
+import type { Analysis } from "./analysis";
+import { DrawAnalysis } from "./analysisDrawing";
 import type { Curve } from "./sampling";
 import type { View } from "./view";
 
@@ -15,6 +19,8 @@ export interface ChartState {
   view: View;
   curves: Curve[];
   marker: Marker | null;
+  /** What "Analyse" found, drawn over the curves. */
+  analysis?: Analysis | null;
 }
 
 interface Colours {
@@ -25,6 +31,21 @@ interface Colours {
 }
 
 export const CURVE_COLOURS = 6;
+
+/** Each curve's dash pattern in CSS px (dash, gap, ...), solid first; the legend draws the same. */
+export const CURVE_DASHES: readonly (readonly number[])[] = [
+  [],
+  [10, 5],
+  [2, 4],
+  [12, 4, 2, 4],
+  [6, 6],
+  [2, 3, 2, 3, 8, 3],
+];
+
+export const curveDash = (i: number) => CURVE_DASHES[i % CURVE_DASHES.length];
+
+/** Room beside a y tick label. */
+const Y_AXIS_GAP = 14;
 /** Canvas coordinates stay within this of the plot, so a pole's huge values draw cleanly. */
 const FAR = 1e5;
 
@@ -50,19 +71,32 @@ export class Chart {
     private readonly state: ChartState,
     size: { width: number; height: number },
     onDrawn: () => void,
+    numberText: (x: number) => string,
   ) {
     this.colours = readColours(host);
     // Tick labels a little smaller than the screen's text, which follows the window.
     const fontSize = Math.round(0.85 * Number.parseFloat(getComputedStyle(host).fontSize));
+    const font = `${fontSize}px system-ui, sans-serif`;
     const axis = () => ({
       stroke: () => this.colours.axis,
-      font: `${fontSize}px system-ui, sans-serif`,
+      font,
       grid: { stroke: () => this.colours.grid, width: 1 },
       ticks: { stroke: () => this.colours.grid, width: 1, size: 4 },
+      values: (_: uPlot, splits: number[]) => splits.map(numberText),
     });
+    // The y axis is as wide as its longest label, whatever the number format writes.
+    const yAxisSize = (u: uPlot, values: string[] | null) => {
+      if (!values || values.length === 0) return 52;
+      u.ctx.save();
+      u.ctx.font = font;
+      const widest = Math.max(...values.map((v) => u.ctx.measureText(v).width));
+      u.ctx.restore();
+      return Math.ceil(widest + Y_AXIS_GAP);
+    };
     const curveSeries = state.curves.map((_, i) => ({
       stroke: () => curveColour(this.colours, i),
       width: 2,
+      dash: [...curveDash(i)],
       paths: this.curvePath,
       points: { show: false },
     }));
@@ -77,7 +111,7 @@ export class Chart {
         },
         axes: [
           { ...axis(), size: 32 },
-          { ...axis(), size: 52 },
+          { ...axis(), size: yAxisSize },
         ],
         series: [{}, ...curveSeries],
         hooks: { draw: [() => this.drawOverlay(), onDrawn] },
@@ -142,6 +176,18 @@ export class Chart {
       ctx.arc(u.valToPos(marker.x, "x", true), u.valToPos(marker.y, "y", true), r, 0, 2 * Math.PI);
       ctx.fill();
       ctx.stroke();
+    }
+    if (this.state.analysis) {
+      const canvas = {
+        ctx,
+        at: (value: number, axis: "x" | "y") => u.valToPos(value, axis, true),
+        left: bbox.left,
+        width: bbox.width,
+        ratio: uPlot.pxRatio,
+        colour: (i: number) => curveColour(this.colours, i),
+        ink: this.colours.axis,
+      };
+      DrawAnalysis(canvas, this.state.analysis, this.state.curves);
     }
     ctx.restore();
   }

@@ -7,6 +7,7 @@ import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { screen } from "../editor/ports";
 import { loadEvaluator } from "../platform/evaluator";
+import { AnalysisTakesTap, InstallAnalysis, ResetAnalysis } from "./analysisPanel";
 import { Chart, type ChartState } from "./chart";
 import { Description, NotDrawnMessage, TooLargeMessage } from "./describe";
 import { type GestureTarget, installGestures, installKeys, installWheel } from "./gestures";
@@ -47,7 +48,7 @@ function onDrawn(): void {
 function rebuildChart(): Chart {
   graph.chart?.destroy();
   graph.state.curves = graph.plots.map((plot) => plot.curve);
-  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn);
+  graph.chart = new Chart(host(), graph.state, hostSize(), onDrawn, NumberText);
   return graph.chart;
 }
 
@@ -100,6 +101,10 @@ function tap(px: number, py: number): void {
   const chart = graph.chart;
   if (!chart) return;
   const area = chart.area();
+  const { x: view } = graph.state.view;
+  const perPixel = (view.max - view.min) / area.width;
+  // An integral or a tangent waiting for its x takes the tap's x, rounded as the readout's.
+  if (AnalysisTakesTap(roundValue(view.min + px * perPixel, perPixel))) return;
   const hit = nearestPoint(
     graph.state.curves,
     { x: px, y: py },
@@ -125,6 +130,7 @@ function tap(px: number, py: number): void {
 
 function setPlots(plots: Plot[]): void {
   graph.plots = plots;
+  ResetAnalysis();
   graph.state.marker = null;
   showReadout("", "", "", "");
   const legend = byId("graphLegend");
@@ -183,6 +189,17 @@ function wireOnce(): void {
   byId("btnGraphFunctions")?.addEventListener("click", () =>
     togglePanel("graphChooser", "btnGraphFunctions", "aria-expanded"),
   );
+  byId("btnGraphAnalyse")?.addEventListener("click", () =>
+    togglePanel("graphAnalysis", "btnGraphAnalyse", "aria-expanded"),
+  );
+  InstallAnalysis({
+    plots: () => graph.plots,
+    view: () => graph.state.view,
+    show: (analysis) => {
+      graph.state.analysis = analysis;
+      graph.chart?.redraw();
+    },
+  });
   const target = gestureTarget();
   installGestures(host(), target);
   installWheel(host(), target);

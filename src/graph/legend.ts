@@ -2,7 +2,7 @@
 // the first) and the chooser of what to draw. Names are data: set as text, never as markup.
 
 import { ReadReal } from "../editor/numberReader";
-import { CURVE_COLOURS } from "./chart";
+import { CURVE_COLOURS, curveDash } from "./chart";
 import type { Plot } from "./plots";
 import type { Plottable } from "./plottable";
 
@@ -15,6 +15,24 @@ const text = (tag: string, content: string, className?: string) => {
   if (className) el.className = className;
   return el;
 };
+
+const SVG = "http://www.w3.org/2000/svg";
+
+/** A short stretch of the curve's line: its colour and its dash pattern, as the chart draws it. */
+function swatch(i: number): SVGSVGElement {
+  const svg = document.createElementNS(SVG, "svg");
+  svg.setAttribute("class", `graph-swatch curve-${(i % CURVE_COLOURS) + 1}`);
+  svg.setAttribute("viewBox", "0 0 36 6");
+  svg.setAttribute("aria-hidden", "true");
+  const line = document.createElementNS(SVG, "line");
+  for (const [name, value] of Object.entries({ x1: "0", y1: "3", x2: "36", y2: "3" })) {
+    line.setAttribute(name, value);
+  }
+  const dash = curveDash(i);
+  if (dash.length > 0) line.setAttribute("stroke-dasharray", dash.join(" "));
+  svg.append(line);
+  return svg;
+}
 
 /** A parameter's field: a number, or marked invalid (the curve keeps its last good values). */
 function parameterField(
@@ -45,9 +63,7 @@ export function FillLegend(
 ): void {
   const items = plots.map((plot, i) => {
     const item = document.createElement("li");
-    const swatch = text("span", "", `graph-swatch curve-${(i % CURVE_COLOURS) + 1}`);
-    swatch.setAttribute("aria-hidden", "true");
-    item.append(swatch, text("span", plot.plottable.label, "graph-label"));
+    item.append(swatch(i), text("span", plot.plottable.label, "graph-label"));
     plot.plottable.extra.forEach((name, k) => {
       const id = `graphParam_${i + 1}_${k + 2}`;
       item.append(

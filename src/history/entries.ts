@@ -19,6 +19,8 @@ export interface HistoryEntry {
    * stored by earlier versions hold the text shown, which still reads back).
    */
   value: string;
+  /** Made while angles were in degrees (entries made in radians, and older ones, lack it). */
+  degrees?: true;
 }
 
 /** Entries found sound, by id, with their documents: every write reads the stored list again. */

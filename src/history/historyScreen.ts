@@ -4,30 +4,77 @@
 import { byId } from "../platform/elements";
 import "../styles/history.css";
 import { perform } from "../commands/perform";
+import { OverflowingSides, ShowCues, visibleBox } from "../display/overflowCue";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
 import { ReadNumber } from "../editor/numberReader";
 import { screen } from "../editor/ports";
+import { ReadQuantity } from "../editor/quantityReader";
 import { ReadMatrix } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
 import { WithStoreLock } from "../platform/storeLock";
 import { typesetter } from "../platform/typesetter";
+import { serializeXml } from "../platform/xml";
 import type { HistoryEntry } from "./entries";
 import { ClearHistory, history } from "./historyStore";
+
+/** Told beside an entry solved in degrees, and spoken after it. */
+export const DEGREES_TAG = "in degrees";
 
 export const CLEAR_HISTORY_QUESTION = "Do you want to delete all the calculations of the history?";
 
 /** The entry's text for a screen reader ("2+3=5"); null when its result can not be read. */
 function spokenText(entry: HistoryEntry): string | null {
   try {
-    return ReadResult(entry.result).documentElement.textContent;
+    const text = ReadResult(entry.result).documentElement.textContent;
+    return entry.degrees ? `${text}, ${DEGREES_TAG}` : text;
   } catch {
     return null;
   }
 }
 
-const isInsertable = (value: string) => ReadNumber(value) !== null || ReadMatrix(value) !== null;
+/**
+ * The lines an entry is drawn in: one, or for an eigen analysis two, its eigenvalues and then
+ * its eigenvectors (the analysis lists them after a comma at the top level).
+ */
+function drawnLines(result: string): string[] {
+  const root = ReadResult(result).documentElement;
+  const nodes = Array.from(root.children);
+  const comma = nodes.findIndex(
+    (el) => el.nodeName === "mo" && el.textContent?.trim().startsWith(","),
+  );
+  if (comma < 0) return [result];
+  const math = (part: Element[]) => `<math>${part.map((el) => serializeXml(el)).join("")}</math>`;
+  return [math(nodes.slice(0, comma)), math(nodes.slice(comma + 1))];
+}
+
+const cue = (side: "left" | "right") => {
+  const el = document.createElement("span");
+  el.className = "overflow-cue";
+  el.dataset.side = side;
+  el.setAttribute("aria-hidden", "true");
+  el.hidden = true;
+  return el;
+};
+
+/** The cues of a drawn entry: on each side its drawing runs on past the entry. */
+function ShowEntryCues(frame: HTMLElement, entry: HTMLElement): void {
+  const lines = Array.from(entry.querySelectorAll(".typeset-wrapper"), (w) =>
+    w.getBoundingClientRect(),
+  );
+  if (lines.length === 0) return;
+  const drawing = {
+    left: Math.min(...lines.map((r) => r.left)),
+    right: Math.max(...lines.map((r) => r.right)),
+    top: Math.min(...lines.map((r) => r.top)),
+    bottom: Math.max(...lines.map((r) => r.bottom)),
+  };
+  ShowCues(frame, OverflowingSides(drawing, visibleBox(entry)));
+}
+
+const isInsertable = (value: string) =>
+  ReadNumber(value) !== null || ReadMatrix(value) !== null || ReadQuantity(value) !== null;
 
 function actionButton(text: string, run: () => void): HTMLButtonElement {
   const button = document.createElement("button");
@@ -60,11 +107,29 @@ function ToggleActions(entry: HTMLButtonElement, actions: HTMLElement): void {
 function HistoryItem(entry: HistoryEntry, spoken: string): HTMLLIElement {
   const item = document.createElement("li");
   item.className = "history-item";
+  const frame = document.createElement("div");
+  frame.className = "history-frame";
   const button = document.createElement("button");
   button.type = "button";
   button.className = "history-entry";
   button.setAttribute("aria-label", spoken);
   button.setAttribute("aria-expanded", "false");
+  const lines = drawnLines(entry.result).map((line) => {
+    const span = document.createElement("span");
+    span.className = "history-line";
+    typesetter.Queue(typesetter.Typeset(span, ShowGreekLetters(line)));
+    return span;
+  });
+  button.append(...lines);
+  if (entry.degrees) {
+    const tag = document.createElement("span");
+    tag.className = "history-degrees";
+    tag.textContent = DEGREES_TAG;
+    button.append(tag);
+  }
+  frame.append(button, cue("left"), cue("right"));
+  typesetter.Queue(() => ShowEntryCues(frame, button));
+  button.addEventListener("scroll", () => ShowEntryCues(frame, button), { passive: true });
   const actions = document.createElement("div");
   actions.className = "history-actions";
   actions.hidden = true;
@@ -81,8 +146,7 @@ function HistoryItem(entry: HistoryEntry, spoken: string): HTMLLIElement {
     );
   }
   button.addEventListener("click", () => ToggleActions(button, actions));
-  item.append(button, actions);
-  typesetter.Queue(typesetter.Typeset(button, ShowGreekLetters(entry.result)));
+  item.append(frame, actions);
   return item;
 }
 

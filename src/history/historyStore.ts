@@ -3,6 +3,7 @@
 import type { SolvedResult } from "../editor/ports";
 import { PlainText } from "../evaluator/resultTexts";
 import { persistent, type Store } from "../platform/store";
+import { settings } from "../shared/settings";
 import { HISTORY_KEY, type HistoryEntry, MergeEntries, NewEntry, ReadEntries } from "./entries";
 
 export const history: {
@@ -48,9 +49,13 @@ function storedEntries(): HistoryEntry[] {
  */
 const unwritten: HistoryEntry[] = [];
 
-/** A successful SOLVE: its entry is in the list at once; `WriteHistory` stores it. */
-export function NoteInHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
-  const entry = NewEntry(solved);
+/**
+ * A successful SOLVE: its entry is in the list at once; `WriteHistory` stores it. The angle unit
+ * it was solved in is the one set now.
+ */
+export function NoteInHistory(solved: Omit<HistoryEntry, "id" | "time" | "degrees">): void {
+  const degrees = settings.angles_units === "degrees";
+  const entry = NewEntry(degrees ? { ...solved, degrees } : solved);
   history.entries = MergeEntries([entry], history.entries);
   unwritten.push(entry);
 }
@@ -83,7 +88,7 @@ export function NoteSolved({ expression, result, shown }: SolvedResult): void {
   NoteInHistory({ expression, result: shown, value: PlainText(result, "full") });
 }
 
-export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time">): void {
+export function AddToHistory(solved: Omit<HistoryEntry, "id" | "time" | "degrees">): void {
   NoteInHistory(solved);
   WriteHistory();
 }

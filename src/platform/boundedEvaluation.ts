@@ -24,6 +24,7 @@ import {
   typed,
   unknownStep,
 } from "./errorBounds";
+import { isLazyHost, takeReportedError } from "./lazyHost";
 import {
   type Cells,
   cellsOf,
@@ -434,6 +435,19 @@ function symbol(run: Run, node: AnyNode): Bounded {
   return EXACT_CONSTANTS.has(name) ? exact(value) : relative(value, EPS / 2);
 }
 
+/**
+ * A host function that evaluates its own arguments (an integral's body, many times over): the
+ * evaluator's own call, its value bounded by the error the method estimated for it.
+ */
+function lazyCall(run: Run, node: AnyNode): Bounded {
+  takeReportedError();
+  const value = node.compile().evaluate(plainScope(run.scope));
+  const error = takeReportedError();
+  const rounding = relative(value, 2 * EPS);
+  if (typeof value !== "number") return rounding;
+  return { value, bound: { re: Math.max(error, 2 * EPS * Math.abs(value)), im: 0 } };
+}
+
 /** A call with no rule: the evaluator's own (transforms and all), with the values found. */
 function callThrough(run: Run, node: AnyNode, args: Bounded[]): Bounded {
   const { FunctionNode, ConstantNode } = run.math;
@@ -468,6 +482,12 @@ function walk(run: Run, node: AnyNode): Bounded {
     case "FunctionNode": {
       const fnNode = node.fn as AnyNode;
       const name = fnNode.type === "SymbolNode" ? (fnNode.name ?? "") : "";
+      if (
+        !run.scope.has(name) &&
+        isLazyHost((run.math as unknown as Record<string, unknown>)[name])
+      ) {
+        return checked(run, lazyCall(run, node));
+      }
       const args = (node.args ?? []).map((arg) => walk(run, arg));
       const host = run.hosts[name];
       if (host && !run.scope.has(name)) {

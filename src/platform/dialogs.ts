@@ -5,7 +5,19 @@ interface DialogRequest {
   dialogId: "messageBox" | "confirmBox";
   textId: "messageText" | "confirmText";
   text: string;
+  /** The confirming button's word when it destroys something ("Reset"), drawn as a warning. */
+  destructive?: string;
   answer(ok: boolean): void;
+}
+
+const OK = "OK";
+
+/** The confirmation's OK button reads `word` in the warning style, or "OK" as usual. */
+function setConfirmButton(word: string | undefined): void {
+  const ok = document.getElementById("btnConfirmOk");
+  if (!ok) return;
+  ok.textContent = word ?? OK;
+  ok.classList.toggle("destructive", word !== undefined);
 }
 
 const dialogs: { pending: DialogRequest[]; open: DialogRequest | null } = {
@@ -27,6 +39,7 @@ function showNext(): void {
   const dialog = dialogElement(next.dialogId);
   const text = document.getElementById(next.textId);
   if (text) text.textContent = next.text;
+  if (next.dialogId === "confirmBox") setConfirmButton(next.destructive);
   dialog.returnValue = "";
   dialog.showModal();
 }
@@ -66,9 +79,18 @@ export function showMessage(text: string): void {
   enqueue({ dialogId: "messageBox", textId: "messageText", text, answer: () => {} });
 }
 
-/** Resolves true for OK, false for Cancel or Escape. */
-export function confirm(question: string): Promise<boolean> {
+/**
+ * Resolves true for OK, false for Cancel or Escape. With `destructive`, the OK button reads that
+ * word instead, in the warning colour.
+ */
+export function confirm(question: string, destructive?: string): Promise<boolean> {
   return new Promise((resolve) =>
-    enqueue({ dialogId: "confirmBox", textId: "confirmText", text: question, answer: resolve }),
+    enqueue({
+      dialogId: "confirmBox",
+      textId: "confirmText",
+      text: question,
+      destructive,
+      answer: resolve,
+    }),
   );
 }

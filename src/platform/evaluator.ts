@@ -117,10 +117,21 @@ function instance(): Instance {
   return evaluator.instance;
 }
 
+/** Modules of host functions that load with the evaluator, out of the start-up script. */
+const companions: (() => Promise<unknown>)[] = [];
+
+/** Loads `load` (a module registering host functions) before the evaluator is ready. */
+export function loadWithEvaluator(load: () => Promise<unknown>): void {
+  companions.push(load);
+}
+
 /** Loads math.js and builds the instance, once; a failed load (offline, no cache) may be retried. */
 export function loadEvaluator(): Promise<void> {
-  evaluator.loading ??= import("./mathjsLibrary").then(
-    async (mathjs) => {
+  evaluator.loading ??= Promise.all([
+    import("./mathjsLibrary"),
+    ...companions.map((load) => load()),
+  ]).then(
+    async ([mathjs]) => {
       evaluator.instance ??= await build(mathjs);
     },
     (error: unknown) => {

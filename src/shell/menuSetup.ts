@@ -8,6 +8,7 @@ import { WindowClick } from "../display/menuClicks";
 import { MENUS, SUB_MENUS } from "../display/menuData";
 import { focusFirstEntry, installMenuKeyboard } from "../display/menuKeyboard";
 import { ConfigList } from "../display/menus";
+import type { CalculusKind } from "../editor/calculusShapes";
 import { PlotMenu } from "../graph/plotMenu";
 import { HistoryMenu } from "../history/historyScreen";
 import { OpenConstantsScreen, OpenUnitsScreen } from "../units/openScreens";
@@ -92,6 +93,10 @@ function wireButtons(): void {
   for (const entry of document.querySelectorAll<HTMLElement>("#LibFunListMenu [data-fun]")) {
     const name = entry.dataset.fun ?? "";
     entry.addEventListener("click", () => perform("InsertFun", name));
+  }
+  for (const entry of document.querySelectorAll<HTMLElement>("#LibFunListMenu [data-calc]")) {
+    const kind = entry.dataset.calc as CalculusKind;
+    entry.addEventListener("click", () => perform("InsertCalculus", kind));
   }
   for (const { button, id: popup } of [...MENUS, ...SUB_MENUS]) {
     const el = byId(button);

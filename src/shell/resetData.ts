@@ -15,7 +15,10 @@ import { resetWorkflow } from "../variables/definitionState";
 import { ShowAngleUnit } from "./angleLabel";
 
 export const RESET_QUESTION =
-  "This command will delete all the stored data (configuration preferences, variables and functions). Do you want to continue?";
+  "This command will delete all the stored data (configuration preferences, variables, functions and the History of calculations). Do you want to continue?";
+
+/** The confirming button's word: it says what happens, in the warning style. */
+export const RESET_ANSWER = "Reset";
 
 const DEFINITION_BARS = ["inputVar_div", "inputFun_div"];
 
@@ -42,5 +45,5 @@ export function ResetData(): void {
 }
 
 export async function ResetDataConfirmation(): Promise<void> {
-  if (await screen().confirm(RESET_QUESTION)) ResetData();
+  if (await screen().confirm(RESET_QUESTION, RESET_ANSWER)) ResetData();
 }

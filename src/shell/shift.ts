@@ -11,28 +11,28 @@ const ROOT_BODY = '√<span class="overline">&nbsp;x&nbsp;</span>';
 /** Faces with Shift off, then on; constant markup of our own. */
 const SHIFT_FACES: Record<string, readonly [Face, Face]> = {
   btnPow: [
-    { markup: "<b>x<sup>2</sup></b>", label: "x squared" },
-    { markup: "<b>x<sup>y</sup></b>", label: "x to the power y" },
+    { markup: "<b>x<sup>2</sup></b>", label: "x2, x squared" },
+    { markup: "<b>x<sup>y</sup></b>", label: "xy, x to the power y" },
   ],
   btnRoot: [
-    { markup: `<b>${ROOT_BODY}</b>`, label: "square root" },
-    { markup: `<b><sup>y</sup>${ROOT_BODY}</b>`, label: "y-th root of x" },
+    { markup: `<b>${ROOT_BODY}</b>`, label: "√ x, square root" },
+    { markup: `<b><sup>y</sup>${ROOT_BODY}</b>`, label: "y√ x, y-th root of x" },
   ],
   btnSin: [
-    { markup: '<b class="face-085">sin</b>', label: "sine" },
-    { markup: '<b class="face-080">asin</b>', label: "arcsine" },
+    { markup: '<b class="face-085">sin</b>', label: "sin, sine" },
+    { markup: '<b class="face-080">asin</b>', label: "asin, arcsine" },
   ],
   btnCos: [
-    { markup: '<b class="face-085">cos</b>', label: "cosine" },
-    { markup: '<b class="face-080">acos</b>', label: "arccosine" },
+    { markup: '<b class="face-085">cos</b>', label: "cos, cosine" },
+    { markup: '<b class="face-080">acos</b>', label: "acos, arccosine" },
   ],
   btnTan: [
-    { markup: '<b class="face-085">tan</b>', label: "tangent" },
-    { markup: '<b class="face-080">atan</b>', label: "arctangent" },
+    { markup: '<b class="face-085">tan</b>', label: "tan, tangent" },
+    { markup: '<b class="face-080">atan</b>', label: "atan, arctangent" },
   ],
   btnFun: [
-    { markup: '<b class="face-085">π</b>', label: "pi" },
-    { markup: '<b class="face-080"><i class="face-times">i</i></b>', label: "imaginary unit" },
+    { markup: '<b class="face-085">π</b>', label: "π, pi" },
+    { markup: '<b class="face-080"><i class="face-times">i</i></b>', label: "i, imaginary unit" },
   ],
 };
 

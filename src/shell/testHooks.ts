@@ -23,7 +23,7 @@ export interface VelquistHook {
   render(): void;
   /** The dialogs as the editor reaches them. */
   showMessage(text: string): void;
-  confirm(question: string): Promise<boolean>;
+  confirm(question: string, destructive?: string): Promise<boolean>;
   /**
    * Milliseconds per evaluation of `text` over `times` evaluations, by the evaluator alone or
    * carrying the error bounds.
@@ -52,7 +52,7 @@ export function installTestHooks(): void {
     },
     serialize: () => serializeXml(editor.expr_xml),
     showMessage: (text) => screen().showMessage(text),
-    confirm: (question) => screen().confirm(question),
+    confirm: (question, destructive) => screen().confirm(question, destructive),
     render: () => AsOneCommand(CommitChange),
     timeEvaluation(text, bounded, times) {
       const start = performance.now();

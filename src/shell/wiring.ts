@@ -23,7 +23,7 @@ function setSolveKeyFace(face: "SOLVE" | "EDIT"): void {
   const bold = document.createElement("b");
   bold.textContent = face;
   key.replaceChildren(bold);
-  key.setAttribute("aria-label", face === "SOLVE" ? "solve" : "edit");
+  key.setAttribute("aria-label", face);
 }
 
 export function installPorts(): void {

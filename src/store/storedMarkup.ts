@@ -12,7 +12,7 @@ const among =
   (value) =>
     values.includes(value);
 
-const ID_KINDS = "mn|mo|mi|mfenced|mfrac|msqrt|msup|mroot|mtable";
+const ID_KINDS = "mn|mo|mi|mfenced|mfrac|msqrt|msup|mroot|mtable|mrow";
 const id: Allowed = (value) => new RegExp(`^(${ID_KINDS})_\\d+$`).test(value);
 const textSize: Allowed = (value) => /^\d+(\.\d+)?$/.test(value);
 const bracket = among("", "(", ")", "[", "]");
@@ -27,10 +27,22 @@ const ATTRIBUTES: Record<string, Record<string, Allowed>> = {
     type: among("param", "non_searchable"),
     mathsize: among("0.7"),
   },
-  mo: { id, type: among("non_searchable") },
+  mo: { id, type: among("non_searchable"), stretchy: among("true"), separator: among("true") },
   mi: {
     id,
-    type: among("lib", "var", "udf", "param", "coma", "unit", "const", "non_searchable"),
+    type: among(
+      "lib",
+      "var",
+      "udf",
+      "param",
+      "coma",
+      "unit",
+      "const",
+      "non_searchable",
+      "boundvar",
+      "bound",
+      "boundname",
+    ),
     param_type: KINDS,
     mathvariant: among("italic", "bold", "normal"),
   },
@@ -48,6 +60,17 @@ const ATTRIBUTES: Record<string, Record<string, Allowed>> = {
   mtable: { id },
   mtr: {},
   mtd: { columnalign: among("right") },
+  // The calculus constructs: the construct, its slots, and the parts of its layout.
+  mrow: {
+    id,
+    calc: among("integral", "derivative", "sum", "product", "solve"),
+    calcslot: among("lower", "upper", "body", "point", "lhs", "rhs"),
+  },
+  msubsup: {},
+  munderover: {},
+  msub: {},
+  mstyle: { displaystyle: among("true") },
+  mspace: { width: among("0.17em", "0.28em") },
 };
 
 /** A result document: the expression solved, "=" and the value, written with the same markup. */

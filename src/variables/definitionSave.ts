@@ -7,7 +7,7 @@ import { root } from "../editor/state";
 import { parseXml, serializeXml } from "../platform/xml";
 
 export const NO_NODE_TO_COPY = "There is no node to copy!!!";
-export const ONLY_NUMERIC_STORED = "Only numeric expressions can be storaged!!!";
+export const ONLY_NUMERIC_STORED = "Only numeric expressions can be stored!!!";
 
 /** Why the document cannot be saved yet (only the label; an unfilled placeholder), or null. */
 export function SaveRefusal(isStorable: (doc: Document) => boolean): string | null {

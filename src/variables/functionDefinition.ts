@@ -20,7 +20,7 @@ export const LOOK_ALIKE_FUN =
   "Letters of different alphabets or accent marks over letters in the name of the function are not allowed!!!";
 export const LOOK_ALIKE_PARAMETER =
   "Letters of different alphabets or accent marks over letters in the name of the parameters are not allowed!!!";
-export const REPEATED_PARAMETERS = "The name of parameters can be repetead!!!";
+export const REPEATED_PARAMETERS = "The name of parameters can not be repeated!!!";
 
 const NAME_CHECKS = ItemNameChecks(IsUDFLabel, {
   empty: "The function must have a name!!!",

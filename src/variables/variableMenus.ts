@@ -1,8 +1,11 @@
 // The Insert, Edit and Delete submenus of the VAR menu.
 import { perform } from "../commands/perform";
 import { ANSWER_NAME, HasAnswer, IsMatrixAnswer } from "../editor/answer";
+import { BoundNamesAt } from "../editor/calculusShapes";
+import { CurrentNode } from "../editor/document";
 import { ShownName } from "../editor/greek";
 import { IsDefinitionActive } from "../editor/mode";
+import { editor } from "../editor/state";
 import { store } from "../store/state";
 import { closingMenus, type ItemFace, OpenItemSubMenu } from "./itemSubMenus";
 import type { ItemSubMenuId } from "./ports";
@@ -18,15 +21,38 @@ const varFaces = (): ItemFace[] =>
 const openVarSubMenu = (id: ItemSubMenuId, empty: string, choose: (i: number) => void) =>
   OpenItemSubMenu(id, empty, varFaces(), choose);
 
-/** `Ans` comes first while there is a previous result, except in a definition, which is kept. */
+/**
+ * Inside the body of a calculus construct its bound variables come first (innermost first), and
+ * a stored variable of such a name, hidden there, is not offered; then `Ans` while there is a
+ * previous result, except in a definition, which is kept.
+ */
 export function InsertVarMenu(): void {
+  const bound = editor.isScreenMode ? BoundNamesAt(CurrentNode()) : [];
   const withAnswer = HasAnswer() && !IsDefinitionActive();
-  const faces = withAnswer
-    ? [{ text: ANSWER_NAME, bold: IsMatrixAnswer() }, ...varFaces()]
-    : varFaces();
-  const insert = (i: number) =>
-    withAnswer && i === 0 ? perform("InsertAnswer") : perform("InsertVar", i - Number(withAnswer));
-  OpenItemSubMenu("subMenuInsertVar", "No variable to insert", faces, closingMenus(insert));
+  const entries: { face: ItemFace; insert: () => void }[] = [
+    ...bound.map((name) => ({
+      face: { text: name, bold: false },
+      insert: () => perform("InsertBoundReference", name),
+    })),
+    ...(withAnswer
+      ? [
+          {
+            face: { text: ANSWER_NAME, bold: IsMatrixAnswer() },
+            insert: () => perform("InsertAnswer"),
+          },
+        ]
+      : []),
+    ...varFaces()
+      .map((face, i) => ({ face, insert: () => perform("InsertVar", i) }))
+      .filter((_, i) => !bound.includes(store.varLabel_list[i])),
+  ];
+  const faces = entries.map((entry) => entry.face);
+  OpenItemSubMenu(
+    "subMenuInsertVar",
+    "No variable to insert",
+    faces,
+    closingMenus((i) => entries[i]?.insert()),
+  );
 }
 
 export function EditVarMenu(): void {

@@ -61,7 +61,7 @@ test("menu entries are spoken by name, not by their glyphs", async () => {
   await page.click("#Titulo");
   await pressKeys(page, "btnLibFun");
   const lib = await page.locator("#LibFunListMenu").ariaSnapshot();
-  expect(lib).toContain('menuitem "cosh, hyperbolic cosine"');
+  expect(lib).toContain('menuitem "cosh(x), hyperbolic cosine"');
   await page.click("#Titulo");
 });
 

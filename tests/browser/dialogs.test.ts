@@ -55,6 +55,29 @@ test.each([
   expect(await openDialog()).toBeNull();
 });
 
+test("a destructive question names its button and draws it as a warning, once", async () => {
+  const { page } = app;
+  const okButton = () =>
+    page.$eval("#btnConfirmOk", (b) => ({
+      text: b.textContent,
+      destructive: b.classList.contains("destructive"),
+      background: getComputedStyle(b).backgroundColor,
+    }));
+  await page.evaluate(() => void window.velquist.confirm("Delete it all?", "Reset"));
+  await dialogBecomes("confirmBox");
+  const warning = await okButton();
+  expect(warning).toMatchObject({ text: "Reset", destructive: true });
+  await page.click("#btnConfirmCancel");
+  await dialogBecomes(null);
+  await page.evaluate(() => void window.velquist.confirm("Go on?"));
+  await dialogBecomes("confirmBox");
+  const plain = await okButton();
+  expect(plain).toMatchObject({ text: "OK", destructive: false });
+  expect(plain.background).not.toBe(warning.background);
+  await page.click("#btnConfirmCancel");
+  await dialogBecomes(null);
+});
+
 test("Enter on an open message dismisses it and reaches no keypad shortcut", async () => {
   await app.page.evaluate(() => window.velquist.showMessage("Press Enter"));
   const before = await app.page.evaluate(() => window.velquist.serialize());

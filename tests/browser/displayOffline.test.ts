@@ -49,10 +49,11 @@ test("typesetting times (reported, not asserted)", async () => {
 
 test("SOLVE shrinks a wide result to fit once; EDIT brings the expression back at once", async () => {
   const { page } = app;
-  const sum = Array.from({ length: 12 }, (_, k) => `<mn id="mn_${k + 1}">123456</mn>`).join(
+  // Wide, yet not so wide that the fitted size would be below the readable one.
+  const sum = Array.from({ length: 3 }, (_, k) => `<mn id="mn_${k + 1}">123456</mn>`).join(
     '<mo id="mo_x">+</mo>',
   );
-  await showDocument(page, math(sum), { currId: "mn_12", CursorPos: 1 });
+  await showDocument(page, math(sum), { currId: "mn_3", CursorPos: 1 });
   const expression = await shownMarkup(page);
   await showResult(page);
   // 95 % of the size at which it would just fit. Chromium's ex is not quite proportional at small

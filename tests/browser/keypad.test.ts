@@ -85,18 +85,35 @@ describe("keys", () => {
   });
 });
 
+test("every key's accessible name contains its face, with Shift off and on, SOLVE and EDIT", async () => {
+  /** Keys whose name does not contain the face as it reads on the key (case and spaces aside). */
+  const mismatches = () =>
+    page.$$eval("#keyboard button", (keys) => {
+      const words = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim().toLowerCase();
+      return keys
+        .filter((k) => !words(k.getAttribute("aria-label")).includes(words(k.textContent)))
+        .map((k) => `${k.textContent} / ${k.getAttribute("aria-label")}`);
+    });
+  expect(await mismatches()).toEqual([]);
+  await pressKeys(page, "btnShift");
+  expect(await mismatches()).toEqual([]);
+  await pressKeys(page, "btnShift", "btn2", "btnSolve");
+  await page.waitForFunction(() => document.getElementById("btnSolve")?.textContent === "EDIT");
+  expect(await mismatches()).toEqual([]);
+});
+
 describe("Shift", () => {
   test("Shift swaps six faces and marks itself pressed; twice restores them", async () => {
     const before = await faces();
     await pressKeys(page, "btnShift");
     const shifted = await faces();
     expect(shifted.map(([, label]) => label)).toEqual([
-      "x to the power y",
-      "y-th root of x",
-      "arcsine",
-      "arccosine",
-      "arctangent",
-      "imaginary unit",
+      "xy, x to the power y",
+      "y√ x, y-th root of x",
+      "asin, arcsine",
+      "acos, arccosine",
+      "atan, arctangent",
+      "i, imaginary unit",
     ]);
     expect(await page.getAttribute("#btnShift", "aria-pressed")).toBe("true");
     expect(await page.evaluate(() => window.velquist.editor.isScreenMode)).toBe(true);

@@ -211,8 +211,30 @@ describe("Reset data", () => {
     await menuEntry(page, "btnConfig", "btnResetData");
     await page.waitForSelector("#confirmBox[open]");
     expect(await page.textContent("#confirmText")).toBe(
-      "This command will delete all the stored data (configuration preferences, variables and functions). Do you want to continue?",
+      "This command will delete all the stored data (configuration preferences, variables, functions and the History of calculations). Do you want to continue?",
     );
+    // The confirming button says what it does, in the warning colour rather than the accent.
+    const buttons = await page.evaluate(() =>
+      ["btnConfirmOk", "btnConfirmCancel"].map((id) => {
+        const button = document.getElementById(id) as HTMLElement;
+        return { text: button.textContent, background: getComputedStyle(button).backgroundColor };
+      }),
+    );
+    const accent = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue("--primary-bg").trim(),
+    );
+    expect(buttons.map((b) => b.text)).toEqual(["Reset", "Cancel"]);
+    expect(buttons[0].background).not.toBe(buttons[1].background);
+    expect(
+      await page.evaluate((c) => {
+        const probe = document.createElement("span");
+        probe.style.color = c;
+        document.body.append(probe);
+        const rgb = getComputedStyle(probe).color;
+        probe.remove();
+        return rgb;
+      }, accent),
+    ).not.toBe(buttons[0].background);
     await answerConfirm(page, answer);
   }
 

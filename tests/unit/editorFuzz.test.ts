@@ -2,6 +2,8 @@
 // well-formed document. `npm run fuzz` runs it long (FUZZ_RUNS sequences).
 import fc from "fast-check";
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { perform } from "../../src/commands/perform";
+import { CALCULUS_KINDS } from "../../src/editor/calculusShapes";
 import { InsertMatrix } from "../../src/editor/matrix";
 import { editor } from "../../src/editor/state";
 import { findById } from "../../src/platform/xml";
@@ -22,8 +24,18 @@ const MATRIX_OPS: Record<string, () => void> = {
     InsertMatrix({ kind: "Vector", rows: 3, cols: 1, filling: "Consecutive filling" }),
 };
 
+/** The calculus constructs of the library menu, a letter (which renames a bound variable) and a
+ * reference to the innermost bound variable, as the VAR menu offers it. */
+const CALCULUS_OPS: Record<string, () => void> = {
+  ...Object.fromEntries(
+    CALCULUS_KINDS.map((kind) => [kind, () => perform("InsertCalculus", kind)]),
+  ),
+  "letter t": () => perform("inputNumber", "t"),
+  "bound reference": () => perform("InsertBoundReference"),
+};
+
 function run(op: string): void {
-  const matrixOp = MATRIX_OPS[op];
+  const matrixOp = MATRIX_OPS[op] ?? CALCULUS_OPS[op];
   if (matrixOp) matrixOp();
   else pressKey(keyId(op));
 }
@@ -67,7 +79,7 @@ function brokenInvariant(): string | null {
     if (["mn", "mo", "mi"].includes(name)) {
       if (el.childNodes.length !== 1 || el.firstChild?.nodeType !== 3) return `${name} ${id} text`;
     }
-    if (name === "mfrac") {
+    if (name === "mfrac" && id) {
       const parts = Array.from(el.children);
       const invisible = parts.every(
         (p) => p.nodeName === "mfenced" && !p.getAttribute("open") && !p.getAttribute("close"),
@@ -78,6 +90,14 @@ function brokenInvariant(): string | null {
       return `${name} ${id} has ${el.children.length} children`;
     }
     if (el.getAttribute("color") && name !== "mn") return `grey ${name}`;
+    // A calculus construct keeps its layout: every slot filled, the bound variable in place.
+    if (el.getAttribute("calcslot") !== null && el.children.length === 0) return `empty slot`;
+    if (el.getAttribute("calc") !== null) {
+      const own = Array.from(el.getElementsByTagName("*")).filter(
+        (p) => p.getAttribute("type") === "boundvar" && p.closest("[calc]") === el,
+      );
+      if (own.length !== 1) return `construct ${id} has ${own.length} variables`;
+    }
     const kids = Array.from(el.children, (c) => c.nodeName);
     if (name === "mfenced" && el.getAttribute("open") === "[" && kids.join() !== "mtable") {
       return `matrix ${id} holds ${kids.join()}`;
@@ -127,7 +147,7 @@ describe("random keypad sequences", () => {
   });
 
   test("never throw and keep the document well formed", () => {
-    const op = fc.constantFrom(...KEYS, ...Object.keys(MATRIX_OPS));
+    const op = fc.constantFrom(...KEYS, ...Object.keys(MATRIX_OPS), ...Object.keys(CALCULUS_OPS));
     fc.assert(
       fc.property(
         fc.array(op, { minLength: MIN_LENGTH, maxLength: MAX_LENGTH, size: "max" }),

@@ -9,6 +9,7 @@ import {
   WriteHistory,
 } from "../../src/history/historyStore";
 import { openStore, persistent, STORE_NAMESPACE } from "../../src/platform/store";
+import { settings } from "../../src/shared/settings";
 import { fakeStorage } from "./support/variables";
 
 const solved = (value: string) => ({ expression: "<math/>", result: "<math/>", value });
@@ -118,6 +119,17 @@ test("a SOLVE's entry is listed at once and stored when written, with those note
   ]);
 });
 
+test("an entry solved in degrees says so, also after a reload; one in radians carries nothing", () => {
+  openTab();
+  settings.angles_units = "degrees";
+  AddToHistory(solved("0.5"));
+  settings.angles_units = "radians";
+  AddToHistory(solved("1"));
+  expect(history.entries.map((e) => e.degrees)).toEqual([undefined, true]);
+  openTab();
+  expect(history.entries.map((e) => e.degrees)).toEqual([undefined, true]);
+});
+
 test("entries whose documents hold markup the app never writes are left out and kept aside", () => {
   const math = (inner: string) => `<math id="root">${inner}</math>`;
   const entry = (id: string, expression: string, result: string) => ({
@@ -135,7 +147,7 @@ test("entries whose documents hold markup the app never writes are left out and 
   const hostile = [
     entry("3", '<mn id="mn_1">1</mn>', '<mn href="https://example.invalid/">1</mn>'),
     entry("4", '<mn id="mn_1" onclick="alert(1)">1</mn>', "<mn>1</mn>"),
-    entry("5", "<msub><mn>1</mn><mn>2</mn></msub>", "<mn>1</mn>"),
+    entry("5", "<mover><mn>1</mn><mn>2</mn></mover>", "<mn>1</mn>"),
     entry("6", '<mn id="mn_1">1</mn>', "<mn>&unknown;</mn>"),
   ];
   const text = JSON.stringify([...good, ...hostile]);

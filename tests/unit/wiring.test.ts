@@ -36,8 +36,8 @@ describe("screen ports", () => {
   test("the SOLVE key reads EDIT while a result is shown, in bold, with a matching name", () => {
     const key = document.getElementById("btnSolve") as HTMLElement;
     screen().setSolveKeyFace("EDIT");
-    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>EDIT</b>", "edit"]);
+    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>EDIT</b>", "EDIT"]);
     screen().setSolveKeyFace("SOLVE");
-    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>SOLVE</b>", "solve"]);
+    expect([key.innerHTML, key.getAttribute("aria-label")]).toEqual(["<b>SOLVE</b>", "SOLVE"]);
   });
 });
