@@ -93,6 +93,15 @@ const SOLVE_FIXTURES = [
       await setMatrixEntries(app, wellConditioned(12));
     },
   ],
+  [
+    "solve_exact_inverse12",
+    async (app) => {
+      await app.page.evaluate(() => {
+        window.velquist.settings.results_form = "exact";
+      });
+      await app.setDocument(solveInverse12Xml());
+    },
+  ],
 ];
 
 /** Overwrites the numbers of the document's matrix entries in order, then draws it again. */
