@@ -23,10 +23,15 @@ function KindOf(result: Result): ItemKind | null {
       const oneColumn = result.rows.every((row) => !Array.isArray(row) || row.length === 1);
       return oneColumn || result.rows.length === 1 ? "vector" : "matrix";
     }
+    case "exact":
+      return KindOf(result.decimal);
     case "eigen":
     case "refusal":
       return null;
-    default:
+    case "real":
+    case "complex":
+    case "quantity":
+    case "formatted":
       return "number";
   }
 }
