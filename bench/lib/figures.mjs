@@ -105,7 +105,7 @@ const SOLVE_FIXTURES = [
 ];
 
 /** Overwrites the numbers of the document's matrix entries in order, then draws it again. */
-async function setMatrixEntries(app, rows) {
+export async function setMatrixEntries(app, rows) {
   await app.page.evaluate((values) => {
     const cells = window.velquist.editor.expr_xml.getElementsByTagName("mtd");
     values.flat().forEach((value, i) => {
