@@ -285,7 +285,7 @@ const table: Table = {
   variableType: "Variablentyp:",
   variables: "Variablen",
   vector: "Vektor",
-  velquistIsBasedOnTheFollowing: "Velquist basiert auf den folgenden Open-Source-Bibliotheken:",
+  appIsBasedOnTheFollowingLibraries: "Velquist basiert auf den folgenden Open-Source-Bibliotheken:",
   whiteSpacesInTheNameOf: "Leerzeichen im Funktionsnamen sind nicht erlaubt!!!",
   whiteSpacesInTheNameOf2: "Leerzeichen in Parameternamen sind nicht erlaubt!!!",
   whiteSpacesInTheNameOf3: "Leerzeichen im Variablennamen sind nicht erlaubt!!!",
@@ -295,7 +295,7 @@ const table: Table = {
   wrongExpressionDetail: "Fehlerhafter Ausdruck: {detail}",
   zeros: "Nullen",
   zerosOfACurve: "Nullstellen",
-  velquistACalculatorForRealAnd:
+  appDescription:
     "Velquist: ein Rechner für reelle und komplexe Zahlen, Vektoren und Matrizen, mit einem zweidimensionalen Formeleditor.",
   textInDegrees: "{text}, in Grad",
   inDegrees: "in Grad",

@@ -272,7 +272,7 @@ export const en = {
   variableType: "Variable type:",
   variables: "Variables",
   vector: "Vector",
-  velquistIsBasedOnTheFollowing: "Velquist is based on the following open-source libraries:",
+  appIsBasedOnTheFollowingLibraries: "Velquist is based on the following open-source libraries:",
   whiteSpacesInTheNameOf: "White spaces in the name of the function is not allowed!!!",
   whiteSpacesInTheNameOf2: "White spaces in the name of the parameters is not allowed!!!",
   whiteSpacesInTheNameOf3: "White spaces in the name of the variable is not allowed!!!",
@@ -283,7 +283,7 @@ export const en = {
   zeros: "Zeros",
   /** The Graph's analysis, where a language has a word of its own for the zeros of a curve. */
   zerosOfACurve: "Zeros",
-  velquistACalculatorForRealAnd:
+  appDescription:
     "Velquist: a calculator for real and complex numbers, vectors and matrices, with a two-dimensional expression editor.",
   textInDegrees: "{text}, in degrees",
   inDegrees: "in degrees",

@@ -281,7 +281,7 @@ const table: Table = {
   variableType: "Tipo de variable:",
   variables: "Variables",
   vector: "Vector",
-  velquistIsBasedOnTheFollowing:
+  appIsBasedOnTheFollowingLibraries:
     "Velquist se basa en las siguientes bibliotecas de código abierto:",
   whiteSpacesInTheNameOf: "¡¡¡No se permiten espacios en el nombre de la función!!!",
   whiteSpacesInTheNameOf2: "¡¡¡No se permiten espacios en el nombre de los parámetros!!!",
@@ -292,7 +292,7 @@ const table: Table = {
   wrongExpressionDetail: "Expresión incorrecta: {detail}",
   zeros: "Ceros",
   zerosOfACurve: "Ceros",
-  velquistACalculatorForRealAnd:
+  appDescription:
     "Velquist: una calculadora de números reales y complejos, vectores y matrices, con un editor de expresiones bidimensional.",
   textInDegrees: "{text}, en grados",
   inDegrees: "en grados",

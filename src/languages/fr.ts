@@ -287,7 +287,8 @@ const table: Table = {
   variableType: "Type de variable :",
   variables: "Variables",
   vector: "Vecteur",
-  velquistIsBasedOnTheFollowing: "Velquist s’appuie sur les bibliothèques open source suivantes :",
+  appIsBasedOnTheFollowingLibraries:
+    "Velquist s’appuie sur les bibliothèques open source suivantes :",
   whiteSpacesInTheNameOf: "Les espaces ne sont pas autorisés dans le nom de la fonction !!!",
   whiteSpacesInTheNameOf2: "Les espaces ne sont pas autorisés dans le nom des paramètres !!!",
   whiteSpacesInTheNameOf3: "Les espaces ne sont pas autorisés dans le nom de la variable !!!",
@@ -297,7 +298,7 @@ const table: Table = {
   wrongExpressionDetail: "Expression incorrecte : {detail}",
   zeros: "Zéros",
   zerosOfACurve: "Zéros",
-  velquistACalculatorForRealAnd:
+  appDescription:
     "Velquist : une calculatrice pour les nombres réels et complexes, les vecteurs et les matrices, avec un éditeur d’expressions bidimensionnel.",
   textInDegrees: "{text}, en degrés",
   inDegrees: "en degrés",

@@ -283,7 +283,7 @@ const table: Table = {
   variableType: "Tipo di variabile:",
   variables: "Variabili",
   vector: "Vettore",
-  velquistIsBasedOnTheFollowing: "Velquist si basa sulle seguenti librerie open source:",
+  appIsBasedOnTheFollowingLibraries: "Velquist si basa sulle seguenti librerie open source:",
   whiteSpacesInTheNameOf: "Non sono consentiti spazi nel nome della funzione!!!",
   whiteSpacesInTheNameOf2: "Non sono consentiti spazi nel nome dei parametri!!!",
   whiteSpacesInTheNameOf3: "Non sono consentiti spazi nel nome della variabile!!!",
@@ -293,7 +293,7 @@ const table: Table = {
   wrongExpressionDetail: "Espressione errata: {detail}",
   zeros: "Zeri",
   zerosOfACurve: "Zeri",
-  velquistACalculatorForRealAnd:
+  appDescription:
     "Velquist: una calcolatrice per numeri reali e complessi, vettori e matrici, con un editor di espressioni bidimensionale.",
   textInDegrees: "{text}, in gradi",
   inDegrees: "in gradi",

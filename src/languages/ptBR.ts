@@ -280,7 +280,8 @@ const table: Table = {
   variableType: "Tipo de variável:",
   variables: "Variáveis",
   vector: "Vetor",
-  velquistIsBasedOnTheFollowing: "O Velquist é baseado nas seguintes bibliotecas de código aberto:",
+  appIsBasedOnTheFollowingLibraries:
+    "O Velquist é baseado nas seguintes bibliotecas de código aberto:",
   whiteSpacesInTheNameOf: "Não são permitidos espaços no nome da função!!!",
   whiteSpacesInTheNameOf2: "Não são permitidos espaços no nome dos parâmetros!!!",
   whiteSpacesInTheNameOf3: "Não são permitidos espaços no nome da variável!!!",
@@ -290,7 +291,7 @@ const table: Table = {
   wrongExpressionDetail: "Expressão incorreta: {detail}",
   zeros: "Zeros",
   zerosOfACurve: "Zeros",
-  velquistACalculatorForRealAnd:
+  appDescription:
     "Velquist: uma calculadora de números reais e complexos, vetores e matrizes, com um editor de expressões bidimensional.",
   textInDegrees: "{text}, em graus",
   inDegrees: "em graus",

@@ -44,6 +44,8 @@ describe("start-up", () => {
       angles_units: "degrees",
       units_of_results: "si",
       results_form: "exact",
+      language: "en",
+      decimal_separator: "comma",
     };
     const page = await start({ initScript: seedStorage(saved) });
     expect(await state(page)).toEqual({

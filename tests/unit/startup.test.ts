@@ -21,6 +21,8 @@ const SAVED = {
   angles_units: "degrees",
   results_form: "exact",
   units_of_results: "si",
+  language: "de",
+  decimal_separator: "comma",
 };
 
 beforeEach(() => {
@@ -73,6 +75,8 @@ describe("RestoreSettings", () => {
     ["angles_units", "grads"],
     ["results_form", "fractions"],
     ["units_of_results", "imperial"],
+    ["language", "klingon"],
+    ["decimal_separator", "apostrophe"],
     // Well-formed but not offered by the Preferences screen.
     ["original_size", 151],
     ["original_size", 1e6],
