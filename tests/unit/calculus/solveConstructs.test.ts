@@ -6,7 +6,12 @@ import { perform } from "../../../src/commands/perform";
 import { answer, SetAnswer } from "../../../src/editor/answer";
 import type { CalculusKind } from "../../../src/editor/calculusShapes";
 import { editor } from "../../../src/editor/state";
-import { BOUND_NOT_FINITE, MORE_SOLUTIONS, NO_SOLUTION } from "../../../src/evaluator/calculus";
+import {
+  BOUND_NOT_FINITE,
+  MORE_SOLUTIONS,
+  NO_SOLUTION,
+  notReal,
+} from "../../../src/evaluator/calculus";
 import { INTEGRAL_FAILS } from "../../../src/platform/numerics/quadrature";
 import { TOO_MANY_TERMS } from "../../../src/platform/numerics/series";
 import { serializeXml } from "../../../src/platform/xml";
@@ -202,6 +207,19 @@ describe("failures are messages, the document given back", () => {
         );
       },
       NO_SOLUTION("0", "1"),
+    ],
+    [
+      "a body that is not a real number",
+      () => {
+        insert("integral");
+        fill("0", "1", () => {
+          perform("btnRoot");
+          type("0");
+          perform("btnMinus");
+          bound();
+        });
+      },
+      notReal("x = 0.5"),
     ],
     [
       "too many terms",
