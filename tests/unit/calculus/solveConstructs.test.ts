@@ -124,6 +124,19 @@ describe("values", () => {
     expect(editor.text_screen).toMatch(/<mo>=<\/mo><mn id="mn_\d+">0<\/mn><\/math>$/);
   });
 
+  test("a construct inside a stored variable and inside a user function's body", () => {
+    const integral = (upper: string) =>
+      `<mrow calc="integral"><mstyle displaystyle="true"><msubsup><mo>∫</mo><mrow calcslot="lower"><mn>0</mn></mrow><mrow calcslot="upper">${upper}</mrow></msubsup><mrow calcslot="body"><mi type="bound" mathvariant="italic">x</mi></mrow><mi mathvariant="normal">d</mi><mi type="boundvar">x</mi></mstyle></mrow>`;
+    storeVariable("s", integral("<mn>4</mn>"));
+    storeFunction("F", ["t"], integral('<mi type="param" param_type="number">t</mi>'));
+    perform("InsertVar", 0);
+    perform("btnPlus");
+    perform("InsertUserDefFun", 0);
+    type("2");
+    // ∫₀⁴ x dx + ∫₀² x dx = 8 + 2
+    expectDigits(solve(), 10);
+  });
+
   test("a stored variable of the bound name is hidden inside the body only", () => {
     storeVariable("x", "<mn>5</mn>");
     insert("integral");
