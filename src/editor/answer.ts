@@ -1,6 +1,5 @@
 // `Ans`, the previous result: kept at full precision by SOLVE, shown as a reference, and put
 // first when an operator key is pressed on a shown result, as calculators do.
-
 import type { ShownResult } from "../shared/result";
 import { ClearAll, ClearShownResult } from "./clear";
 import { CreateMnElement, CreatePlainElement } from "./constructors";

@@ -26,9 +26,10 @@ const skipSpaces = (t: string, i: number) => {
 
 /**
  * The end of the unsigned real number at `i` (digits with an optional point and decimals, or a
- * point and decimals; then an optional exponent), or -1 when none starts there.
+ * point and decimals; then an optional exponent), or -1 when none starts there. Expression texts
+ * read their numbers with it too.
  */
-function realEnd(t: string, i: number): number {
+export function realEnd(t: string, i: number): number {
   let j = skipDigits(t, i);
   const whole = j > i;
   if (t[j] === ".") {

@@ -1,6 +1,7 @@
 // Undo and redo of the expression, document and cursor together. A change is recorded when its
-// command ends (`perform`), so an operation made of several edits is one step. A cursor move alone is no step: it only updates where the cursor comes back to. While a
-// definition is written it has steps of its own; the expression's come back when it ends.
+// command ends (`perform`), so an operation made of several edits is one step. A cursor move
+// alone is no step: it only updates where the cursor comes back to. While a definition is written
+// it has steps of its own; the expression's come back when it ends.
 import { parseXml, serializeXml } from "../platform/xml";
 import { EditingExpression } from "./mode";
 import { screen } from "./ports";

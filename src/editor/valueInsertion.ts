@@ -1,5 +1,6 @@
 // A value written as text (pasted, or a result taken from the history) put in at the cursor: a
-// real or complex number as numbers, a matrix as a matrix construct. Only such texts are read;
+// real or complex number as numbers, a matrix as a matrix construct, a quantity as its number
+// and its unit. Only such texts are read;
 // their characters become text of number nodes, never markup.
 import { ClearAll } from "./clear";
 import {
@@ -12,6 +13,8 @@ import { BracketedTable, MayInsertMatrix } from "./matrix";
 import { MAX_NUMBER_TEXT, type NumberParts, ReadNumber } from "./numberReader";
 import { screen } from "./ports";
 import { IsCommaNode, IsMo } from "./predicates";
+import { ReadQuantity } from "./quantityReader";
+import { InsertUnit } from "./unitEntry";
 
 export const NOT_A_VALUE =
   "Only a number or a matrix such as [[1, 2], [3, 4]] (at most 12×12) can be inserted!!!";
@@ -79,6 +82,12 @@ function Place(el: Element): void {
  * and changes nothing. False when refused.
  */
 export function InsertValueText(text: string): boolean {
+  const quantity = ReadQuantity(text);
+  if (quantity) {
+    Place(AsOneOperand(NumberNodes(quantity.number)));
+    InsertUnit(quantity.unit);
+    return true;
+  }
   const number = ReadNumber(text);
   const rows = number ? null : ReadMatrix(text);
   if (!number && !rows) {

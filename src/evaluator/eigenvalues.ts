@@ -5,13 +5,14 @@ import {
   IsNonVisibleParenthesisNode,
   IsVisibleParenthesisNode,
 } from "../editor/predicates";
-import { type EigenAnswer, type EigenFailure, solveEigen } from "../platform/eigen";
+import type { EigenAnswer, EigenFailure } from "../platform/eigen";
 import {
   type Bounded,
   type BoundedResult,
   EvaluationRefusal,
   isComplex,
   matrixData,
+  solveEigenValues,
 } from "../platform/evaluator";
 import type { EigenResult, Result } from "../shared/result";
 import { EvaluateNode } from "./evaluateNode";
@@ -115,7 +116,7 @@ function Analyse(root: Element): EigenResult {
   const result = node ? GiveNodeResult(ArgumentOf(node)) : undefined;
   if (!result || GiveNodeType(result.value) !== "matrix") throw new SolveRefusal(MATRIX_NEEDED);
   const rows = Give_JS_Matrix(result.value, result.bound);
-  const outcome = solveEigen(rows);
+  const outcome = solveEigenValues(rows);
   if (!outcome.ok) throw new SolveRefusal(FAILURE_MESSAGES[outcome.failure]);
   return { kind: "eigen", answer: outcome.answer, bound: EigenvalueBound(rows, result.bound) };
 }

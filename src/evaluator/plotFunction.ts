@@ -7,7 +7,7 @@ import {
   EvaluationRefusal,
   evaluateTextBounded,
   isComplex,
-  typed,
+  typedNumber,
 } from "../platform/evaluator";
 import { numericalZero } from "../shared/settings";
 import { store } from "../store/state";
@@ -109,7 +109,7 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
   // As SOLVE of the call would: the arguments as typed numbers, the body carrying their bounds.
   const roundOffAt = (x: number) =>
     withCall(x, (scope) => {
-      const bounded = new Map(Array.from(scope, ([name, value]) => [name, typed(value)]));
+      const bounded = new Map(Array.from(scope, ([name, value]) => [name, typedNumber(value)]));
       try {
         const { bound } = evaluateTextBounded(body.text, bounded);
         return bound && !Array.isArray(bound) ? bound.re : 0;

@@ -4,7 +4,7 @@
 import { IsConstantMiNode, IsUnitMiNode } from "../editor/predicates";
 import { CONVERSION_ARROW } from "../editor/unitEntry";
 import { evaluatorUnit } from "../platform/quantities";
-import { constantOf } from "../shared/units";
+import { constantOf } from "../shared/constants";
 import { SolveRefusal } from "./state";
 
 /** Text of a unit or constant reference; null for any other element. */

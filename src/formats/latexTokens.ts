@@ -124,7 +124,10 @@ class LatexReader {
   }
 
   private skipSpace(): void {
-    while (/\s/.test(this.text[this.at] ?? "")) this.at += 1;
+    while (/\s/.test(this.text[this.at] ?? "")) {
+      this.at += 1;
+      this.list.spaceBefore = true;
+    }
   }
 
   /** The text of a braced argument: \operatorname{name}, \begin{pmatrix}. */
@@ -161,7 +164,7 @@ class LatexReader {
   private command(word: string): void {
     const raw = `\\${word}`;
     if (word === "\\") this.push("row", "row", raw);
-    else if (SPACING.has(word)) return;
+    else if (SPACING.has(word)) this.list.spaceBefore = true;
     else if (word === "left" || word === "right") this.delimiter(word);
     else if (["frac", "dfrac", "tfrac", "cfrac"].includes(word)) this.push("frac", "frac", raw);
     else if (word === "sqrt") this.push("sqrt", "sqrt", raw);
@@ -209,6 +212,7 @@ class LatexReader {
       const ch = text[this.at];
       if (/\s|~/.test(ch)) {
         this.at += 1;
+        this.list.spaceBefore = true;
         continue;
       }
       const command = this.match(COMMAND);

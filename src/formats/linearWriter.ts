@@ -56,10 +56,12 @@ const POWERS = new Set(["power", "square", "transpose", "inverse"]);
 
 function fractionPart(part: Sequence, isNumerator: boolean): string {
   const [only] = part;
+  // A fraction's part loses one grouping when read: its own parentheses are written doubled.
   const bare = (c: Construct) =>
-    IsAtom(c) ||
+    (IsAtom(c) && c.kind !== "parenthesis") ||
     POWERS.has(c.kind) ||
-    isNegativeNumber(c) ||
+    // A sign before a fraction takes the whole fraction: only a denominator's stays its own.
+    (!isNumerator && isNegativeNumber(c)) ||
     (isNumerator && c.kind === "fraction");
   return part.length === 1 && only ? slotText(only, bare) : inParentheses(SequenceText(part));
 }
@@ -82,9 +84,10 @@ const argumentsText = (args: Sequence[]) => args.map(SequenceText).join(", ");
 const numberText = (text: string) => text.replaceAll("π", " pi ").trim().replace(/\s+/g, " ");
 
 function matrixText(rows: Sequence[][]): string {
-  if (rows.every((row) => row.length === 1)) {
-    return `[${rows.map((row) => SequenceText(row[0])).join(", ")}]`;
-  }
+  const column = rows.map((row) => (row.length === 1 ? SequenceText(row[0]) : null));
+  // A flat list is a column, unless an entry starts with a bracket: then it would read as rows.
+  if (column.every((cell) => cell !== null && !cell.startsWith("[")))
+    return `[${column.join(", ")}]`;
   return `[${rows.map((row) => `[${row.map(SequenceText).join(", ")}]`).join(", ")}]`;
 }
 
@@ -137,8 +140,9 @@ export function SequenceText(sequence: Sequence): string {
       continue;
     }
     const piece = ElementText(c);
-    // Two operands side by side stay two when their letters or digits would run together.
-    if (joinsText.test(text) && startsText.test(piece)) text += " ";
+    // Two operands side by side stay two when their letters or digits would run together, and
+    // a parenthesis after a name is a factor, not its arguments.
+    if (joinsText.test(text) && (startsText.test(piece) || piece.startsWith("("))) text += " ";
     text += piece;
   }
   return text.trim();

@@ -30,7 +30,7 @@ import {
   unreadableAt,
   wrongArguments,
 } from "./refusal";
-import type { Syntax } from "./syntax";
+import { IsMinusOne, type Syntax } from "./syntax";
 import type { Token } from "./tokens";
 
 const PI = "π";
@@ -79,6 +79,14 @@ class Lowering {
         return [...left, op, this.made({ kind: "parenthesis", body: right })];
       }
       case "adjacent":
+        // "sin (x)": a function's name, then a parenthesis apart from it, is still its call.
+        if (
+          x.left.s === "name" &&
+          x.right.s === "parenthesis" &&
+          this.isFunctionName(x.left.token.text)
+        ) {
+          return this.call(x.left.token, [x.right.body]);
+        }
         return this.adjacent(this.sequence(x.left), this.sequence(x.right), x.right);
       case "negative":
         return this.negative(this.sequence(x.operand));
@@ -167,6 +175,14 @@ class Lowering {
     return this.made({ kind: "power", base, exponent });
   }
 
+  private isFunctionName(name: string): boolean {
+    return (
+      Object.hasOwn(CONSTRUCT_FUNCTIONS, name) ||
+      isLibraryName(name) ||
+      this.names.func(name) !== null
+    );
+  }
+
   private isStoredName(name: string): boolean {
     return this.names.parameter(name) !== null || found(this.names.variable(name)) !== null;
   }
@@ -234,8 +250,9 @@ class Lowering {
       if (args.length !== count) refuse(wrongArguments(token.raw, count));
       return [this.made({ kind: "function", name, args: args.map((a) => this.sequence(a)) })];
     }
-    // A stored name before a parenthesis multiplies it, as when typed.
-    if (args.length === 1 && (this.names.parameter(name) || found(this.names.variable(name)))) {
+    // A stored name or a constant before a parenthesis multiplies it, as when typed.
+    const multiplies = name === "pi" || name === "i" || this.isStoredName(name);
+    if (args.length === 1 && multiplies) {
       return [
         ...this.name(token),
         this.made({ kind: "parenthesis", body: this.sequence(args[0]) }),
@@ -269,9 +286,9 @@ class Lowering {
 
 /** The exponent of a transpose (T) or of an inverse (-1), with or without a grouping. */
 function IsMark(x: Syntax, mark: "T" | "-1"): boolean {
+  if (mark === "-1") return IsMinusOne(x);
   if (x.s === "parenthesis" || x.s === "group") return IsMark(x.body, mark);
-  if (mark === "T") return x.s === "name" && x.token.text === "T";
-  return x.s === "negative" && x.operand.s === "number" && x.operand.text === "1";
+  return x.s === "name" && x.token.text === "T";
 }
 
 export function Lower(syntax: Syntax, names: NameLookup): Sequence {

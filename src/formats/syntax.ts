@@ -1,9 +1,15 @@
 // The parse of a linear or LaTeX text: operators with their precedence, before it is read into
 // the editor's constructs. Lowest first: + and -; the products (×, ⋅, ∧, ⊗, :); products written
-// without a sign (2x); the fraction bar /; the sign -; powers ^ and the transpose mark '.
+// without a sign (2x); the sign -; the fraction bar /; powers ^ and the transpose mark '.
 import type { Operator } from "./construct";
 import { MAX_DEPTH } from "./construct";
-import { endsEarly, refuse, TOO_LONG, unreadableAt } from "./refusal";
+import {
+  endsEarly,
+  needsArgument as needsArgumentAt,
+  refuse,
+  TOO_LONG,
+  unreadableAt,
+} from "./refusal";
 import type { Token } from "./tokens";
 
 export type Syntax =
@@ -22,6 +28,15 @@ export type Syntax =
   | { s: "bars"; kind: "abs" | "norm"; body: Syntax };
 
 const PRODUCTS = new Set(["×", "⋅", "∧", "⊗", ":"]);
+
+/** The functions whose "^-1" names their inverse in LaTeX. */
+const INVERSES: Record<string, string> = { sin: "asin", cos: "acos", tan: "atan" };
+
+/** -1, with or without braces around it. */
+export function IsMinusOne(x: Syntax): boolean {
+  if (x.s === "group" || x.s === "parenthesis") return IsMinusOne(x.body);
+  return x.s === "negative" && x.operand.s === "number" && x.operand.text === "1";
+}
 
 /** Tokens that begin an operand, so that one following an operand is a product without sign. */
 const STARTS_OPERAND = new Set(["number", "name", "(", "[", "{", "frac", "sqrt", "begin"]);
@@ -101,22 +116,14 @@ class Parser {
   }
 
   private adjacent(): Syntax {
-    let left = this.fraction();
-    while (this.startsOperand(this.peek())) {
-      left = { s: "adjacent", left, right: this.fraction() };
-    }
-    return left;
-  }
-
-  private fraction(): Syntax {
     let left = this.signed();
-    while (this.isOp("/")) {
-      this.next();
-      left = { s: "fraction", left, right: this.signed() };
+    while (this.startsOperand(this.peek())) {
+      left = { s: "adjacent", left, right: this.signed() };
     }
     return left;
   }
 
+  /** A sign takes the whole fraction after it: -1/2 is minus one half. */
   private signed(): Syntax {
     return this.nested(() => {
       if (this.isOp("-")) {
@@ -127,8 +134,17 @@ class Parser {
         this.next();
         return this.signed();
       }
-      return this.postfix();
+      return this.fraction();
     });
+  }
+
+  private fraction(): Syntax {
+    let left = this.postfix();
+    while (this.isOp("/")) {
+      this.next();
+      left = { s: "fraction", left, right: this.signedPostfix() };
+    }
+    return left;
   }
 
   private postfix(): Syntax {
@@ -182,11 +198,8 @@ class Parser {
       case "number":
         return { s: "number", text: token.text, raw: token.raw };
       case "name":
-        if (this.peek()?.kind === "(") return { s: "call", token, args: this.arguments() };
-        if (token.operatorName && this.startsOperand(this.peek())) {
-          return { s: "call", token, args: [this.nested(() => this.adjacent())] };
-        }
-        return { s: "name", token };
+        if (token.operatorName && this.isOp("^")) return this.nested(() => this.poweredCall(token));
+        return this.call(token) ?? { s: "name", token };
       case "(": {
         const body = this.expression();
         this.expect(")");
@@ -215,6 +228,30 @@ class Parser {
     }
   }
 
+  /** A call, when the name is followed by its arguments; \sin x takes one without parentheses. */
+  private call(token: Token): Syntax | null {
+    const next = this.peek();
+    // A space before the parenthesis makes it a factor, unless the name is a LaTeX function.
+    const opens = next?.kind === "(" && (!next.spaced || token.operatorName);
+    if (opens) return { s: "call", token, args: this.arguments() };
+    if (token.operatorName && this.startsOperand(this.peek())) {
+      return { s: "call", token, args: [this.nested(() => this.adjacent())] };
+    }
+    return null;
+  }
+
+  /** \sin^2 x is (sin x)², and \sin^{-1} x is arcsin x, as LaTeX writes them. */
+  private poweredCall(token: Token): Syntax {
+    this.next();
+    const exponent = this.signedPostfix();
+    const inverse = INVERSES[token.text];
+    if (inverse && IsMinusOne(exponent)) {
+      return this.call({ ...token, text: inverse }) ?? refuse(needsArgumentAt(token.raw));
+    }
+    const call = this.call(token) ?? refuse(needsArgumentAt(token.raw));
+    return { s: "power", base: call, exponent };
+  }
+
   private root(): Syntax {
     if (this.latex && this.peek()?.kind === "[") {
       this.next();
@@ -236,12 +273,11 @@ class Parser {
   /** Cells until the closing bracket; ";" also ends a row, as the evaluator reads it. */
   private bracketMatrix(open: Token): Syntax {
     if (this.peek()?.kind === "[") {
-      const rows: Syntax[][] = [];
-      do {
-        this.expect("[");
-        rows.push(this.cells(","));
-        this.expect("]");
-      } while (this.peek()?.kind === "," && this.next());
+      const rows: Syntax[][] = [this.row()];
+      while (this.peek()?.kind === ",") {
+        this.next();
+        rows.push(this.row());
+      }
       this.expect("]");
       return { s: "matrix", rows, raw: open.raw };
     }
@@ -254,6 +290,14 @@ class Parser {
     // Without rows, a list is a column: [1, 2, 3] is a vector, as results show one.
     const columns = rows.length === 1 ? rows[0].map((cell) => [cell]) : rows;
     return { s: "matrix", rows: columns, raw: open.raw };
+  }
+
+  /** One bracketed row of a list of rows: [1, 2]. */
+  private row(): Syntax[] {
+    this.expect("[");
+    const cells = this.cells(",");
+    this.expect("]");
+    return cells;
   }
 
   private cells(separator: Token["kind"]): Syntax[] {

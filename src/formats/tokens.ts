@@ -35,6 +35,8 @@ export interface Token {
   operatorName?: boolean;
   /** A run of letters in LaTeX, which may stand for a product of one-letter names. */
   letters?: boolean;
+  /** White space stands before it: "x (2)" is x times (2), "f(2)" a call. */
+  spaced?: boolean;
 }
 
 /** A text has at most this many tokens: commas and brackets come with the constructs. */
@@ -83,10 +85,13 @@ const endsOperand = (token: Token | undefined) =>
 
 export class TokenList {
   readonly tokens: Token[] = [];
+  /** The tokenizer passed white space since the last token. */
+  spaceBefore = false;
 
   push(token: Token): void {
     if (this.tokens.length >= MAX_TOKENS) refuse(TOO_LONG);
-    this.tokens.push(token);
+    this.tokens.push(this.spaceBefore ? { ...token, spaced: true } : token);
+    this.spaceBefore = false;
   }
 
   get last(): Token | undefined {
@@ -108,6 +113,7 @@ export function LinearTokens(text: string): Token[] {
     const ch = text[at];
     if (SPACE.test(ch)) {
       at += 1;
+      list.spaceBefore = true;
       continue;
     }
     const number = ReadNumberAt(text, at);

@@ -153,6 +153,8 @@ export class Chart {
     const u = this.plot;
     const { ctx, bbox } = u;
     ctx.save();
+    // The last curve's dash pattern is still set: the axes are solid.
+    ctx.setLineDash([]);
     ctx.beginPath();
     ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
     ctx.clip();

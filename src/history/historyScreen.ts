@@ -10,6 +10,7 @@ import { ActiveBody } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
 import { ReadNumber } from "../editor/numberReader";
 import { screen } from "../editor/ports";
+import { ReadQuantity } from "../editor/quantityReader";
 import { ReadMatrix } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
 import { WithStoreLock } from "../platform/storeLock";
@@ -72,7 +73,8 @@ function ShowEntryCues(frame: HTMLElement, entry: HTMLElement): void {
   ShowCues(frame, OverflowingSides(drawing, visibleBox(entry)));
 }
 
-const isInsertable = (value: string) => ReadNumber(value) !== null || ReadMatrix(value) !== null;
+const isInsertable = (value: string) =>
+  ReadNumber(value) !== null || ReadMatrix(value) !== null || ReadQuantity(value) !== null;
 
 function actionButton(text: string, run: () => void): HTMLButtonElement {
   const button = document.createElement("button");

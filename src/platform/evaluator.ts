@@ -3,26 +3,16 @@
 // app's script and building the instance costs about a tenth of a second, so both wait until
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
-import {
-  type BoundedHost,
-  type BoundedResult,
-  type BoundedScope,
-  evaluateBounded,
-} from "./boundedEvaluation";
-import { matrixNormOverride } from "./matrixNorm";
-import { matrixPowerOverride } from "./matrixPower";
+import type { BoundedHost, BoundedResult, BoundedScope } from "./boundedEvaluation";
 import { unitGuards } from "./quantities";
-import { singularGuards } from "./singularGuard";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
 export type { BoundedHost, BoundedResult, BoundedScope } from "./boundedEvaluation";
-export {
-  type Bounded,
-  type Parts,
-  relative as withRelativeBound,
-  relativeBoundOf,
-  typed,
-} from "./errorBounds";
+
+import type { EigenOutcome } from "./eigen";
+import type { Bounded } from "./errorBounds";
+
+export type { Bounded, Parts } from "./errorBounds";
 export { EvaluationRefusal } from "./refusal";
 export { isComplex, isFraction, isUnit, matrixData } from "./valueKinds";
 
@@ -41,6 +31,9 @@ interface Instance {
   parse: MathJsInstance["parse"];
   format: MathJsInstance["format"];
   import: MathJsInstance["import"];
+  evaluateBounded: MathJs["evaluateBounded"];
+  bounds: Pick<MathJs, "typed" | "relative" | "relativeBoundOf">;
+  solveEigen: MathJs["solveEigen"];
 }
 
 /** Functions an expression may not call: they would change or re-enter the evaluator itself. */
@@ -75,7 +68,18 @@ const BUILD_SLICE_MS = 4;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function build({ create, all }: MathJs): Promise<Instance> {
+async function build({
+  create,
+  all,
+  evaluateBounded,
+  matrixNormOverride,
+  matrixPowerOverride,
+  singularGuards,
+  typed,
+  relative,
+  relativeBoundOf,
+  solveEigen,
+}: MathJs): Promise<Instance> {
   // Not in the task that ran the library's own module code.
   await nextTask();
   const math = create(all, {});
@@ -94,6 +98,9 @@ async function build({ create, all }: MathJs): Promise<Instance> {
     parse: math.parse,
     format: math.format,
     import: math.import,
+    evaluateBounded,
+    bounds: { typed, relative, relativeBoundOf },
+    solveEigen,
   };
   saved.import(Object.fromEntries(DISABLED.map((name) => [name, disabled(name)])), {
     override: true,
@@ -172,9 +179,24 @@ export function registerBoundedHosts(functions: Record<string, BoundedHost>): vo
  * refuses a function value whose pole lies within its argument's error.
  */
 export function evaluateTextBounded(text: string, scope: BoundedScope = new Map()): BoundedResult {
-  const { math, parse } = instance();
+  const { math, parse, evaluateBounded } = instance();
   return evaluateBounded(math, parse(text), scope, evaluator.boundedHosts);
 }
+
+/** Eigenvalues and unit eigenvectors of a real square matrix (platform/eigen.ts). */
+export const solveEigenValues = (rows: readonly (readonly number[])[]): EigenOutcome =>
+  instance().solveEigen(rows);
+
+/** A number as read from a decimal text, with the bound of that reading. */
+export const typedNumber = (value: unknown): Bounded => instance().bounds.typed(value);
+
+/** A value with a bound of `rel` times each of its parts. */
+export const withRelativeBound = (value: unknown, rel: number): Bounded =>
+  instance().bounds.relative(value, rel);
+
+/** A single number's bound beside its magnitude; 0 for none. */
+export const relativeBoundOf = (bounded: Bounded): number =>
+  instance().bounds.relativeBoundOf(bounded);
 
 /** Parses and compiles `text` once; the function evaluates it for one scope at a time. */
 export function compileText(text: string): (scope: Scope) => unknown {

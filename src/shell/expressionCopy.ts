@@ -1,6 +1,7 @@
 // Copy expression and Copy as LaTeX: the expression being edited (or the one whose result is
 // shown) as text that Paste reads back to the same document. Ctrl+C copies it while editing.
 import { screen } from "../editor/ports";
+import { IsNonErasebleNode } from "../editor/predicates";
 import { editor } from "../editor/state";
 import type { ExpressionTexts } from "../formats/expressionTexts";
 import { Unreadable } from "../formats/refusal";
@@ -24,9 +25,7 @@ export const PreloadWriters = () => void LoadWriters();
 export function ExpressionRoot(): Element | null {
   const doc = editor.isScreenMode ? editor.expr_xml : editor.expr_xml_old;
   const root = doc?.documentElement ?? null;
-  const nodes = Array.from(root?.children ?? []).filter(
-    (el) => el.getAttribute("type") !== "non_erasable",
-  );
+  const nodes = Array.from(root?.children ?? []).filter((el) => !IsNonErasebleNode(el));
   return nodes.length > 0 ? root : null;
 }
 

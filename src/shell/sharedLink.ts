@@ -95,6 +95,7 @@ export async function OpenSharedLink(): Promise<void> {
     });
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
-    screen().showMessage(error.message);
+    if (error.message === LINK_DAMAGED) showNote(LINK_DAMAGED);
+    else screen().showMessage(error.message);
   }
 }

@@ -7,7 +7,7 @@ import { ActiveBody } from "../display/screens";
 import { QuantityText } from "../evaluator/quantityFormatting";
 import { byId } from "../platform/elements";
 import { evaluateText, isEvaluatorReady, isUnit } from "../platform/evaluator";
-import { CONSTANTS, type Constant } from "../shared/units";
+import { CONSTANTS, type Constant } from "../shared/constants";
 
 function ReturnToCalculator(): void {
   ActiveBody("bodyCalculator");

@@ -6,7 +6,7 @@ import { perform } from "../commands/perform";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { byId } from "../platform/elements";
-import { prefixed, QUANTITIES, SI_PREFIXES, type UnitChoice } from "../shared/units";
+import { prefixed, QUANTITIES, SI_PREFIXES, type UnitChoice } from "./unitList";
 
 const chosen: { prefix: string; converting: boolean } = { prefix: "", converting: false };
 

@@ -32,7 +32,7 @@ beforeAll(() => {
   page = app.page;
 });
 
-const THREE = ["exp(x)", "sin(x)", "cos(x)"];
+const THREE = ["sin(x)", "cos(x)", "atan(x)"];
 
 /** Plots the first function, then adds the others from the chooser; resolves once drawn. */
 async function plot(labels: string[]): Promise<void> {

@@ -61,12 +61,32 @@ function undersized(scope: string): Promise<string[]> {
           found.push(name);
           continue;
         }
+        // What of it is in view: clipped by the window and by every ancestor that scrolls. A
+        // control taller than the window (a History entry of a big matrix) is touched there.
+        const seen = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        const clip = (b: { left: number; top: number; right: number; bottom: number }) => {
+          seen.left = Math.max(seen.left, b.left);
+          seen.top = Math.max(seen.top, b.top);
+          seen.right = Math.min(seen.right, b.right);
+          seen.bottom = Math.min(seen.bottom, b.bottom);
+        };
+        clip({ left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+        for (let a = touched.parentElement; a; a = a.parentElement) {
+          if (getComputedStyle(a).overflow !== "visible") clip(a.getBoundingClientRect());
+        }
+        const [sw, sh] = [seen.right - seen.left, seen.bottom - seen.top];
+        // A pixel of slack: a scroll offset may stop a fraction short.
+        if (Math.round(sw) < target - 1 || Math.round(sh) < target - 1) {
+          found.push(`${name} only ${Math.round(sw)}×${Math.round(sh)} in view`);
+          continue;
+        }
         // Each edge's middle, a pixel in, belongs to the control: no neighbour takes its room.
+        const [cx, cy] = [(seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2];
         const points = [
-          [r.left + r.width / 2, r.top + 1],
-          [r.left + r.width / 2, r.bottom - 1],
-          [r.left + 1, r.top + r.height / 2],
-          [r.right - 1, r.top + r.height / 2],
+          [cx, seen.top + 1],
+          [cx, seen.bottom - 1],
+          [seen.left + 1, cy],
+          [seen.right - 1, cy],
         ];
         const covered = points.some(([x, y]) => {
           const hit = document.elementFromPoint(x, y);
@@ -93,6 +113,29 @@ interface Screen {
 }
 
 const leaveBy = (id: string) => () => page.click(`#${id}`);
+
+/** SOLVE of a 12×12 matrix: a result too big for any of the windows, so Expand is offered. */
+async function solveBigMatrix(): Promise<void> {
+  await pressKeys(page, "btnClearAll", "btnMatrix");
+  await page.selectOption("#NumRows", "12");
+  await page.selectOption("#NumCols", "12");
+  await page.selectOption("#AutoFilling", "Consecutive filling");
+  await page.click("#btnAcceptMatrix");
+  await pressKeys(page, "btnSolve");
+  await page.waitForSelector("#btnExpandResult:not([hidden])");
+}
+
+/** A finger held on the expression area until its menu opens. */
+async function longPress(): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await page.locator("#screenLine").boundingBox();
+  if (!box) throw new Error("the expression area is not drawn");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForSelector("#LongPressMenu:not([hidden])");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 const shown = (selector: string) => page.waitForSelector(selector).then(() => undefined);
 
 const SCREENS: Screen[] = [
@@ -123,6 +166,52 @@ const SCREENS: Screen[] = [
     scope,
     close: () => clickElsewhere(page),
   })),
+  {
+    name: "a result too big for the area, with Expand",
+    open: solveBigMatrix,
+    scope: "#bodyCalculator",
+    close: () => pressKeys(page, "btnClearAll"),
+  },
+  {
+    name: "the full-screen result",
+    open: async () => {
+      await solveBigMatrix();
+      await page.click("#btnExpandResult");
+      await shown("#bodyResult:not([hidden])");
+    },
+    scope: "#bodyResult",
+    close: async () => {
+      await page.click("#btnResultBack");
+      await pressKeys(page, "btnClearAll");
+    },
+  },
+  {
+    name: "the long-press menu",
+    open: async () => {
+      await enterKeys(page, "btnClearAll", "btn1", "btnPlus", "btn2");
+      await longPress();
+    },
+    scope: "#LongPressMenu",
+    close: () => clickElsewhere(page),
+  },
+  {
+    name: "the Units screen",
+    open: async () => {
+      await menuEntry(page, "btnLibFun", "btnLibUnits");
+      await shown("#bodyUnits:not([hidden])");
+    },
+    scope: "#bodyUnits",
+    close: leaveBy("btnCloseUnits"),
+  },
+  {
+    name: "the Constants screen",
+    open: async () => {
+      await menuEntry(page, "btnLibFun", "btnLibConstants");
+      await shown("#bodyConstants:not([hidden])");
+    },
+    scope: "#bodyConstants",
+    close: leaveBy("btnCloseConstants"),
+  },
   {
     name: "the matrix screen",
     open: () => pressKeys(page, "btnMatrix"),
@@ -245,6 +334,8 @@ async function backToCalculator(): Promise<void> {
       "btnCloseHistory",
       "btnGraphBack",
       "btnResultBack",
+      "btnCloseUnits",
+      "btnCloseConstants",
     ];
     for (const id of leave) {
       const button = document.getElementById(id);

@@ -19,12 +19,17 @@ async function solveTo(result: string): Promise<string> {
   return (await app.page.textContent(shownMath)) ?? "";
 }
 
+/** The matrix screen (opened by the keys before): a matrix of that size and filling, accepted. */
+async function acceptMatrix(rows: number, columns: number, filling: string): Promise<void> {
+  await app.page.selectOption("#NumRows", String(rows));
+  await app.page.selectOption("#NumCols", String(columns));
+  await app.page.selectOption("#AutoFilling", filling);
+  await app.page.click("#btnAcceptMatrix");
+}
+
 test("the inverse of the singular 3×3 matrix 1…9 is refused, and nothing changes", async () => {
   await pressKeys(app.page, "btnClearAll", "btnInverse", "btnMatrix");
-  await app.page.selectOption("#NumRows", "3");
-  await app.page.selectOption("#NumCols", "3");
-  await app.page.selectOption("#AutoFilling", "Consecutive filling");
-  await app.page.click("#btnAcceptMatrix");
+  await acceptMatrix(3, 3, "Consecutive filling");
   const before = await app.page.evaluate(() => window.velquist.serialize());
   expect(before).toContain('<mi type="lib">-1</mi>');
   await pressKeys(app.page, "btnSolve");
@@ -56,10 +61,7 @@ test.each([
 /** Accepts a matrix of `rows` typed cell by cell on the keypad, moving on with the right arrow. */
 async function typeMatrix(rows: string[][]): Promise<void> {
   await pressKeys(app.page, "btnMatrix");
-  await app.page.selectOption("#NumRows", String(rows.length));
-  await app.page.selectOption("#NumCols", String(rows[0].length));
-  await app.page.selectOption("#AutoFilling", "None");
-  await app.page.click("#btnAcceptMatrix");
+  await acceptMatrix(rows.length, rows[0].length, "None");
   const cells = rows.flat();
   for (const [k, cell] of cells.entries()) {
     const keys = Array.from(cell, (ch) =>
@@ -102,10 +104,7 @@ test("tan 90 in degrees is refused: the pole lies within the rounding of 90°", 
 
 test("the singular 3×3 matrix 1…9 to the power −2 is refused as its inverse is", async () => {
   await pressKeys(app.page, "btnClearAll", "btnShift", "btnPow", "btnMatrix");
-  await app.page.selectOption("#NumRows", "3");
-  await app.page.selectOption("#NumCols", "3");
-  await app.page.selectOption("#AutoFilling", "Consecutive filling");
-  await app.page.click("#btnAcceptMatrix");
+  await acceptMatrix(3, 3, "Consecutive filling");
   // The cursor walks out of the matrix to the exponent's placeholder.
   const atExponent = () =>
     app.page.evaluate(() => {
@@ -154,9 +153,6 @@ test("the inverse of [[1,1],[1,1.000000000001]] says how many digits it has kept
 
 test("LIB norm of the row [1,2,3] made on the matrix screen is √14 = 3.7417", async () => {
   await pressKeys(app.page, "btnClearAll", "btnLibFun", "btnLibNorm", "btnMatrix");
-  await app.page.selectOption("#NumRows", "1");
-  await app.page.selectOption("#NumCols", "3");
-  await app.page.selectOption("#AutoFilling", "Consecutive filling");
-  await app.page.click("#btnAcceptMatrix");
+  await acceptMatrix(1, 3, "Consecutive filling");
   expect(await solveTo("3.7417")).toMatch(/=3\.7417$/);
 });

@@ -3,7 +3,8 @@
 // screens drawn in both themes.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { appPerFile, enterKeys, screenshot, waitForReady } from "./support/app";
+import { appPerFile, documentText, enterKeys, screenshot, waitForReady } from "./support/app";
+import { clipboardHolds, grantClipboard } from "./support/clipboard";
 import { createVariable, insertVariable, menuEntry, resultText } from "./support/items";
 import { expressionDrawn } from "./support/signals";
 
@@ -104,6 +105,34 @@ test("a variable holds a quantity across a reload", async () => {
   await enterKeys(page, "btnDivide", "btn2");
   await chooseUnit(page, "h");
   expect(await solved(page)).toBe("2.5km/h");
+});
+
+test("Copy result writes the quantity with its unit, and Paste and History put it back", async () => {
+  const { page } = app;
+  await grantClipboard(page);
+  await enterKeys(page, "btnClearAll", "btn5");
+  await chooseUnit(page, "km");
+  await enterKeys(page, "btnDivide", "btn2");
+  await chooseUnit(page, "h");
+  await enterKeys(page, "btnSolve");
+  await menuEntry(page, "btnConfig", "btnCopyResult");
+  await clipboardHolds(page, "2.5 km/h");
+  await enterKeys(page, "btnClearAll");
+  await menuEntry(page, "btnConfig", "btnPaste");
+  await page.waitForFunction(() => window.velquist.serialize().includes(">km/h</mi>"));
+  await expressionDrawn(page);
+  expect(await documentText(page)).toBe("2.5km/h");
+
+  await enterKeys(page, "btnClearAll", "btn2", "btnMultip");
+  await page.getByRole("button", { name: "History", exact: true }).click();
+  await page
+    .getByRole("button", { name: /=2\.5km\/h$/ })
+    .first()
+    .click();
+  await page.getByRole("button", { name: "Insert result", exact: true }).click();
+  await expressionDrawn(page);
+  expect(await documentText(page)).toBe("2×2.5km/h");
+  expect(await solved(page)).toBe("5km/h");
 });
 
 describe.each(["light", "dark"] as const)("%s theme", (colorScheme) => {

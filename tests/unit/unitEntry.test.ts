@@ -3,6 +3,7 @@
 import { beforeEach, expect, test } from "vitest";
 import { perform } from "../../src/commands/perform";
 import { SetAnswer } from "../../src/editor/answer";
+import { ReadQuantity } from "../../src/editor/quantityReader";
 import { editor } from "../../src/editor/state";
 import { shift } from "../../src/shared/settings";
 import { KeyDownFun, KeyPressFun } from "../../src/shell/hardwareKeyboard";
@@ -86,4 +87,21 @@ test("a hardware keyboard types a unit after a space: 5 km/h, 2 N", () => {
   typeKeys("btnClearAll");
   type("2 N");
   expect(docText()).toBe("2 N");
+});
+
+test.each([
+  ["2.5 km/h", "2.5 km/h"],
+  ["1.3888888888888888 m/s", "1.3888888888888888 m/s"],
+  ["-40 °F", "-40 °F"],
+  ["9.81 m/s²", "9.81 m/s²"],
+])(
+  "a quantity written as Copy result writes it, %s, goes back in as its number and unit",
+  (text, doc) => {
+    perform("InsertValueText", text);
+    expect(docText()).toBe(doc);
+  },
+);
+
+test.each(["2.5 km h", "2.5 <b>", "km 2", "2.5"])("%s is no quantity", (text) => {
+  expect(ReadQuantity(text)).toBeNull();
 });

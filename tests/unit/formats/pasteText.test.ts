@@ -139,6 +139,9 @@ describe("LaTeX as web math editors copy it", () => {
     ["$\\operatorname{tr}\\left(A\\right)$", "{trace (A)}"],
     ["\\frac{x}{2}\\,x", "frac({x}|{2}) x"],
     ["2x", "2 x"],
+    ["\\sin^{2}\\left(x\\right) + \\cos^2 x", "sup({sin (x)}|2) + sup({cos (x)}|2)"],
+    ["\\sin^{-1}\\left(x\\right)", "{asin (x)}"],
+    ["2\\times10^{-3}", "2 × sup(10|-3)"],
   ])("%j goes in as %j", (text, expected) => {
     paste(text);
     expect(fake.messages).toEqual([]);
