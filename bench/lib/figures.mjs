@@ -93,10 +93,19 @@ const SOLVE_FIXTURES = [
       await setMatrixEntries(app, wellConditioned(12));
     },
   ],
+  [
+    "solve_exact_inverse12",
+    async (app) => {
+      await app.page.evaluate(() => {
+        window.velquist.settings.results_form = "exact";
+      });
+      await app.setDocument(solveInverse12Xml());
+    },
+  ],
 ];
 
 /** Overwrites the numbers of the document's matrix entries in order, then draws it again. */
-async function setMatrixEntries(app, rows) {
+export async function setMatrixEntries(app, rows) {
   await app.page.evaluate((values) => {
     const cells = window.velquist.editor.expr_xml.getElementsByTagName("mtd");
     values.flat().forEach((value, i) => {

@@ -1,6 +1,7 @@
 // CPU profiles (DevTools protocol `Profiler`) of a repeated action, folded into where the time goes.
 import { AppPage } from "./app.mjs";
-import { SMALL_KEYS, solveMatrix12Xml } from "./fixtures.mjs";
+import { setMatrixEntries } from "./figures.mjs";
+import { SMALL_KEYS, solveMatrix12Xml, wellConditioned } from "./fixtures.mjs";
 
 const fileOf = (url) =>
   url
@@ -70,7 +71,8 @@ export function formatProfile(title, { repetitions, files, functions }) {
   ].join("\n");
 }
 
-/** What is profiled at the end of a run: the keystroke on a phone, and the large SOLVE. */
+/** What is profiled at the end of a run: the keystroke on a phone, the keystroke in a large matrix,
+ * the eigen display and the large SOLVE. */
 export const PROFILES = [
   {
     title: "keystroke_small at CPU ×4 (one digit and its Backspace, press to cursor)",
@@ -80,6 +82,31 @@ export const PROFILES = [
     action: async (app) => {
       await app.timedPress("btn7", "placed");
       await app.timedPress("btnBackspace", "placed");
+    },
+  },
+  {
+    title: "keystroke_matrix12 unthrottled (one digit and its Backspace, press to cursor)",
+    rate: 1,
+    count: 15,
+    setup: (app) => app.insertMatrix(12, 12, "Consecutive filling"),
+    action: async (app) => {
+      await app.timedPress("btn7", "placed");
+      await app.timedPress("btnBackspace", "placed");
+    },
+  },
+  {
+    title: "solve_eig12_shown unthrottled (SOLVE to the eigen display shown, and EDIT)",
+    rate: 1,
+    count: 5,
+    setup: async (app) => {
+      await app.keys("btnEigv");
+      await app.insertMatrix(12, 12, "Consecutive filling");
+      await setMatrixEntries(app, wellConditioned(12));
+    },
+    action: async (app) => {
+      await app.timedPress("btnSolve", "shown");
+      await app.keys("btnSolve");
+      await app.settle();
     },
   },
   {

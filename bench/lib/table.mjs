@@ -13,6 +13,7 @@ export const TARGETS = {
   solve_matrix12: [10, null],
   solve_matrix12_shown: [20, 70],
   solve_eig12_shown: [20, 70],
+  solve_exact_inverse12: [30, null],
   solve_integral: [20, null],
   solve_sum1000: [20, null],
   startup_loaded_gzip: [250_000, null],

@@ -148,7 +148,7 @@ const NAMED_OPERATIONS = {
   /** Cancel on the matrix screen opened over a result: the result gives way all the same. */
   ClearShownResult,
   ResetDocument,
-  /** The Preferences accepted while a result is shown: it is drawn in the new format. */
+  /** The Preferences accepted, or the Exact result button, while a result is shown: it is drawn in the new format. */
   DrawResultAgain,
   Undo,
   Redo,

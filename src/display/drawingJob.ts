@@ -46,7 +46,8 @@ function typesetting(hidden: HTMLElement, text: string): () => Promise<void> {
 /** The job that draws `text`, and notes which area now holds its drawing. */
 export function drawingJob(hidden: HTMLElement, text: string): () => Promise<void> {
   const shown = previewFields.preview;
-  // A result goes into the hidden area, which keeps the expression's drawing for EDIT.
+  // Only an expression being edited is redrawn in place: a result goes into the hidden area, and
+  // the area it leaves keeps the expression's drawing for EDIT.
   if (editor.isScreenMode && shown) {
     const redraw = typesetter.Redraw(shown, hidden, ShowGreekLetters(text));
     return async () => {

@@ -15,6 +15,7 @@ import {
   UpdateCursorPosition,
 } from "./cursor";
 import { drawingJob } from "./drawingJob";
+import { SyncExactToggle } from "./exactToggle";
 import { markRenderStarted } from "./perfMarks";
 import { ZoomFrame } from "./resultFit";
 import { DefineRowsHeight } from "./rowsLayout";
@@ -80,7 +81,10 @@ function PreviewDone(): void {
   previewFields.mjRunning = false;
   previewFields.mjPending = false;
   // Redrawn in place: nothing to swap.
-  if (previewFields.previewText === previewFields.oldtext) return;
+  if (previewFields.previewText === previewFields.oldtext) {
+    SyncExactToggle();
+    return;
+  }
   if (previewFields.bufferText === previewFields.oldtext) {
     SwapBuffers();
     return;
@@ -103,6 +107,7 @@ function SwapBuffers(): void {
   showArea(hidden, true);
   hidden.scrollLeft = display.ScrollLeft_value;
   hidden.scrollTop = display.ScrollTop_value;
+  SyncExactToggle();
 }
 
 export const Preview = Object.assign(previewFields, {

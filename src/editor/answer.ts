@@ -25,7 +25,10 @@ export function SetAnswer(result: ShownResult | null): void {
 export const HasAnswer = () => answer.result !== null;
 
 /** `Ans` of a matrix is written bold, as matrix names are. */
-export const IsMatrixAnswer = () => answer.result?.kind === "matrix";
+export const IsMatrixAnswer = () => {
+  const result = answer.result?.kind === "exact" ? answer.result.decimal : answer.result;
+  return result?.kind === "matrix";
+};
 
 export const AnswerReference = () =>
   CreatePlainElement(

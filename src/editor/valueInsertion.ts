@@ -9,6 +9,7 @@ import {
   CreateVisibleParenthesisElement,
 } from "./constructors";
 import { CommitChange, PlaceNewElement, ResolveInsertionPoint, SetCurrent } from "./document";
+import { ExactNumberNodes, ReadExactNumber } from "./exactText";
 import { BracketedTable, MayInsertMatrix } from "./matrix";
 import { MAX_NUMBER_TEXT, type NumberParts, ReadNumber } from "./numberReader";
 import { screen } from "./ports";
@@ -25,7 +26,10 @@ export const MAX_MATRIX_SIZE = 12;
 const MAX_MATRIX_TEXT = MAX_MATRIX_SIZE * MAX_MATRIX_SIZE * (MAX_NUMBER_TEXT / 8);
 
 /** Rows of cells; a flat list "[1, 2, 3]" is a column vector, as results show one. */
-export function ReadMatrix(text: string): NumberParts[][] | null {
+export function ReadMatrix<Cell = NumberParts>(
+  text: string,
+  readCell: (text: string) => Cell | null = ReadNumber as (text: string) => Cell | null,
+): Cell[][] | null {
   if (text.length > MAX_MATRIX_TEXT) return null;
   const t = text.trim();
   if (!t.startsWith("[") || !t.endsWith("]")) return null;
@@ -36,19 +40,16 @@ export function ReadMatrix(text: string): NumberParts[][] | null {
         .split(/\]\s*,\s*\[/)
         .map((row) => row.split(","))
     : inner.split(",").map((cell) => [cell]);
-  const rows = rowTexts.map((row) => row.map(ReadNumber));
+  const rows = rowTexts.map((row) => row.map(readCell));
   const cols = rows[0]?.length ?? 0;
   const fits = rows.length <= MAX_MATRIX_SIZE && cols <= MAX_MATRIX_SIZE;
   if (!fits || rows.some((row) => row.length !== cols || row.some((cell) => !cell))) return null;
-  return rows as NumberParts[][];
+  return rows as Cell[][];
 }
 
 function NumberNodes(parts: NumberParts): Element[] {
   return parts.map((part, i) => (i === 1 ? CreateOperatorElement(part) : CreateMnElement(part)));
 }
-
-const MatrixNode = (rows: NumberParts[][]) =>
-  BracketedTable(rows.map((row) => row.map(NumberNodes)));
 
 /** A sum is put in parentheses so it stays one operand. */
 function AsOneOperand(nodes: Element[]): Element {
@@ -77,6 +78,26 @@ function Place(el: Element): void {
   CommitChange();
 }
 
+/** The nodes of a number, or the cells of a matrix, written in `text`: decimal or exact. */
+function ValueOfText(text: string): { number: Element[] } | { rows: Element[][][] } | null {
+  const decimal = ReadNumber(text);
+  if (decimal) return { number: NumberNodes(decimal) };
+  const exact = ReadExactNumber(text);
+  if (exact) return { number: ExactNumberNodes(exact) };
+  const rows = ReadMatrix(text);
+  if (rows) return { rows: rows.map((row) => row.map(NumberNodes)) };
+  const exactRows = ReadMatrix(text, ReadExactNumber);
+  return exactRows ? { rows: exactRows.map((row) => row.map(ExactNumberNodes)) } : null;
+}
+
+/** The text reads as a value that can be inserted (a number with a unit too). */
+export const IsValueText = (text: string) =>
+  ReadQuantity(text) !== null ||
+  ReadNumber(text) !== null ||
+  ReadExactNumber(text) !== null ||
+  ReadMatrix(text) !== null ||
+  ReadMatrix(text, ReadExactNumber) !== null;
+
 /**
  * Inserts the value written in `text` at the cursor; anything else is refused with a message
  * and changes nothing. False when refused.
@@ -88,14 +109,13 @@ export function InsertValueText(text: string): boolean {
     InsertUnit(quantity.unit);
     return true;
   }
-  const number = ReadNumber(text);
-  const rows = number ? null : ReadMatrix(text);
-  if (!number && !rows) {
+  const value = ValueOfText(text);
+  if (!value) {
     screen().showMessage(NOT_A_VALUE);
     return false;
   }
-  if (number) Place(AsOneOperand(NumberNodes(number)));
-  else if (rows && MayInsertMatrix()) Place(MatrixNode(rows));
+  if ("number" in value) Place(AsOneOperand(value.number));
+  else if (MayInsertMatrix()) Place(BracketedTable(value.rows));
   else return false;
   return true;
 }

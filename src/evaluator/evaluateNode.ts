@@ -6,12 +6,15 @@ import { BoundedOf } from "./resultValue";
 import { TranslateForEvaluation } from "./translation";
 
 /**
- * The evaluator's value of a node with its rounding-error bound; throws the evaluator's failure
- * or a host function's. `Ans` keeps its bound: what was round-off stays round-off.
+ * The evaluator's value of a node with its rounding-error bound, and the text it was evaluated
+ * from; throws the evaluator's failure or a host function's. `Ans` keeps its bound: what was
+ * round-off stays round-off.
  */
-export function EvaluateNode(node: Element): BoundedResult {
+export function EvaluateNodeText(node: Element): { bounded: BoundedResult; text: string } {
   const text = TranslateForEvaluation(node);
   const previous = answer.result && BoundedOf(answer.result);
   const scope = new Map(previous ? [[ANSWER_NAME, previous]] : []);
-  return evaluateTextBounded(text, scope);
+  return { bounded: evaluateTextBounded(text, scope), text };
 }
+
+export const EvaluateNode = (node: Element): BoundedResult => EvaluateNodeText(node).bounded;

@@ -3,7 +3,7 @@
 // format shows, the user is told how many digits can be trusted. A result that loses no shown
 // digit says nothing.
 import { isComplex, matrixData } from "../platform/evaluator";
-import type { ShownResult } from "../shared/result";
+import { type ShownResult, ShowsExactForm } from "../shared/result";
 import { settings } from "../shared/settings";
 
 /** The magnitudes of every real part and imaginary part of a value. */
@@ -38,6 +38,9 @@ const conditionText = (condition: number) => condition.toExponential(1).replace(
 /** The note for a result whose condition × ε reaches its largest number's last shown digit. */
 export function LostDigitsNote(result: ShownResult): string | null {
   if (result.kind === "eigen" || result.kind === "formatted") return null;
+  // An exact form shown has every digit; the decimal beside it agreed with it.
+  if (result.kind === "exact")
+    return ShowsExactForm(result) ? null : LostDigitsNote(result.decimal);
   const error = result.condition * Number.EPSILON;
   const largest = Math.max(0, ...magnitudes(result.value).filter(Number.isFinite));
   if (!(largest > 0) || error * largest <= LastDigitUnit(largest)) return null;

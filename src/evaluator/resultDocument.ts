@@ -4,8 +4,16 @@ import { CreateMnElement, CreatePlainElement } from "../editor/constructors";
 import { editor, root } from "../editor/state";
 import type { Complex, Parts } from "../platform/evaluator";
 import { copyDocument, serializeXml } from "../platform/xml";
-import type { Entry, MatrixResult, PartBounds, ShownResult } from "../shared/result";
+import {
+  type Entry,
+  type ExactResult,
+  type MatrixResult,
+  type PartBounds,
+  type ShownResult,
+  ShowsExactForm,
+} from "../shared/result";
 import { EigenValues_MathML_format } from "./eigenvalues";
+import { appendForm } from "./exact/forms";
 import { ComplexPieces, FormatNumber, RealText } from "./formatting";
 import { AppendQuantity } from "./quantityFormatting";
 
@@ -97,7 +105,22 @@ export function AppendResult(
     case "formatted":
       parent.appendChild(realNode(result.text));
       return;
+    case "exact":
+      AppendExact(parent, result, realNode);
+      return;
   }
+}
+
+/** The exact form when it is chosen: a number followed by "≈" and its decimal (= 2√2 ≈ 2.8284). */
+function AppendExact(parent: Element, result: ExactResult, realNode: RealNode): void {
+  if (!ShowsExactForm(result)) {
+    AppendResult(parent, result.decimal, realNode);
+    return;
+  }
+  appendForm(parent, result.form);
+  if (result.form.kind === "matrix") return;
+  parent.appendChild(CreatePlainElement("mo", {}, "≈"));
+  AppendResult(parent, result.decimal, realNode);
 }
 
 /** The result document made current: the expression solved, "=" and the result; its text. */

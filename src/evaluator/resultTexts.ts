@@ -4,8 +4,9 @@
 import { CreatePlainElement } from "../editor/constructors";
 import type { Complex, Parts } from "../platform/evaluator";
 import { parseXml, serializeXml } from "../platform/xml";
-import type { Entry, ShownResult } from "../shared/result";
+import { type Entry, type ShownResult, ShowsExactForm } from "../shared/result";
 import { EigenValues_MathML_format } from "./eigenvalues";
+import { appendForm, latexText as exactLatex, plainText } from "./exact/forms";
 import {
   ComplexPieces,
   FormatNumber,
@@ -198,17 +199,23 @@ export function PlainText(result: ShownResult, precision: Precision): string {
       return QuantityText(result.value, (x) => write.real(x, result.relativeBound * Math.abs(x)));
     case "formatted":
       return result.text;
+    case "exact":
+      // Read the same as the decimal (120, not 120.00000000000001), the exact text is every digit.
+      return ShowsExactForm(result) || !result.readsOtherwise
+        ? plainText(result.form)
+        : PlainText(result.decimal, precision);
     case "eigen":
       // Written as shown: the eigenvectors are unit vectors to four decimals.
       return PlainEigen(EigenDisplay(result));
   }
 }
 
-/** The nodes of the shown form, without the document's ids. */
+/** The nodes of the shown form, without the document's ids; of an exact one, the exact form alone. */
 function ShownNodes(result: ShownResult): Element[] {
   if (result.kind === "eigen") return Array.from(EigenDisplay(result).children);
   const holder = CreatePlainElement("math");
-  AppendResult(holder, result, (text) => CreatePlainElement("mn", {}, text));
+  if (result.kind === "exact" && ShowsExactForm(result)) appendForm(holder, result.form);
+  else AppendResult(holder, result, (text) => CreatePlainElement("mn", {}, text));
   return Array.from(holder.children);
 }
 
@@ -217,7 +224,10 @@ export function TextsOfResult(result: ShownResult): ResultTexts {
   const nodes = ShownNodes(result);
   return {
     plain: PlainText(result, "full"),
-    latex: nodes.map(Latex).join("").replace(/\s+/g, " ").trim(),
+    latex:
+      result.kind === "exact" && ShowsExactForm(result)
+        ? exactLatex(result.form)
+        : nodes.map(Latex).join("").replace(/\s+/g, " ").trim(),
     mathml: MathML(nodes),
   };
 }

@@ -76,6 +76,8 @@ export function BoundedOf(result: ShownResult): Bounded | null {
       return { value, bound: result.bounds };
     case "quantity":
       return withRelativeBound(value, result.relativeBound);
+    case "exact":
+      return BoundedOf(result.decimal);
     default:
       return { value, bound: null };
   }

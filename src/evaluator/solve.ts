@@ -18,7 +18,8 @@ import {
 import { copyDocument, hasAttributeWithin, serializeXml } from "../platform/xml";
 import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
-import { EvaluateNode } from "./evaluateNode";
+import { EvaluateNodeText } from "./evaluateNode";
+import { isExactEngineReady, loadExactEngine, WithExactForm } from "./exactLoading";
 import { LostDigitsNote } from "./lostDigits";
 import { DoubleContraction, TensorProduct } from "./products";
 import { InsertResultToXML } from "./resultDocument";
@@ -47,7 +48,8 @@ function RefusalOf(error: unknown): Refusal {
 /** The result of one node, translated and evaluated; a failure is a refusal with its message. */
 export function SolveNode(node: Element): Result {
   try {
-    return ResultOfValue(EvaluateNode(node));
+    const { bounded, text } = EvaluateNodeText(node);
+    return WithExactForm(ResultOfValue(bounded), text);
   } catch (error) {
     return RefusalOf(error);
   }
@@ -102,7 +104,10 @@ function Evaluate(): void {
   NoteChange();
 }
 
-/** A shown result drawn again from its value, in the number format now set; nothing is solved. */
+/**
+ * A shown result drawn again from its value, in the number format and
+ * results form now set; nothing is solved.
+ */
 export function DrawResultAgain(): void {
   if (editor.isScreenMode || !editor.result) return;
   editor.text_screen = InsertResultToXML(editor.result);
@@ -124,6 +129,11 @@ export function Edit(): void {
   NoteChange();
 }
 
+/** math.js and the exact engine, each a chunk of its own, loaded after the first drawing. */
+export function loadEvaluation(): Promise<void> {
+  return Promise.all([loadEvaluator(), loadExactEngine()]).then(() => {});
+}
+
 /**
  * SOLVE, or EDIT while a result is shown. The evaluator loads after the first drawing: a SOLVE
  * that comes sooner runs `again` once it has.
@@ -131,6 +141,6 @@ export function Edit(): void {
 export function Solve(again: () => void = Solve): void {
   if (IsDefinitionActive()) return;
   if (!editor.isScreenMode) Edit();
-  else if (isEvaluatorReady()) Evaluate();
-  else loadEvaluator().then(again, (error) => screen().showMessage(RefusalOf(error).message));
+  else if (isEvaluatorReady() && isExactEngineReady()) Evaluate();
+  else loadEvaluation().then(again, (error) => screen().showMessage(RefusalOf(error).message));
 }

@@ -8,10 +8,8 @@ import { OverflowingSides, ShowCues, visibleBox } from "../display/overflowCue";
 import { DefineRowsHeight } from "../display/rowsLayout";
 import { ActiveBody } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
-import { ReadNumber } from "../editor/numberReader";
 import { screen } from "../editor/ports";
-import { ReadQuantity } from "../editor/quantityReader";
-import { ReadMatrix } from "../editor/valueInsertion";
+import { IsValueText } from "../editor/valueInsertion";
 import { ReadResult } from "../evaluator/resultTexts";
 import { WithStoreLock } from "../platform/storeLock";
 import { typesetter } from "../platform/typesetter";
@@ -72,9 +70,6 @@ function ShowEntryCues(frame: HTMLElement, entry: HTMLElement): void {
   };
   ShowCues(frame, OverflowingSides(drawing, visibleBox(entry)));
 }
-
-const isInsertable = (value: string) =>
-  ReadNumber(value) !== null || ReadMatrix(value) !== null || ReadQuantity(value) !== null;
 
 function actionButton(text: string, run: () => void): HTMLButtonElement {
   const button = document.createElement("button");
@@ -138,7 +133,7 @@ function HistoryItem(entry: HistoryEntry, spoken: string): HTMLLIElement {
       ReturnToCalculator(() => perform("LoadExpression", entry.expression)),
     ),
   );
-  if (isInsertable(entry.value)) {
+  if (IsValueText(entry.value)) {
     actions.append(
       actionButton("Insert result", () =>
         ReturnToCalculator(() => perform("InsertValueText", entry.value)),

@@ -4,6 +4,7 @@
 // start-up has drawn the first expression: the library loads as a chunk of its own.
 import type { Complex, MathJsInstance, Matrix } from "mathjs";
 import type { BoundedHost, BoundedResult, BoundedScope } from "./boundedEvaluation";
+import { type ExpressionTree, treeOf } from "./expressionTree";
 import { unitGuards } from "./quantities";
 import { checkSize, sizeLimitFunctions, withSizeChecks } from "./sizeLimits";
 
@@ -18,7 +19,7 @@ export { isComplex, isFraction, isUnit, matrixData } from "./valueKinds";
 
 type MathJs = typeof import("./mathjsLibrary");
 
-export type { Complex, Matrix };
+export type { Complex, ExpressionTree, Matrix };
 
 /** Values bound by name for one evaluation; a Map, so names such as "constructor" are plain keys. */
 export type Scope = Map<string, unknown>;
@@ -202,6 +203,11 @@ export const relativeBoundOf = (bounded: Bounded): number =>
 export function compileText(text: string): (scope: Scope) => unknown {
   const compiled = instance().parse(text).compile();
   return (scope) => compiled.evaluate(scope);
+}
+
+/** The parse tree of `text` as plain data; throws the parser's failure. */
+export function parseTree(text: string): ExpressionTree {
+  return treeOf(instance().parse(text));
 }
 
 /** The evaluator's own text of a value (a fraction as 1/3, a value with units as 5 cm). */

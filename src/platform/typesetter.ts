@@ -1,5 +1,7 @@
 // The typesetter as the display sees it: an ordered job queue, typesetting into an element, a scale
 // in percent and a re-callable callback. The engine behind it (MathJax) loads on first use.
+import { type CellEdit, singleCellEdit } from "./typesetter/cellEdit";
+import { type Box, boxOf, type EntryDrawing, patchEntry } from "./typesetter/cellPatch";
 import { drawnGroup, forgetGroups, hiddenMath } from "./typesetter/drawing";
 import type { MathEngine } from "./typesetter/engine";
 import { JobQueue } from "./typesetter/jobQueue";
@@ -30,6 +32,10 @@ class Typesetter {
   private queue = newQueue();
   /** Size of the next drawings, in percent of the surrounding text size. */
   scale = 150;
+  /** The text each drawing on the page was made from. */
+  private readonly drawnFrom = new WeakMap<Element, string>();
+  /** Boxes of matrix entries typeset alone, by their markup. */
+  private readonly entryBoxes = new Map<string, Box>();
 
   /** Replaces the engine, with a fresh queue (unit tests install a fake one). */
   useEngine(loader: EngineLoader): void {
@@ -61,8 +67,37 @@ class Typesetter {
   /** A job that puts the drawing of `mathml` into `element`, wrapped at the current scale. */
   Typeset(element: HTMLElement, mathml: string): () => Promise<void> {
     return async () => {
-      element.replaceChildren(await this.wrapped(mathml, element.ownerDocument));
+      const wrapper = await this.wrapped(mathml, element.ownerDocument);
+      this.drawnFrom.set(wrapper, mathml);
+      element.replaceChildren(wrapper);
     };
+  }
+
+  /** A matrix entry typeset alone; its box is kept for later edits of its row and column. */
+  private async entry(content: string): Promise<EntryDrawing | null> {
+    const drawing = await (await this.loadedEngine()).convert(`<math>${content}</math>`);
+    const box = boxOf(drawing);
+    if (!box) return null;
+    if (this.entryBoxes.size > 5000) this.entryBoxes.clear();
+    this.entryBoxes.set(content, box);
+    return { box, drawing };
+  }
+
+  private async entryBox(content: string): Promise<Box | null> {
+    return this.entryBoxes.get(content) ?? (await this.entry(content))?.box ?? null;
+  }
+
+  /** Redraws the edited entry alone into the shown drawing `live`; false when it cannot be. */
+  private async patched(live: HTMLElement, edit: CellEdit): Promise<boolean> {
+    if (live.style.fontSize !== `${this.scale}%`) return false;
+    const old = await this.entryBox(edit.before);
+    const entry = await this.entry(edit.after);
+    if (!old || !entry) return false;
+    const resized = entry.box.h !== old.h || entry.box.d !== old.d;
+    const rowBoxes = resized ? await Promise.all(edit.row.map((c) => this.entryBox(c))) : null;
+    const known = rowBoxes?.every((b): b is Box => b !== null) ? (rowBoxes as Box[]) : null;
+    forgetGroups(live);
+    return patchEntry(live, edit.index, old, entry, known);
   }
 
   /**
@@ -73,14 +108,22 @@ class Typesetter {
    */
   Redraw(shown: HTMLElement, hidden: HTMLElement, mathml: string): () => Promise<HTMLElement> {
     return async () => {
-      const next = await this.wrapped(mathml, hidden.ownerDocument);
       const live = shown.querySelector<HTMLElement>(`.${WRAPPER_CLASS}`);
+      const before = live ? this.drawnFrom.get(live) : undefined;
+      const edit = before === undefined ? null : singleCellEdit(before, mathml);
+      if (live && edit && (await this.patched(live, edit))) {
+        this.drawnFrom.set(live, mathml);
+        return shown;
+      }
+      const next = await this.wrapped(mathml, hidden.ownerDocument);
       if (!live || !mostlyDrawnIn(shown, next)) {
+        this.drawnFrom.set(next, mathml);
         hidden.replaceChildren(next);
         return hidden;
       }
       forgetGroups(live);
       morphElement(live, next);
+      this.drawnFrom.set(live, mathml);
       return shown;
     };
   }

@@ -4,6 +4,8 @@
 // case here and a new branch of each switch, which the compiler asks for.
 import type { EigenAnswer } from "../platform/eigen";
 import type { Complex, Parts } from "../platform/evaluator";
+import type { ExactForm } from "./exactForm";
+import { settings } from "./settings";
 
 /** A matrix cell: a real or complex number, or the evaluator's own text of another value. */
 export type Entry = number | Complex | string;
@@ -68,6 +70,25 @@ export interface FormattedResult {
   value: unknown;
 }
 
+/**
+ * A number or matrix that also has an exact value (1/3, 2√2, 2π/3). Where its form reads
+ * otherwise than the decimal text, the `results_form` setting chooses which of them is shown.
+ */
+export interface ExactResult {
+  kind: "exact";
+  /** The decimal result the exact one was checked against; shown beside or instead of it. */
+  decimal: RealResult | ComplexResult | MatrixResult;
+  form: ExactForm;
+  /** The exact evaluation's own value, which `Ans` stands for in the next exact evaluation. */
+  exact: unknown;
+  /** The exact form is not the decimal text (1/3, not 5): there is a choice to offer. */
+  readsOtherwise: boolean;
+}
+
+/** The exact form is what is shown of the result: it has one to offer, and it is chosen. */
+export const ShowsExactForm = (result: ShownResult | null): boolean =>
+  result?.kind === "exact" && result.readsOtherwise && settings.results_form === "exact";
+
 /** Nothing to show: the message says why (the document stays as it was). */
 export interface Refusal {
   kind: "refusal";
@@ -75,7 +96,13 @@ export interface Refusal {
 }
 
 export type ShownResult =
-  RealResult | ComplexResult | MatrixResult | EigenResult | QuantityResult | FormattedResult;
+  | RealResult
+  | ComplexResult
+  | MatrixResult
+  | ExactResult
+  | EigenResult
+  | QuantityResult
+  | FormattedResult;
 
 export type Result = ShownResult | Refusal;
 
@@ -88,6 +115,8 @@ export function ValueOf(result: ShownResult): unknown {
     case "quantity":
     case "formatted":
       return result.value;
+    case "exact":
+      return result.decimal.value;
     case "eigen":
       return null;
   }

@@ -2,6 +2,8 @@
 
 export type NumberFormat = "decimals_fixed" | "exponential" | "automatic" | "engineering";
 export type AngleUnit = "radians" | "degrees";
+/** How a result with an exact form (1/3, 2√2) is shown: as a decimal, or exact where possible. */
+export type ResultsForm = "decimal" | "exact";
 /** A quantity's result in the units typed (simplified where they cancel), or in SI. */
 export type UnitsOfResults = "as_typed" | "si";
 
@@ -12,6 +14,7 @@ export const NUMBER_FORMATS: readonly NumberFormat[] = [
   "engineering",
 ];
 export const ANGLE_UNITS: readonly AngleUnit[] = ["radians", "degrees"];
+export const RESULTS_FORMS: readonly ResultsForm[] = ["decimal", "exact"];
 export const UNITS_OF_RESULTS: readonly UnitsOfResults[] = ["as_typed", "si"];
 
 const wholeRange = (from: number, to: number, step = 1) =>
@@ -36,6 +39,7 @@ export interface Settings {
   exp_min: number;
   exp_max: number;
   angles_units: AngleUnit;
+  results_form: ResultsForm;
   units_of_results: UnitsOfResults;
 }
 
@@ -46,6 +50,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   exp_min: -1,
   exp_max: 5,
   angles_units: "radians",
+  results_form: "decimal",
   units_of_results: "as_typed",
 });
 

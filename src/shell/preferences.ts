@@ -15,6 +15,7 @@ import {
   NUMBER_FORMATS,
   OFFERED,
   preferencesScreen,
+  RESULTS_FORMS,
   SCALE_PER_PERCENT,
   type Settings,
   settings,
@@ -59,6 +60,10 @@ export function DefaultAnglesUnit(value: string): void {
   settings.angles_units = oneOf(ANGLE_UNITS, value) ?? settings.angles_units;
 }
 
+export function DefineResultsForm(value: string): void {
+  settings.results_form = oneOf(RESULTS_FORMS, value) ?? settings.results_form;
+}
+
 export function DefineUnitsOfResults(value: string): void {
   settings.units_of_results = oneOf(UNITS_OF_RESULTS, value) ?? settings.units_of_results;
 }
@@ -70,6 +75,7 @@ const HANDLERS: Record<string, (value: string) => void> = {
   lowerExp: DefineLowerExp,
   upperExp: DefineUpperExp,
   anglesUnits: DefaultAnglesUnit,
+  resultsForm: DefineResultsForm,
   unitsOfResults: DefineUnitsOfResults,
 };
 
@@ -106,6 +112,7 @@ export function PreferencesMenu(): void {
   }
   ShowExponentRows(automatic);
   SelectValue("anglesUnits", settings.angles_units);
+  SelectValue("resultsForm", settings.results_form);
   SelectValue("unitsOfResults", settings.units_of_results);
   // With the focus on the screen, a hardware keyboard works its selects, not the expression.
   select("defSize")?.focus({ preventScroll: true });

@@ -1,4 +1,4 @@
-// Start-up restore of the six settings. They are always written together, so they are read
+// Start-up restore of the settings. They are always written together, so they are read
 // only when "original_size" is there; a value the Preferences screen does not offer keeps its
 // default, so a damaged store can never put the formatting out of its range.
 
@@ -8,6 +8,7 @@ import {
   ANGLE_UNITS,
   NUMBER_FORMATS,
   OFFERED,
+  RESULTS_FORMS,
   settings,
   UNITS_OF_RESULTS,
 } from "../shared/settings";
@@ -27,6 +28,8 @@ export function RestoreSettings(storage: Store): void {
     settings[key] = offeredWholeNumber(OFFERED[key], storage.get(key)) ?? settings[key];
   }
   settings.angles_units = oneOf(ANGLE_UNITS, storage.get("angles_units")) ?? settings.angles_units;
+  settings.results_form =
+    oneOf(RESULTS_FORMS, storage.get("results_form")) ?? settings.results_form;
   // Absent from stores written before results had units: it keeps its default.
   settings.units_of_results =
     oneOf(UNITS_OF_RESULTS, storage.get("units_of_results")) ?? settings.units_of_results;

@@ -9,14 +9,15 @@ import { ActiveBody } from "../display/screens";
 import { installTapHandlers } from "../display/tap";
 import { screen } from "../editor/ports";
 import { resetUndo } from "../editor/undo";
+import { loadEvaluation } from "../evaluator/solve";
 import { PrefetchGraphScreen } from "../graph/plotMenu";
-import { loadEvaluator } from "../platform/evaluator";
 import { openStore, persistent } from "../platform/store";
 import { installAboutScreen } from "./about";
 import { afterFirstDrawing, whenIdle } from "./afterFirstDrawing";
 import { ShowAngleUnit } from "./angleLabel";
 import { installAngleToggle } from "./angleToggle";
 import { installClipboard } from "./clipboard";
+import { installExactToggle } from "./exactToggle";
 import { installExpressionSharing } from "./expressionSharing";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
@@ -55,16 +56,17 @@ export function load(): void {
   StartRenderController();
   ShowAngleUnit();
   installAngleToggle();
+  installExactToggle();
   installOverflowCues();
   if (import.meta.env.VITE_TEST_HOOKS) installTestHooks();
   afterFirstDrawing(StartDeferred);
 }
 
-/** The service worker's downloads, math.js and the Graph screen's code wait for the first
- *  drawing. The page counts as ready (`data-ready`) once SOLVE answers at once. */
+/** The service worker's downloads, math.js, the exact engine and the Graph screen's code wait
+ *  for the first drawing. The page counts as ready (`data-ready`) once SOLVE answers at once. */
 function StartDeferred(): void {
   installUpdatePrompt();
-  loadEvaluator()
+  loadEvaluation()
     .catch(() => {
       // Offline with no cached copy: SOLVE tries again, and says why if it fails.
     })

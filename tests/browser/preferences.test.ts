@@ -256,6 +256,8 @@ describe("Reset data", () => {
     await pressKeys(page, "btnShift");
     expect(await state(page)).toMatchObject({ settings: SAVED, variables: 1, order: 1 });
     await answerReset(page, "OK");
+    // The store is emptied under the tabs' lock, which may be granted a moment later.
+    await page.waitForFunction(() => localStorage.getItem("Velquist") === null);
     expect(await stored(page)).toBeNull();
     expect(await state(page)).toEqual({
       settings: DEFAULT_SETTINGS,

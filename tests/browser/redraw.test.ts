@@ -13,16 +13,22 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** An n×n matrix of 1, 2, 3, ...; its ids start at 50, above those the editor gives new nodes. */
+/** An n×n matrix of 1, 2, 3, ... as the matrix screen makes it; its ids start at 50, above
+ * those the editor gives new nodes. */
 const matrix = (n: number) =>
   `<mfenced id="mfenced_50" open="[" close="]"><mtable id="mtable_50">${Array.from(
     { length: n },
     (_, r) =>
-      `<mtr id="mtr_${r + 50}">${Array.from({ length: n }, (_, c) => {
+      `<mtr>${Array.from({ length: n }, (_, c) => {
         const k = r * n + c + 1;
-        return `<mtd id="mtd_${k + 50}" columnalign="right"><mn id="mn_${k + 50}">${k}</mn></mtd>`;
+        return `<mtd columnalign="right"><mn id="mn_${k + 50}">${k}</mn></mtd>`;
       }).join("")}</mtr>`,
   ).join("")}</mtable></mfenced>`;
+
+/** 2 + the matrix − 5. */
+const between = `<mn id="mn_100">2</mn><mo id="mo_100">+</mo>${matrix(3)}<mo id="mo_101">-</mo><mn id="mn_101">5</mn>`;
+/** The matrix over 2, then + 1: a wider numerator moves the fraction's parts otherwise. */
+const numerator = `<mfrac id="mfrac_50"><mrow id="mrow_50">${matrix(3)}</mrow><mn id="mn_100">2</mn></mfrac><mo id="mo_100">+</mo><mn id="mn_101">1</mn>`;
 
 interface Look {
   area: string;
@@ -30,14 +36,24 @@ interface Look {
   hidden: string;
 }
 
-/** The shown area's id, its drawing's markup and the hidden copy's markup. */
+/** The shown area's id, its drawing's markup and the hidden copy's markup, each element's
+ * attributes in name order (an element redrawn in place may hold them in another order). */
 const look = (): Promise<Look> =>
   app.page.evaluate(() => {
     const area = document.querySelector('.display-area[style*="visible"]') as HTMLElement;
+    const markup = (el: Element | null) => {
+      const copy = el?.cloneNode(true) as Element | undefined;
+      for (const node of copy ? [copy, ...copy.querySelectorAll("*")] : []) {
+        const attributes = [...node.attributes].map((a) => [a.name, a.value] as const).sort();
+        for (const [name] of attributes) node.removeAttribute(name);
+        for (const [name, value] of attributes) node.setAttribute(name, value);
+      }
+      return copy?.outerHTML ?? "";
+    };
     return {
       area: area.id,
-      svg: area.querySelector("svg")?.outerHTML ?? "",
-      hidden: area.querySelector("mjx-assistive-mml")?.innerHTML ?? "",
+      svg: markup(area.querySelector("svg")),
+      hidden: markup(area.querySelector("mjx-assistive-mml")),
     };
   });
 
@@ -64,23 +80,23 @@ const newGroups = () =>
   );
 
 test.each([
-  ["a digit typed into an entry of the first column", "mn_51", ["btn7"]],
-  ["a digit that widens the last column", "mn_59", ["btn7", "btn7"]],
-  ["a fraction started on an entry, which makes its row taller", "mn_55", ["btnDivide"]],
-])("%s: redrawn in place, as a fresh typesetting draws it", async (_, entry, keys) => {
+  ["a digit typed into an entry of the first column", between, "mn_51", ["btn7"]],
+  ["digits that widen the last column and move what follows", between, "mn_53", ["btn7", "btn7"]],
+  ["a digit taller than the rest of its row", between, "mn_57", ["btn4"]],
+  ["a fraction started on an entry, which makes its row taller", between, "mn_55", ["btnDivide"]],
+  ["a digit that widens a matrix in a numerator", numerator, "mn_53", ["btn7", "btn7"]],
+])("%s: redrawn in place, as a fresh typesetting draws it", async (_, children, entry, keys) => {
   const { page } = app;
-  await showDocument(page, math(`<mn id="mn_100">2</mn><mo id="mo_1">+</mo>${matrix(3)}`), {
-    currId: entry,
-    CursorPos: 1,
-  });
+  await showDocument(page, math(children), { currId: entry, CursorPos: 1 });
   const before = await look();
   await tagGroups();
   for (const key of keys) await afterCursorPlaced(page, () => pressKeys(page, key));
   const inPlace = await look();
   const fresh = await newGroups();
   expect(inPlace.area).toBe(before.area);
-  // Only the groups the keys made are new: every one drawn before is the same element.
-  expect(fresh.filter((id) => /_(5\d|100)$/.test(id))).toEqual([]);
+  // Only the edited entry and the groups the keys made are new: every other one drawn before
+  // is the same element.
+  expect(fresh.filter((id) => id !== entry && /_(5\d|10\d)$/.test(id))).toEqual([]);
 
   // The same text typeset whole, after a drawing that shares nothing with it.
   const text = await page.evaluate(() => window.velquist.serialize());

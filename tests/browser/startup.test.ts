@@ -43,6 +43,7 @@ describe("start-up", () => {
       exp_max: 3,
       angles_units: "degrees",
       units_of_results: "si",
+      results_form: "exact",
     };
     const page = await start({ initScript: seedStorage(saved) });
     expect(await state(page)).toEqual({

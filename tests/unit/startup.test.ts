@@ -19,6 +19,7 @@ const SAVED = {
   exp_min: -3,
   exp_max: 2,
   angles_units: "degrees",
+  results_form: "exact",
   units_of_results: "si",
 };
 
@@ -51,6 +52,12 @@ describe("RestoreSettings", () => {
     expect([settings.num_decimals, settings.exp_min, settings.exp_max]).toEqual([6, -2, 4]);
   });
 
+  test("a store written before results had an exact form shows them as decimals", () => {
+    const { results_form: _, ...older } = SAVED;
+    RestoreSettings(storeWith(older));
+    expect(settings.results_form).toBe("decimal");
+  });
+
   test("keeps a fractional text size such as 25% (37.5)", () => {
     RestoreSettings(storeWith({ ...SAVED, original_size: "37.5" }));
     expect(settings.original_size).toBe(37.5);
@@ -64,6 +71,7 @@ describe("RestoreSettings", () => {
     ["num_decimals", "many"],
     ["exp_min", ""],
     ["angles_units", "grads"],
+    ["results_form", "fractions"],
     ["units_of_results", "imperial"],
     // Well-formed but not offered by the Preferences screen.
     ["original_size", 151],

@@ -58,6 +58,16 @@ describe("a plotted value is the value SOLVE gives at the same x", () => {
   });
 });
 
+test("the readout's bound is SOLVE's: tan has none at 90° (a pole within its rounding), 1 at 45°", () => {
+  settings.angles_units = "degrees";
+  const curve = CompileCurve({ kind: "library", name: "tan" });
+  // tan 90° = ±∞ in closed form; in doubles 1.633e16, no digit of which is known.
+  expect(curve.roundOffAt(90)).toBeNull();
+  // tan 45° = 1; its bound is a few units of the last place.
+  expect(curve.roundOffAt(45)).toBeLessThan(1e-14);
+  expect(fake.messages).toEqual([]);
+});
+
 test.each([
   ["a pole", frac(mn("1"), param("x")), 0],
   ["a complex value", call("log", param("x")), -1],
