@@ -12,9 +12,11 @@ import {
   NO_SOLUTION,
   notReal,
 } from "../../../src/evaluator/calculus";
+import { TextsOfResult } from "../../../src/evaluator/resultTexts";
 import { INTEGRAL_FAILS } from "../../../src/platform/numerics/quadrature";
 import { TOO_MANY_TERMS } from "../../../src/platform/numerics/series";
 import { serializeXml } from "../../../src/platform/xml";
+import { settings } from "../../../src/shared/settings";
 import { freshEvaluation, storeFunction, storeVariable } from "../evaluator/support";
 import type { FakeScreen } from "../support/fakePorts";
 import { keysFor, typeKeys } from "../support/keys";
@@ -33,7 +35,9 @@ const square = () => perform("btnPow");
 const solve = () => {
   SetAnswer(null);
   perform("btnSolve");
-  const result = answer.result;
+  const shown = answer.result;
+  // An exact result carries the decimal it was checked against.
+  const result = shown?.kind === "exact" ? shown.decimal : shown;
   return result?.kind === "real" ? result.value : Number.NaN;
 };
 /** Fills the slots of the construct just inserted, one → between each: texts, or steps. */
@@ -122,6 +126,29 @@ describe("values", () => {
     perform("btnSolve");
     expect(fake.messages).toEqual([]);
     expect(editor.text_screen).toMatch(/<mo>=<\/mo><mn id="mn_\d+">0<\/mn><\/math>$/);
+  });
+
+  test("exact terms give an exact sum: Σ 1/n to 10 = 7381/2520, and 20! exactly", () => {
+    settings.results_form = "exact";
+    insert("sum");
+    fill("1", "10", () => {
+      perform("btnDivide");
+      type("1");
+      right();
+      bound();
+    });
+    perform("btnSolve");
+    expect(editor.result).toMatchObject({ kind: "exact", readsOtherwise: true });
+    expect(TextsOfResult(editor.result as NonNullable<typeof editor.result>).plain).toBe(
+      "7381/2520",
+    );
+    perform("btnClearAll");
+    insert("product");
+    fill("1", "20", () => bound());
+    perform("btnSolve");
+    expect(TextsOfResult(editor.result as NonNullable<typeof editor.result>).plain).toBe(
+      "2432902008176640000",
+    );
   });
 
   test("a construct inside a stored variable and inside a user function's body", () => {
