@@ -1,6 +1,7 @@
 // Greek letter names. Lists and the store hold the plain form ("alpha"); the expression document
 // holds the entity form ("&alpha;") of a reference, which the drawing and the menus show as the
 // letter itself. Only these 48 names are ever shown as letters: any other "&" is literal text.
+import { VisibleName } from "../store/nameText";
 import { IsParamMiNode, IsVarMiNode } from "./predicates";
 
 const LOWERCASE = [
@@ -59,8 +60,12 @@ export function PlainName(text: string): string {
   return inner !== undefined && IsGreekLetter(inner) ? inner : text;
 }
 
-/** How a name reads on screen: the letter for a Greek letter name, else the name as typed. */
-export const ShownName = (name: string) => LETTERS.get(PlainName(name)) ?? name;
+/**
+ * How a name reads on screen: the letter for a Greek letter name, else the name as typed, with
+ * the characters spelt out that would make it read as another (a name stored before they were
+ * refused).
+ */
+export const ShownName = (name: string) => LETTERS.get(PlainName(name)) ?? VisibleName(name);
 
 /** References of the given kind in entity form take the plain form they are stored under. */
 function CorrectGreekLetters<T extends Element>(tree: T, isReference: (mi: Element) => boolean): T {

@@ -11,6 +11,7 @@ import {
 } from "../platform/evaluator";
 import { numericalZero } from "../shared/settings";
 import { store } from "../store/state";
+import { LibraryMessage } from "./libraryMessages";
 import {
   evaluation,
   ParameterIdentifier,
@@ -84,7 +85,7 @@ export function CompileCurve(source: CurveSource): CompiledCurve {
   // The names this body's text hides, kept for its messages when another plot is compiled.
   const hiddenNames = evaluation.hiddenNames;
   const userText = (message: string) =>
-    ShowParameterNames(ShowHiddenNames(message), body.parameters);
+    LibraryMessage(ShowParameterNames(ShowHiddenNames(message), body.parameters));
   let run: ReturnType<typeof compileText>;
   try {
     run = compileText(body.text);

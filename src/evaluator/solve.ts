@@ -20,6 +20,7 @@ import type { Refusal, Result } from "../shared/result";
 import { EigenSolveNode } from "./eigenvalues";
 import { EvaluateNodeText } from "./evaluateNode";
 import { isExactEngineReady, loadExactEngine, WithExactForm } from "./exactLoading";
+import { LibraryMessage } from "./libraryMessages";
 import { LostDigitsNote } from "./lostDigits";
 import { DoubleContraction, TensorProduct } from "./products";
 import { InsertResultToXML } from "./resultDocument";
@@ -41,7 +42,8 @@ export const ONLY_NUMERIC = "Only numeric expressions are allowed!!!";
 function RefusalOf(error: unknown): Refusal {
   if (error instanceof EvaluationRefusal) return { kind: "refusal", message: error.message };
   const text = error instanceof Error ? error.message : String(error);
-  const message = UnitArgumentMessage(text) ?? `Wrong expression: ${ShowHiddenNames(text)}`;
+  const message =
+    UnitArgumentMessage(text) ?? `Wrong expression: ${LibraryMessage(ShowHiddenNames(text))}`;
   return { kind: "refusal", message };
 }
 

@@ -2,6 +2,7 @@
 // where the editor's types say what each name is, and MathML pasted from elsewhere (the app's
 // own "Copy as MathML"), where names are looked up as in any text and only the elements the
 // editor builds are read.
+import { IsCalculusConstruct } from "../editor/calculusShapes";
 import { PlainName } from "../editor/greek";
 import { IsGreyColorNode, IsNonErasebleNode } from "../editor/predicates";
 import type { ItemKind } from "../store/state";
@@ -22,6 +23,8 @@ import { Parse } from "./syntax";
 export const HAS_PLACEHOLDERS = "Fill in the grey places of the expression first!!!";
 export const HAS_UNITS =
   "An expression with units or constants has no text form to copy or share!!!";
+export const HAS_CALCULUS =
+  "An expression with an integral, a derivative, a sum, a product or a solve has no text form to copy or share!!!";
 
 const OPERATORS: Record<string, Operator> = {
   "+": "+",
@@ -95,6 +98,7 @@ class DocumentReader {
   private element(el: Element): Sequence {
     const text = el.textContent ?? "";
     const [first, second] = this.children(el);
+    if (IsCalculusConstruct(el)) refuse(HAS_CALCULUS);
     switch (el.nodeName) {
       case "mrow":
         return this.sequence(this.children(el));

@@ -29,6 +29,9 @@ export interface Store {
   readonly unreadableText: string | null;
   /** Saves `text` in an item of its own next to the namespace; its key, or null on failure. */
   keepAside(text: string): string | null;
+  /** A note of the app's own beside the namespace (`Velquist.<name>`), no part of its data. */
+  readNote(name: string): string | null;
+  writeNote(name: string, text: string): void;
   /**
    * Damaged `text` that could not be kept aside stays where it is: until it can be, a write of
    * any of `keys` (of any key when "all") first tries again and otherwise carries it along
@@ -137,6 +140,20 @@ export function openStore(options: StoreOptions = {}): Store | null {
       return reading.unreadableText;
     },
     keepAside,
+    readNote(name) {
+      try {
+        return backing.getItem(`${STORE_NAMESPACE}.${name}`);
+      } catch {
+        return null;
+      }
+    },
+    writeNote(name, text) {
+      try {
+        backing.setItem(`${STORE_NAMESPACE}.${name}`, text);
+      } catch {
+        // A note that cannot be kept is given again next time.
+      }
+    },
     holdDamaged(text, keys) {
       held = { text, keys };
     },

@@ -1,7 +1,7 @@
 // The one markup check of every document that comes from outside this run (a stored definition,
 // a History entry, a shared link): each goes back into the page, so it may hold only what the
 // app itself builds: the editor's MathML elements, each with its own attributes and their values,
-// and text; a result adds the subscripts of the eigen display. Anything else (an event handler,
+// and text; a result adds the subscripts of the eigen display and the groups of an exact form. Anything else (an event handler,
 // a link, `annotation-xml`, a comment, a namespace) marks the document as damaged.
 import { GREY } from "../shared/markup";
 
@@ -73,8 +73,15 @@ const ATTRIBUTES: Record<string, Record<string, Allowed>> = {
   mspace: { width: among("0.17em", "0.28em") },
 };
 
-/** A result document: the expression solved, "=" and the value, written with the same markup. */
-const RESULT_ATTRIBUTES: Record<string, Record<string, Allowed>> = { ...ATTRIBUTES, msub: {} };
+/**
+ * A result document: the expression solved, "=" and the value, written with the same markup;
+ * the eigen display adds subscripts, an exact form groups what stands over a fraction line.
+ */
+const RESULT_ATTRIBUTES: Record<string, Record<string, Allowed>> = {
+  ...ATTRIBUTES,
+  msub: {},
+  mrow: {},
+};
 
 type Vocabulary = typeof ATTRIBUTES;
 

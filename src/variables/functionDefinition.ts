@@ -6,22 +6,20 @@ import { PlainName } from "../editor/greek";
 import { IsDefinitionActive } from "../editor/mode";
 import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
+import { hasSpace, IsLookAlike, startsWithLetter } from "../store/nameText";
 import { IsUDFLabel, store } from "../store/state";
 import { RemoveUDFAt, udfEntry } from "../store/storeEdits";
 import { workflow } from "./definitionState";
 import { InsertUDF_Label } from "./functionLabel";
-import {
-  hasSpace,
-  ItemNameChecks,
-  isEmptyName,
-  type NameCheck,
-  NameRefusal,
-  startsWithLetter,
-} from "./nameChecks";
+import { ItemNameChecks, isEmptyName, type NameCheck, NameRefusal } from "./nameChecks";
 import { type ParamField, page } from "./ports";
 import { BeginDefinition, RenderOldExpression, StartDefinitionDocument } from "./savedExpression";
 
 export const EIGV_NOT_STORABLE_FUN = "Function storage is not allowed for eigenvalue analysis!!!";
+export const LOOK_ALIKE_FUN =
+  "Letters of different alphabets or accent marks over letters in the name of the function are not allowed!!!";
+export const LOOK_ALIKE_PARAMETER =
+  "Letters of different alphabets or accent marks over letters in the name of the parameters are not allowed!!!";
 export const REPEATED_PARAMETERS = "The name of parameters can not be repeated!!!";
 
 const NAME_CHECKS = ItemNameChecks(IsUDFLabel, {
@@ -29,6 +27,7 @@ const NAME_CHECKS = ItemNameChecks(IsUDFLabel, {
   taken: "This name for the function already exists!!!",
   space: "White spaces in the name of the function is not allowed!!!",
   letter: "The function name must begin with a letter!!!",
+  lookAlike: LOOK_ALIKE_FUN,
 });
 
 const PARAMETER_CHECKS: NameCheck[] = [
@@ -38,6 +37,7 @@ const PARAMETER_CHECKS: NameCheck[] = [
     (name) => !startsWithLetter(name) && !name.startsWith("&"),
     "The name the parameters must begin with a letter!!!",
   ],
+  [IsLookAlike, LOOK_ALIKE_PARAMETER],
 ];
 
 /** The name screen as at its first showing, with `name` in the name field when given. */

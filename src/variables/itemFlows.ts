@@ -3,6 +3,7 @@
 // refused during a definition, and closes the menus whatever the answer.
 import { screen } from "../editor/ports";
 import { WithStoreLock } from "../platform/storeLock";
+import { VisibleName } from "../store/nameText";
 import { RefusedDuringDefinition } from "./activeDefinition";
 import { type EditedItem, StartEditing } from "./definitionLoading";
 import { page } from "./ports";
@@ -60,7 +61,7 @@ export function DeleteAllItems(group: ItemGroup): void {
 export async function ConfirmDeletion(group: ItemGroup, i: number): Promise<void> {
   if (RefusedDuringDefinition(group.deleteDuringDefinition) || !isStored(group, i)) return;
   const name = group.names()[i];
-  if (await screen().confirm(group.deleteQuestion(name))) {
+  if (await screen().confirm(group.deleteQuestion(VisibleName(name)))) {
     const now = group.names().indexOf(name);
     if (now >= 0) DeleteItem(group, now);
     else page().closeMenus();

@@ -1,12 +1,9 @@
 // Checks of a typed name, in order: the first that fails gives the message shown.
+import { hasSpace, IsLookAlike, startsWithLetter } from "../store/nameText";
+
 export type NameCheck = [fails: (name: string) => boolean, message: string];
 
 export const isEmptyName = (name: string) => name === "";
-// Any white space or invisible format character (no-break space, tab, line separator, direction
-// override, zero-width joiner...) would make a name look like another, so all count as a space.
-const SPACE_OR_INVISIBLE = /[\p{White_Space}\p{Cf}]/u;
-export const hasSpace = (name: string) => SPACE_OR_INVISIBLE.test(name);
-export const startsWithLetter = (name: string) => /^[a-zA-Z]/.test(name);
 
 /** The message of the first check that fails, or null when the name passes them all. */
 export function NameRefusal(checks: NameCheck[], name: string): string | null {
@@ -16,12 +13,13 @@ export function NameRefusal(checks: NameCheck[], name: string): string | null {
 /** The checks of an item's own name: given, not taken, without spaces, beginning with a letter. */
 export function ItemNameChecks(
   isTaken: (name: string) => boolean,
-  messages: { empty: string; taken: string; space: string; letter: string },
+  messages: { empty: string; taken: string; space: string; letter: string; lookAlike: string },
 ): NameCheck[] {
   return [
     [isEmptyName, messages.empty],
     [isTaken, messages.taken],
     [hasSpace, messages.space],
     [(name) => !startsWithLetter(name), messages.letter],
+    [IsLookAlike, messages.lookAlike],
   ];
 }

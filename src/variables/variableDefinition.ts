@@ -8,6 +8,7 @@ import { screen } from "../editor/ports";
 import { editor } from "../editor/state";
 import { IsVarLabel, store } from "../store/state";
 import { RemoveVarAt, varEntry } from "../store/storeEdits";
+import { DeclaredKindRefusal } from "./declaredType";
 import { InsertVar_Label, IsValidInputVarExpression } from "./definitionLabel";
 import { AnnounceSaved, DefinitionWithoutLabel, SaveRefusal } from "./definitionSave";
 import { workflow } from "./definitionState";
@@ -23,6 +24,9 @@ import {
 
 export const EIGV_NOT_STORABLE = "Var storage is not allowed for eigenvalue analysis!!!";
 
+export const LOOK_ALIKE_VAR =
+  "Letters of different alphabets or accent marks over letters in the name of the variable are not allowed!!!";
+
 export const ANSWER_NAME_KEPT = "The name Ans is kept for the previous result!!!";
 
 const NAME_CHECKS: NameCheck[] = [
@@ -31,6 +35,7 @@ const NAME_CHECKS: NameCheck[] = [
     taken: "This name for the variable already exists!!!",
     space: "White spaces in the name of the variable is not allowed!!!",
     letter: "The var name must begin with a letter!!!",
+    lookAlike: LOOK_ALIKE_VAR,
   }),
   [(name) => name === ANSWER_NAME, ANSWER_NAME_KEPT],
 ];
@@ -85,6 +90,11 @@ export function SaveInputVar(): void {
     return;
   }
   const definition = CorrectGreekLetterVar(DefinitionWithoutLabel());
+  const wrongKind = DeclaredKindRefusal(store.varType_list[workflow.currIvar], definition);
+  if (wrongKind) {
+    screen().showMessage(wrongKind);
+    return;
+  }
   // A failed write keeps the definition on screen, so nothing is lost and Save can be retried.
   if (!ChangeVarGroup(() => store.varNode_list.splice(workflow.currIvar, 1, definition))) return;
   const name = store.varLabel_list[workflow.currIvar];

@@ -157,3 +157,32 @@ test("a stored definition with markup the editor never makes is kept aside, neve
     await hostileApp.close();
   }
 });
+
+test("stored names that read alike are kept, told once, and listed with their odd characters written out", async () => {
+  const names = ["a", "a\u200b", "a\u0336", "x\u0430"];
+  const stored = {
+    varNode_list: JSON.stringify(names.map(() => '<math id="root"><mn id="mn_1">1</mn></math>')),
+    varLabel_list: JSON.stringify(names),
+    varType_list: JSON.stringify(names.map(() => "number")),
+    OrderIndexVarAndFun: JSON.stringify(names.map((n) => `${n}_var`)),
+  };
+  const oddApp = await openApp({
+    initScript: `if (!sessionStorage.seeded) { sessionStorage.seeded = 1; localStorage.setItem("Velquist", ${JSON.stringify(JSON.stringify(stored))}); }`,
+  });
+  try {
+    const p = oddApp.page;
+    expect(await p.textContent("#messageText")).toContain("a⟨U+200B⟩, a⟨U+0336⟩, x⟨U+0430⟩");
+    await p.click("#btnMessageOk");
+    await p.waitForSelector("#messageBox", { state: "hidden", timeout: 5000 });
+    await menuEntry(p, "btnVars", "btnInsertVar");
+    const entries = await p.locator("#subMenuInsertVar").getByRole("menuitem").allTextContents();
+    expect(entries).toEqual(["a", "a⟨U+200B⟩", "a⟨U+0336⟩", "x⟨U+0430⟩"]);
+    expect(await p.evaluate(() => window.velquist.store.varLabel_list)).toEqual(names);
+    // Told once: a reload of the same store says nothing.
+    await p.reload();
+    await waitForReady(p);
+    expect(await p.locator("#messageBox[open]").count()).toBe(0);
+  } finally {
+    await oddApp.close();
+  }
+});

@@ -14,6 +14,8 @@ import {
   CancelInputFunName,
   CreateUserDefFun,
   EIGV_NOT_STORABLE_FUN,
+  LOOK_ALIKE_FUN,
+  LOOK_ALIKE_PARAMETER,
   ParamCountChanged,
   REPEATED_PARAMETERS,
 } from "../../src/variables/functionDefinition";
@@ -196,6 +198,7 @@ describe("the name screen", () => {
     ["f\u2066", "White spaces in the name of the function is not allowed!!!"],
     ["2f", "The function name must begin with a letter!!!"],
     ["&f", "The function name must begin with a letter!!!"],
+    ["fр", LOOK_ALIKE_FUN],
   ])("the function name %j is refused with %j and nothing changes", (name, message) => {
     defineFunction(fake, "g", ["t"], "#0");
     const before = lists();
@@ -213,6 +216,7 @@ describe("the name screen", () => {
     ["a\u3000b", "White spaces in the name of the parameters is not allowed!!!"],
     ["1x", "The name the parameters must begin with a letter!!!"],
     ["_x", "The name the parameters must begin with a letter!!!"],
+    ["t̸", LOOK_ALIKE_PARAMETER],
   ])(
     "a second parameter named %j is refused with %j, the screen kept as typed",
     (name, message) => {

@@ -143,6 +143,12 @@ test("entries whose documents hold markup the app never writes are left out and 
     entry("1", '<mn id="mn_1">1</mn>', '<mn id="mn_1">1</mn>'),
     // The eigen display: subscripts and the entities it is written with.
     entry("2", '<mn id="mn_1">1</mn>', "<msub><mn>&lambda;</mn><mn>1</mn></msub><mo>&nbsp;</mo>"),
+    // An exact form: 2√2/3.
+    entry(
+      "7",
+      '<mn id="mn_1">1</mn>',
+      "<mfrac><mrow><mn>2</mn><msqrt><mn>2</mn></msqrt></mrow><mn>3</mn></mfrac>",
+    ),
   ];
   const hostile = [
     entry("3", '<mn id="mn_1">1</mn>', '<mn href="https://example.invalid/">1</mn>'),
@@ -156,6 +162,10 @@ test("entries whose documents hold markup the app never writes are left out and 
   if (!storage) throw new Error("no store");
   persistent.storage = storage;
   expect(RestoreHistory(storage)).toMatch(/^Some history entries could not be read/);
-  expect(history.entries.map((e) => e.id)).toEqual(["2", "1"]);
-  expect((backing.stored()[HISTORY_KEY] as { id: string }[]).map((e) => e.id)).toEqual(["2", "1"]);
+  expect(history.entries.map((e) => e.id)).toEqual(["7", "2", "1"]);
+  expect((backing.stored()[HISTORY_KEY] as { id: string }[]).map((e) => e.id)).toEqual([
+    "7",
+    "2",
+    "1",
+  ]);
 });

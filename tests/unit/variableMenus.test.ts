@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { InsertMatrix } from "../../src/editor/matrix";
 import { editor, root } from "../../src/editor/state";
 import { NO_VARIABLE_STORED } from "../../src/evaluator/expansion";
 import { openStore } from "../../src/platform/store";
@@ -167,18 +168,21 @@ describe("the creation-order rule while editing", () => {
 describe("editing", () => {
   test("shows the label and the definition with fresh ids; Save keeps index, name, kind and order", () => {
     define("a", "1");
-    define("b", "2×3", "vector");
+    nameVariable(fake, "b", "vector");
+    typeKeys(...keysFor("2×"));
+    InsertMatrix({ kind: "Rectangular", rows: 2, cols: 1, filling: "Consecutive filling" });
+    SaveInputVar();
     typeKeys(...keysFor("9"));
     EditVar(1);
-    expect(docText()).toBe("{b =} 2 × 3");
-    expect(cursorText()).toBe("3@1");
+    expect(docText()).toBe("{b =} 2 × [1;2]");
+    expect(cursorText()).toBe("[1;2]@1");
     expect(fake.name).toBe("b");
     typeKeys(...keysFor("+4"));
     SaveInputVar();
     expect(store.varLabel_list).toEqual(["a", "b"]);
     expect(store.varType_list).toEqual(["number", "vector"]);
     expect(store.OrderIndexVarAndFun).toEqual(["a_var", "b_var"]);
-    expect((store.varNode_list[1] as Element).textContent).toBe("2×3+4");
+    expect((store.varNode_list[1] as Element).textContent).toBe("2×12+4");
     expect(docText()).toBe("9");
   });
 

@@ -9,6 +9,7 @@ import {
   WRITE_FAILED_MESSAGE,
 } from "../../src/platform/store";
 import { parseXml, serializeXml } from "../../src/platform/xml";
+import { OddNamesMessage } from "../../src/store/nameText";
 import { RestoreVariablesAndFunctions, unreadableStoreMessage } from "../../src/store/restore";
 import { store } from "../../src/store/state";
 import { IsEditorMarkup } from "../../src/store/storedMarkup";
@@ -24,6 +25,7 @@ import {
   EditVar,
 } from "../../src/variables/variableEditing";
 import { InsertVar } from "../../src/variables/variableInsertion";
+import { InsertVarMenu } from "../../src/variables/variableMenus";
 import { defineFunction } from "./support/functionSteps";
 import { typeKeys } from "./support/keys";
 import { defineVariable, nameVariable } from "./support/variableSteps";
@@ -233,6 +235,28 @@ describe("a damaged store", () => {
       expect(snapshot()).toMatchObject(kept);
     },
   );
+
+  test("stored names the name screen refuses are kept and shown with those characters written out", () => {
+    const names = ["a", "a\u200b", "a\u0336", "\u0430", "x\u0430", "café"];
+    backing = fakeStorage(
+      namespace({
+        varNode_list: JSON.stringify(names.map(() => math('<mn id="mn_1">1</mn>'))),
+        varLabel_list: JSON.stringify(names),
+        varType_list: JSON.stringify(names.map(() => "number")),
+        OrderIndexVarAndFun: JSON.stringify(names.map((name) => `${name}_var`)),
+      }),
+    );
+    expect(restart(backing)).toBeNull();
+    expect(store.varLabel_list).toEqual(names);
+    InsertVarMenu();
+    const shown = ["a", "a⟨U+200B⟩", "a⟨U+0336⟩", "⟨U+0430⟩", "x⟨U+0430⟩", "café"];
+    expect(fake.menus.subMenuInsertVar.map((entry) => entry.text)).toEqual(shown);
+    expect(OddNamesMessage(store.varLabel_list, [])).toContain(
+      `: ${shown.slice(1, 5).join(", ")}!!!`,
+    );
+    expect(OddNamesMessage(store.varLabel_list, names.slice(0, 4))).toMatch(/: x⟨U\+0430⟩!!!$/);
+    expect(OddNamesMessage(["a", "alpha", "café"], [])).toBeNull();
+  });
 
   test("a namespace that is not JSON at all is kept aside as it stands", () => {
     backing = fakeStorage({ [STORE_NAMESPACE]: "{not json" });

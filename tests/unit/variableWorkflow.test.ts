@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { InsertMatrix } from "../../src/editor/matrix";
 import { editor, root } from "../../src/editor/state";
 import { Solve } from "../../src/evaluator/solve";
 import { copyDocument, serializeXml } from "../../src/platform/xml";
 import { pressKey } from "../../src/shell/keyTable";
 import { type ItemKind, store } from "../../src/store/state";
+import { wrongKind } from "../../src/variables/declaredType";
 import { NO_NODE_TO_COPY, ONLY_NUMERIC_STORED } from "../../src/variables/definitionSave";
 import { workflow } from "../../src/variables/definitionState";
+import { InsertUserDefFun } from "../../src/variables/functionInsertion";
 import {
   BackInputVar,
   CancelInputVar,
@@ -14,10 +17,12 @@ import {
   EIGV_NOT_STORABLE,
   InputVarBlur,
   InputVarFocus,
+  LOOK_ALIKE_VAR,
   SaveInputVar,
 } from "../../src/variables/variableDefinition";
 import { EditVar } from "../../src/variables/variableEditing";
 import { InsertVar } from "../../src/variables/variableInsertion";
+import { defineFunction } from "./support/functionSteps";
 import { docText, keysFor, typeKeys } from "./support/keys";
 import { defineVariable, nameVariable } from "./support/variableSteps";
 import { type FakePage, freshVariables } from "./support/variables";
@@ -97,6 +102,8 @@ describe("the name screen", () => {
       "a\u200db",
       "a\ufeff",
     ].map((name) => [name, "White spaces in the name of the variable is not allowed!!!"]),
+    // Letters of two alphabets (Cyrillic а, Greek ο), a letter with an overlay or an accent mark.
+    ...["xа", "Bοx", "a̶", "é"].map((name) => [name, LOOK_ALIKE_VAR]),
   ])("the name %j is refused with %j and nothing changes", (name, message) => {
     define("a", "1");
     const before = lists();
@@ -106,12 +113,15 @@ describe("the name screen", () => {
     expect(lists()).toEqual(before);
   });
 
-  test.each(["A", "x1", "a_b", "f+g", "alpha2"])("the name %j is accepted", (name) => {
-    define("a", "1");
-    nameIt(name);
-    expect(fake.screen.messages).toEqual([]);
-    expect(store.varLabel_list).toEqual(["a", name]);
-  });
+  test.each(["A", "x1", "a_b", "f+g", "alpha2", "Omega", "café"])(
+    "the name %j is accepted",
+    (name) => {
+      define("a", "1");
+      nameIt(name);
+      expect(fake.screen.messages).toEqual([]);
+      expect(store.varLabel_list).toEqual(["a", name]);
+    },
+  );
 
   test("Accept adds the provisional entry and the label; bold for a vector or matrix", () => {
     nameIt("M", "matrix");
@@ -174,6 +184,52 @@ describe("the definition bar", () => {
     expect(store.varNode_list).toEqual([""]);
     expect(fake.screen.varDefinition).toBe(true);
     expect(docText()).toBe("{a =} sup(?x|2)");
+  });
+
+  describe("the declared kind is kept to on Save", () => {
+    const matrix = (rows: number, cols: number) => () =>
+      InsertMatrix({ kind: "Rectangular", rows, cols, filling: "Consecutive filling" });
+    const number = () => typeKeys(...keysFor("2×3"));
+
+    test.each<[ItemKind, string, () => void, ItemKind]>([
+      ["number", "a 2×2 matrix", matrix(2, 2), "matrix"],
+      ["number", "a column of 2", matrix(2, 1), "vector"],
+      ["vector", "a number", number, "number"],
+      ["vector", "a 2×2 matrix", matrix(2, 2), "matrix"],
+      ["matrix", "a number", number, "number"],
+    ])("a %s refuses %s, keeping the definition", (declared, _, write, found) => {
+      nameIt("v", declared);
+      write();
+      const before = docText();
+      SaveInputVar();
+      expect(fake.screen.messages).toEqual([wrongKind(declared, found)]);
+      expect(store.varNode_list).toEqual([""]);
+      expect(fake.screen.varDefinition).toBe(true);
+      expect(docText()).toBe(before);
+    });
+
+    test.each<[ItemKind, string, () => void]>([
+      ["number", "a number", number],
+      ["vector", "a column of 3", matrix(3, 1)],
+      ["vector", "a row of 3", matrix(1, 3)],
+      ["matrix", "a 2×3 matrix", matrix(2, 3)],
+      ["matrix", "a column of 2", matrix(2, 1)],
+    ])("a %s takes %s", (declared, _, write) => {
+      nameIt("v", declared);
+      write();
+      SaveInputVar();
+      expect(fake.screen.messages).toEqual([]);
+      expect(fake.screen.varDefinition).toBe(false);
+    });
+
+    test("a call whose arguments are still placeholders has no kind to refuse yet", () => {
+      defineFunction(fake, "f", ["x"], "#0");
+      nameIt("v", "matrix");
+      InsertUserDefFun(0);
+      SaveInputVar();
+      expect(fake.screen.messages).toEqual([]);
+      expect(fake.screen.varDefinition).toBe(false);
+    });
   });
 
   test("Save var brings back a hidden keypad", () => {

@@ -59,10 +59,18 @@ function square(m: ExactMatrix): Rows {
   return m.rows.map((row) => [...row]);
 }
 
-const dot = (a: readonly ExactNumber[], b: readonly ExactNumber[]) => {
+/** Σ aᵢbᵢ; over plain rationals where every entry is one, the common case, with far less work. */
+function dot(a: readonly ExactNumber[], b: readonly ExactNumber[]): ExactNumber {
   if (a.length !== b.length) throw new NotExact("sizes differ");
-  return a.reduce((sum, x, i) => N.add(sum, N.multiply(x, b[i])), N.ZERO);
-};
+  let sum: Rational | null = Q.ZERO;
+  for (let i = 0; i < a.length && sum; i++) {
+    const x = N.asRational(a[i]);
+    const y = x && N.asRational(b[i]);
+    sum = x && y ? Q.add(sum, Q.multiply(x, y)) : null;
+  }
+  if (sum) return N.ofRational(sum);
+  return a.reduce((total, x, i) => N.add(total, N.multiply(x, b[i])), N.ZERO);
+}
 
 const columns = (rows: readonly (readonly ExactNumber[])[]) =>
   (rows[0] ?? []).map((_, j) => rows.map((row) => row[j]));

@@ -147,6 +147,25 @@ describe("refusals and failures leave everything as it was", () => {
     expect(fake.results).toEqual([]);
   });
 
+  // What the evaluator says about its own text (positions in it, its names for our operators)
+  // is told in the words of the expression (an undo can leave "2+" with no placeholder).
+  test.each([
+    ["2+", mn("2") + mo("+"), "the expression is not complete"],
+    ["2+×3", mn("2") + mo("+") + mo("×") + mn("3"), "a number is missing"],
+    ["sin(1, 2)", call("sin", mn("1"), mn("2")), "sin is given too many values"],
+    ["det of a row", call("det", matrix(["1", "2"])), "the matrix must be square"],
+    [
+      "a 2-column plus a 3-column",
+      matrix(["1"], ["2"]) + mo("+") + matrix(["1"], ["2"], ["3"]),
+      "the sizes of the matrices do not match",
+    ],
+  ])("%s fails in the app's words", (_, doc, words) => {
+    load(doc);
+    Solve();
+    expect(fake.messages).toEqual([`Wrong expression: ${words}`]);
+    expect(fake.messages[0]).not.toMatch(/char \d|expected:|actual:|multiply|add\b/);
+  });
+
   test.each(["import", "config", "evaluate", "parse", "createUnit"])(
     "a name %s typed into the expression cannot reach the evaluator's machinery",
     (name) => {

@@ -3,11 +3,12 @@
 import { beforeEach, expect, test } from "vitest";
 import { perform } from "../../../src/commands/perform";
 import { SetAnswer } from "../../../src/editor/answer";
+import { InsertCalculus } from "../../../src/editor/calculusEntry";
 import { SetCurrent } from "../../../src/editor/document";
 import { InsertMatrix } from "../../../src/editor/matrix";
 import { screen } from "../../../src/editor/ports";
 import { editor } from "../../../src/editor/state";
-import { HAS_PLACEHOLDERS } from "../../../src/formats/documentReading";
+import { HAS_CALCULUS, HAS_PLACEHOLDERS } from "../../../src/formats/documentReading";
 import { TextsOfExpression } from "../../../src/formats/expressionTexts";
 import { STORED_NAMES } from "../../../src/formats/names";
 import { PasteText } from "../../../src/formats/pasteText";
@@ -233,7 +234,10 @@ test("the texts read as people write them", () => {
   });
 });
 
-test("an expression with grey places is not copied", () => {
+test("an expression with grey places, or with a calculus construct, is not copied", () => {
   typeKeys("btnDivide");
   expect(() => TextsOfExpression(editor.expr_xml.documentElement)).toThrow(HAS_PLACEHOLDERS);
+  typeKeys("btnClearAll", "btn1", "btnPlus");
+  InsertCalculus("sum");
+  expect(() => TextsOfExpression(editor.expr_xml.documentElement)).toThrow(HAS_CALCULUS);
 });
