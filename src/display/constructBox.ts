@@ -2,6 +2,7 @@
 // exponent, a parenthesis, a function's argument, a root's radicand), so that it shows whether
 // typing goes into the entry or after the matrix. It lies behind the drawing in the expression
 // row, out of the layout: placing it moves nothing.
+import { IsBoundVariable, IsCalculusSlot } from "../editor/calculusShapes";
 import { CurrentNode } from "../editor/document";
 import { drawnGroup, pageBox } from "../platform/typesetter";
 
@@ -45,7 +46,10 @@ function constructElements(): Element[] {
   const parent = node?.parentElement;
   if (!node || !parent || parent.nodeName === "math") return [];
   if (EACH_CHILD_A_PLACE.has(parent.nodeName)) return [node];
-  if (CONTENT_ONLY.has(parent.nodeName)) return Array.from(parent.children);
+  // A calculus construct's slot is a place of its own (its bound variable too), like an entry.
+  if (IsBoundVariable(node)) return [node];
+  if (CONTENT_ONLY.has(parent.nodeName) || IsCalculusSlot(parent))
+    return Array.from(parent.children);
   return [parent];
 }
 

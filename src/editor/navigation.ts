@@ -173,7 +173,13 @@ function leaveRight(node: Element): Stop {
   const parent = node.parentElement;
   if (!parent) return stay(node);
   if (parent.nodeName === "mtd") return nextMatrixEntry(node) ?? stay(node);
-  if (IsArgumentOfFunction(node)) {
+  // The end of a call's arguments, not of a group that merely starts with a name (B 4 × x² as
+  // a fraction's numerator).
+  if (
+    IsArgumentOfFunction(node) &&
+    IsVisibleParenthesisNode(parent) &&
+    IsFunctionName(prev(parent))
+  ) {
     const call = parent.parentElement;
     return stop(IsNonVisibleParenthesisNode(call) && call ? call : parent, 1);
   }

@@ -56,6 +56,13 @@ const CASES: [string, string, CursorState, string[], string][] = [
     ["mfenced_2"],
     "mi_1",
   ],
+  [
+    "an integral's upper bound",
+    `<mrow id="mrow_1" calc="integral"><mstyle displaystyle="true"><msubsup><mo>∫</mo><mrow calcslot="lower">${mn(1, "0")}</mrow><mrow calcslot="upper">${mn(2, "25")}</mrow></msubsup><mrow calcslot="body">${mn(3, "7")}</mrow><mi mathvariant="normal">d</mi><mi id="mi_1" type="boundvar">x</mi></mstyle></mrow>`,
+    { currId: "mn_2", CursorPos: 1 },
+    ["mn_2"],
+    "mn_3",
+  ],
 ];
 
 const constructBox = () =>

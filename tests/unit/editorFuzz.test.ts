@@ -207,6 +207,10 @@ describe("sequences the fuzz once broke", () => {
       "btnLeftArrow vector_3_consecutive btnLeftArrow btnRoot btnMinus btnLeftArrow btn3 btnLeftArrow btnEex btnLeftArrow btnLeftArrow btnLeftArrow btn5 btnRightArrow btnInverse",
     ],
     [
+      "→ out of a square in a numerator that starts with a name",
+      "solve btnDivide bound_reference btn4 btnPow btnRightArrow",
+    ],
+    [
       "a product typed on the operand placeholder right after an open exponent",
       "btnCrossProd btnRightArrow btn5 btn6 btnLeftArrow btnEex btnRightArrow btnTensorProd",
     ],

@@ -6,6 +6,7 @@ import * as M from "./matrix";
 import * as Q from "./rational";
 import { NotExact } from "./rational";
 import * as R from "./real";
+import { ExactSeries, SERIES_CALLS } from "./series";
 import * as T from "./trig";
 import type { ExactValue } from "./values";
 import * as V from "./values";
@@ -109,6 +110,12 @@ function call(name: string, args: readonly ExpressionTree[], context: ExactConte
       args[0].value,
       args.slice(1).map((arg) => evaluate(arg, context)),
     );
+  }
+  const series = Object.hasOwn(SERIES_CALLS, name) ? SERIES_CALLS[name] : undefined;
+  if (series) {
+    const within = (tree: ExpressionTree, names: ReadonlyMap<string, ExactValue>) =>
+      evaluate(tree, { ...context, names });
+    return ExactSeries(series, args, within, context.names);
   }
   const values = args.map((arg) => evaluate(arg, context));
   if (INVERSE_TRIG[name] && values.length === 1) {

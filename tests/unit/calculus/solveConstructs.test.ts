@@ -6,10 +6,17 @@ import { perform } from "../../../src/commands/perform";
 import { answer, SetAnswer } from "../../../src/editor/answer";
 import type { CalculusKind } from "../../../src/editor/calculusShapes";
 import { editor } from "../../../src/editor/state";
-import { BOUND_NOT_FINITE, MORE_SOLUTIONS, NO_SOLUTION } from "../../../src/evaluator/calculus";
+import {
+  BOUND_NOT_FINITE,
+  MORE_SOLUTIONS,
+  NO_SOLUTION,
+  notReal,
+} from "../../../src/evaluator/calculus";
+import { TextsOfResult } from "../../../src/evaluator/resultTexts";
 import { INTEGRAL_FAILS } from "../../../src/platform/numerics/quadrature";
 import { TOO_MANY_TERMS } from "../../../src/platform/numerics/series";
 import { serializeXml } from "../../../src/platform/xml";
+import { settings } from "../../../src/shared/settings";
 import { freshEvaluation, storeFunction, storeVariable } from "../evaluator/support";
 import type { FakeScreen } from "../support/fakePorts";
 import { keysFor, typeKeys } from "../support/keys";
@@ -28,7 +35,9 @@ const square = () => perform("btnPow");
 const solve = () => {
   SetAnswer(null);
   perform("btnSolve");
-  const result = answer.result;
+  const shown = answer.result;
+  // An exact result carries the decimal it was checked against.
+  const result = shown?.kind === "exact" ? shown.decimal : shown;
   return result?.kind === "real" ? result.value : Number.NaN;
 };
 /** Fills the slots of the construct just inserted, one → between each: texts, or steps. */
@@ -119,6 +128,42 @@ describe("values", () => {
     expect(editor.text_screen).toMatch(/<mo>=<\/mo><mn id="mn_\d+">0<\/mn><\/math>$/);
   });
 
+  test("exact terms give an exact sum: Σ 1/n to 10 = 7381/2520, and 20! exactly", () => {
+    settings.results_form = "exact";
+    insert("sum");
+    fill("1", "10", () => {
+      perform("btnDivide");
+      type("1");
+      right();
+      bound();
+    });
+    perform("btnSolve");
+    expect(editor.result).toMatchObject({ kind: "exact", readsOtherwise: true });
+    expect(TextsOfResult(editor.result as NonNullable<typeof editor.result>).plain).toBe(
+      "7381/2520",
+    );
+    perform("btnClearAll");
+    insert("product");
+    fill("1", "20", () => bound());
+    perform("btnSolve");
+    expect(TextsOfResult(editor.result as NonNullable<typeof editor.result>).plain).toBe(
+      "2432902008176640000",
+    );
+  });
+
+  test("a construct inside a stored variable and inside a user function's body", () => {
+    const integral = (upper: string) =>
+      `<mrow calc="integral"><mstyle displaystyle="true"><msubsup><mo>∫</mo><mrow calcslot="lower"><mn>0</mn></mrow><mrow calcslot="upper">${upper}</mrow></msubsup><mrow calcslot="body"><mi type="bound" mathvariant="italic">x</mi></mrow><mi mathvariant="normal">d</mi><mi type="boundvar">x</mi></mstyle></mrow>`;
+    storeVariable("s", integral("<mn>4</mn>"));
+    storeFunction("F", ["t"], integral('<mi type="param" param_type="number">t</mi>'));
+    perform("InsertVar", 0);
+    perform("btnPlus");
+    perform("InsertUserDefFun", 0);
+    type("2");
+    // ∫₀⁴ x dx + ∫₀² x dx = 8 + 2
+    expectDigits(solve(), 10);
+  });
+
   test("a stored variable of the bound name is hidden inside the body only", () => {
     storeVariable("x", "<mn>5</mn>");
     insert("integral");
@@ -202,6 +247,19 @@ describe("failures are messages, the document given back", () => {
         );
       },
       NO_SOLUTION("0", "1"),
+    ],
+    [
+      "a body that is not a real number",
+      () => {
+        insert("integral");
+        fill("0", "1", () => {
+          perform("btnRoot");
+          type("0");
+          perform("btnMinus");
+          bound();
+        });
+      },
+      notReal("x = 0.5"),
     ],
     [
       "too many terms",
