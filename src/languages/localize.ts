@@ -1,8 +1,8 @@
-// The language of the texts the user reads. The code writes its texts in English, the built-in
-// table; a text is shown in another language by looking it up there, exactly or, for a text with
-// parts filled in ("Units do not match: m and s"), by its pattern. The other tables are chunks of
-// their own, loaded when their language is chosen.
-import { en, type Table, type TextKey } from "./en";
+// The language of the texts the user reads. The code writes its texts in English, and an English
+// page is shown as written; in another language each text is looked up in that language's table
+// (`lookup.ts`). The tables and the look-up are chunks of their own, loaded when a language other
+// than English is chosen, so an English start fetches none of them.
+import type { Table } from "./en";
 
 export const LANGUAGES = ["en", "es", "de", "fr", "pt-BR", "it"] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -20,33 +20,18 @@ const LOADERS: Record<Exclude<Language, "en">, () => Promise<{ default: Table }>
   it: () => import("./it"),
 };
 
-interface Pattern {
-  key: TextKey;
-  regex: RegExp;
-  names: string[];
+type LookUpModule = typeof import("./lookup");
+
+interface Translation {
+  table: Table;
+  lookUp: Pick<LookUpModule, "LookUp" | "TemplateIn" | "KeyIn">;
 }
 
-const PLACEHOLDER = /\{(\w+)\}/g;
-const HAS_PLACEHOLDER = /\{\w+\}/;
-
-const escapeRegex = (text: string) => text.replace(/[.*+?^$()|[\]\\]/g, "\\$&");
-
-/** The English texts by their words, and the patterns of those with parts to fill in. */
-const BY_TEXT = new Map<string, TextKey>();
-const PATTERNS: Pattern[] = [];
-for (const key of Object.keys(en) as TextKey[]) {
-  const text = en[key];
-  if (!HAS_PLACEHOLDER.test(text)) {
-    // The first key of a text is its own; a later one with the same words is asked for by name.
-    if (!BY_TEXT.has(text)) BY_TEXT.set(text, key);
-    continue;
-  }
-  const names = Array.from(text.matchAll(PLACEHOLDER), (m) => m[1]);
-  const source = escapeRegex(text).replace(PLACEHOLDER, "(.+?)");
-  PATTERNS.push({ key, names, regex: new RegExp(`^${source}$`, "s") });
-}
-
-export const language: { current: Language; table: Table } = { current: "en", table: en };
+/** The language shown, and for one other than English its table and the look-up. */
+export const language: { current: Language; translation: Translation | null } = {
+  current: "en",
+  translation: null,
+};
 
 /** The first of the browser's preferred languages that the app speaks; English otherwise. */
 export function preferredLanguage(preferred: readonly string[]): Language {
@@ -64,42 +49,38 @@ export function preferredLanguage(preferred: readonly string[]): Language {
 
 /** Makes `next` the language of the texts; its table is loaded first. */
 export async function useLanguage(next: Language): Promise<void> {
-  const table = next === "en" ? en : (await LOADERS[next]()).default;
-  language.current = next;
-  language.table = table;
-}
-
-const fill = (template: string, values: Record<string, string>) =>
-  template.replace(PLACEHOLDER, (all, name: string) => values[name] ?? all);
-
-/** The text of `key` in the current language; an unknown key gives null. */
-export function textOfKey(key: string): string | null {
-  return Object.hasOwn(language.table, key) ? language.table[key as TextKey] : null;
+  if (next === "en") {
+    Object.assign(language, { current: next, translation: null });
+    return;
+  }
+  const [table, { LookUp, TemplateIn, KeyIn }] = await Promise.all([
+    LOADERS[next](),
+    import("./lookup"),
+  ]);
+  const lookUp = { LookUp, TemplateIn, KeyIn };
+  Object.assign(language, { current: next, translation: { table: table.default, lookUp } });
 }
 
 /** A text the code wrote in English, in the current language; a text of no table stays as it is. */
 export function localize(english: string): string {
-  if (language.current === "en") return english;
-  const key = BY_TEXT.get(english);
-  if (key) return language.table[key];
-  for (const { key, regex, names } of PATTERNS) {
-    const match = regex.exec(english);
-    if (!match) continue;
-    // The parts filled in are the user's (names, units) or numbers: they stay as they are.
-    const values = Object.fromEntries(names.map((name, i) => [name, match[i + 1]]));
-    return fill(language.table[key], values);
-  }
-  return english;
+  const t = language.translation;
+  return t ? t.lookUp.LookUp(english, t.table) : english;
 }
 
-/** The English template of each text with parts to fill in. */
-const BY_TEMPLATE = new Map<string, TextKey>(PATTERNS.map(({ key }) => [en[key], key]));
+/** The text of a table's `key` in the current language; null in English or for no such key. */
+export function textOfKey(key: string): string | null {
+  const t = language.translation;
+  return t ? t.lookUp.KeyIn(key, t.table) : null;
+}
+
+const fillEnglish = (template: string, values: Record<string, string>) =>
+  template.replace(/\{(\w+)\}/g, (all, name: string) => values[name] ?? all);
 
 /**
  * A text made of a template and its parts (`Say("Graph of {names}", { names })`), in the
  * current language: for texts composed of pieces that are texts themselves.
  */
 export function Say(template: string, values: Record<string, string> = {}): string {
-  const key = BY_TEMPLATE.get(template) ?? BY_TEXT.get(template);
-  return fill(key ? language.table[key] : template, values);
+  const t = language.translation;
+  return t ? t.lookUp.TemplateIn(template, values, t.table) : fillEnglish(template, values);
 }
