@@ -5,8 +5,14 @@ import { afterFirstDrawing } from "./afterFirstDrawing";
 import { CopyShownResult, IsResultShown, PasteFromClipboard } from "./clipboard";
 import { CopyExpression, installExpressionCopy, PreloadWriters } from "./expressionCopy";
 import { PreloadPasteReaders } from "./pasteExpression";
-import { Share } from "./share";
-import { OpenSharedLink } from "./sharedLink";
+import { SHARE_FRAGMENT, Share } from "./share";
+
+/** A shared link's code loads only when the address carries one. */
+async function OpenSharedLink(): Promise<void> {
+  if (!location.hash.startsWith(SHARE_FRAGMENT)) return;
+  const { OpenSharedLink: Open } = await import("./sharedLink");
+  await Open();
+}
 
 export function installExpressionSharing(): void {
   installExpressionCopy();

@@ -3,7 +3,6 @@
 // separator numbers are shown with.
 
 import { LANGUAGES, type Language, preferredLanguage, useLanguage } from "../languages/localize";
-import { FollowLanguage } from "../languages/pageTexts";
 import { settings, showsDecimalComma } from "../shared/settings";
 import { oneOf } from "./settingValues";
 
@@ -12,7 +11,7 @@ export const StartLanguage = (): Language => preferredLanguage(navigator.languag
 
 export const offeredLanguage = (value: unknown): Language | undefined => oneOf(LANGUAGES, value);
 
-function ShowDecimalKey(): void {
+export function ShowDecimalKey(): void {
   const key = document.getElementById("btnPoint");
   const face = key?.firstElementChild;
   if (!key || !face) return;
@@ -23,14 +22,24 @@ function ShowDecimalKey(): void {
 
 /**
  * Shows the page in the language of the settings; a table that cannot load (offline before it
- * was ever cached) leaves the page in the language it is in.
+ * was ever cached) leaves the page in the language it is in. The table and the code that shows
+ * the page through it load only for a language other than English.
  */
 export async function ApplyLanguage(): Promise<void> {
   ShowDecimalKey();
   try {
     await useLanguage(settings.language);
+    // An English page that was never shown in another language is left as written.
+    if (settings.language === "en" && !pageTexts.loaded) {
+      document.documentElement.lang = "en";
+      return;
+    }
+    const { FollowLanguage } = await import("../languages/pageTexts");
+    pageTexts.loaded = true;
+    FollowLanguage();
   } catch {
-    return;
+    // A table that cannot load leaves the page in the language it is in.
   }
-  FollowLanguage();
 }
+
+const pageTexts = { loaded: false };

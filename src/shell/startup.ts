@@ -22,7 +22,7 @@ import { installExactToggle } from "./exactToggle";
 import { installExpressionSharing } from "./expressionSharing";
 import { installHardwareKeyboard } from "./hardwareKeyboard";
 import { installKeypad } from "./keypad";
-import { ApplyLanguage, StartLanguage } from "./language";
+import { ApplyLanguage, ShowDecimalKey, StartLanguage } from "./language";
 import { installMenus } from "./menuSetup";
 import { RestoreSettings } from "./restoreSettings";
 import { DrawShiftFaces } from "./shift";
@@ -41,7 +41,7 @@ export function load(): void {
   if (persistent.storage) {
     RestoreSettings(persistent.storage);
   }
-  void ApplyLanguage();
+  ShowDecimalKey();
   StartVariables(persistent.storage);
   StartHistory(persistent.storage);
   ActiveBody("bodyCalculator");
@@ -67,9 +67,11 @@ export function load(): void {
   afterFirstDrawing(StartDeferred);
 }
 
-/** The service worker's downloads, math.js, the exact engine and the Graph screen's code wait
- *  for the first drawing. The page counts as ready (`data-ready`) once SOLVE answers at once. */
+/** The language's table, the service worker's downloads, math.js, the exact engine and the Graph
+ *  screen's code wait for the first drawing. The page counts as ready (`data-ready`) once SOLVE answers at once. */
 function StartDeferred(): void {
+  // The first drawing shows the numbers in the separator chosen; the words follow at once.
+  void ApplyLanguage();
   installUpdatePrompt();
   loadEvaluation()
     .catch(() => {
