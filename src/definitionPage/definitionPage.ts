@@ -4,7 +4,7 @@ import { CloseInterval, UpdateCursorPosition } from "../display/cursor";
 import { ShowKeyboard } from "../display/keyboardToggle";
 import { CloseMenus, CloseSubMenus, OpenMenu } from "../display/menus";
 import { DefineRowsHeight } from "../display/rowsLayout";
-import { ActiveBody } from "../display/screens";
+import { ActiveBody, ShowCalculator } from "../display/screens";
 import { display } from "../display/state";
 import { FillMenu, showSubMenu } from "../display/subMenus";
 import type { DefinitionKind } from "../editor/mode";
@@ -75,8 +75,7 @@ export const definitionPage: DefinitionPage = {
     if (kind === "var") varNameField.setName("");
   },
   backToCalculator() {
-    ActiveBody("bodyCalculator");
-    DefineRowsHeight();
+    ShowCalculator();
     UpdateCursorPosition();
   },
   restoreKeypad,

@@ -11,8 +11,7 @@ import {
   MayInsertMatrix,
 } from "../editor/matrix";
 import { screen } from "../editor/ports";
-import { DefineRowsHeight } from "./rowsLayout";
-import { ActiveBody } from "./screens";
+import { ActiveBody, ShowCalculator } from "./screens";
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement | null;
 
@@ -87,20 +86,15 @@ export function Matrix(): void {
   select("matrix_type")?.focus({ preventScroll: true });
 }
 
-function ReturnToCalculator(): void {
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
-}
-
 export function CancelMatrix(): void {
   perform("ClearShownResult");
-  ReturnToCalculator();
+  ShowCalculator();
   // Draws the expression (or the cleared one) again with the cursor overlay in place.
   screen().inputChanges();
 }
 
 export function AcceptMatrix(): void {
   const choice = ReadChoice();
-  ReturnToCalculator();
+  ShowCalculator();
   perform("InsertMatrix", choice);
 }

@@ -7,8 +7,7 @@ import { byId } from "../platform/elements";
 import { drawingWrapper } from "../platform/typesetter";
 import { settings } from "../shared/settings";
 import { ReadableSize } from "./resultFit";
-import { DefineRowsHeight } from "./rowsLayout";
-import { ActiveBody } from "./screens";
+import { ActiveBody, ShowCalculator } from "./screens";
 import { shownArea } from "./state";
 
 const MIN_SIZE = 10;
@@ -149,8 +148,7 @@ export function OpenResultScreen(): void {
 }
 
 export function CloseResultScreen(): void {
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
+  ShowCalculator();
   view().replaceChildren();
   byId("btnExpandResult")?.focus({ preventScroll: true });
 }

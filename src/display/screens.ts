@@ -1,4 +1,5 @@
 // The screens of the page; exactly one is shown at a time.
+import { DefineRowsHeight } from "./rowsLayout";
 
 export const body_list = [
   "bodyCalculator",
@@ -22,6 +23,12 @@ export function ActiveBody(screen: ScreenId): void {
     const el = document.getElementById(id);
     if (el) el.hidden = id !== screen;
   }
+}
+
+/** Back to the calculator from another screen: its rows laid out for the page as it is now. */
+export function ShowCalculator(): void {
+  ActiveBody("bodyCalculator");
+  DefineRowsHeight();
 }
 
 export function ShownBody(): ScreenId | undefined {

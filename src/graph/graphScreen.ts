@@ -3,8 +3,7 @@
 // as a chunk of its own (with the chart library) the first time a plot is asked for.
 import { byId } from "../platform/elements";
 import "./graph.css";
-import { DefineRowsHeight } from "../display/rowsLayout";
-import { ActiveBody } from "../display/screens";
+import { ActiveBody, ShowCalculator } from "../display/screens";
 import { screen } from "../editor/ports";
 import { loadEvaluator } from "../platform/evaluator";
 import { AnalysisTakesTap, InstallAnalysis, ResetAnalysis } from "./analysisPanel";
@@ -161,8 +160,7 @@ function togglePanel(panelId: string, buttonId: string, state: "aria-pressed" | 
 }
 
 export function CloseGraph(): void {
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
+  ShowCalculator();
   byId("btnUserDefFun")?.focus({ preventScroll: true });
 }
 

@@ -5,8 +5,7 @@ import { byId } from "../platform/elements";
 import "../styles/history.css";
 import { perform } from "../commands/perform";
 import { OverflowingSides, ShowCues, visibleBox } from "../display/overflowCue";
-import { DefineRowsHeight } from "../display/rowsLayout";
-import { ActiveBody } from "../display/screens";
+import { ActiveBody, ShowCalculator } from "../display/screens";
 import { ShowGreekLetters } from "../editor/greek";
 import { screen } from "../editor/ports";
 import { IsValueText } from "../editor/valueInsertion";
@@ -81,8 +80,7 @@ function actionButton(text: string, run: () => void): HTMLButtonElement {
 }
 
 function ReturnToCalculator(then: () => void): void {
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
+  ShowCalculator();
   then();
 }
 

@@ -2,8 +2,7 @@
 import "../styles/about.css";
 import "../styles/forms.css";
 import { libraries } from "virtual:licenses";
-import { DefineRowsHeight } from "../display/rowsLayout";
-import { ActiveBody } from "../display/screens";
+import { ActiveBody, ShowCalculator } from "../display/screens";
 
 function LibraryEntry(index: number, lib: (typeof libraries)[number]): HTMLLIElement {
   const item = document.createElement("li");
@@ -30,6 +29,5 @@ export function AboutMenu(): void {
 }
 
 export function CloseAbout(): void {
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
+  ShowCalculator();
 }

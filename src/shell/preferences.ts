@@ -4,8 +4,7 @@
 import "../styles/forms.css";
 import { perform } from "../commands/perform";
 import "../styles/preferences.css";
-import { DefineRowsHeight } from "../display/rowsLayout";
-import { ActiveBody } from "../display/screens";
+import { ActiveBody, ShowCalculator } from "../display/screens";
 import { ZoomOriginal } from "../display/zoom";
 import { persistent, type StoredValue } from "../platform/store";
 import { WithStoreLock } from "../platform/storeLock";
@@ -136,8 +135,7 @@ export function PreferencesMenu(): void {
 
 function ReturnToCalculator(): void {
   preferencesScreen.openedWith = null;
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
+  ShowCalculator();
   ZoomOriginal();
 }
 

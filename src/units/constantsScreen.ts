@@ -2,17 +2,11 @@
 // reference that SOLVE evaluates with its unit.
 import "../styles/units.css";
 import { perform } from "../commands/perform";
-import { DefineRowsHeight } from "../display/rowsLayout";
-import { ActiveBody } from "../display/screens";
+import { ActiveBody, ShowCalculator } from "../display/screens";
 import { QuantityText } from "../evaluator/quantityFormatting";
 import { byId } from "../platform/elements";
 import { evaluateText, isEvaluatorReady, isUnit } from "../platform/evaluator";
 import { CONSTANTS, type Constant } from "../shared/constants";
-
-function ReturnToCalculator(): void {
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
-}
 
 /** The value with its unit at full precision (`2.99792458e8 m/s`); "" before the evaluator loads. */
 function ValueText(constant: Constant): string {
@@ -41,7 +35,7 @@ function ConstantItem(constant: Constant): HTMLLIElement {
     span("constant-value", ValueText(constant)),
   );
   button.addEventListener("click", () => {
-    ReturnToCalculator();
+    ShowCalculator();
     perform("InsertConstant", constant.symbol);
   });
   item.append(button);
@@ -52,9 +46,9 @@ export function OpenConstants(): void {
   const list = byId("constantsList");
   if (list && list.childElementCount === 0) {
     list.append(...CONSTANTS.map(ConstantItem));
-    byId("btnCloseConstants")?.addEventListener("click", ReturnToCalculator);
+    byId("btnCloseConstants")?.addEventListener("click", ShowCalculator);
     byId("bodyConstants")?.addEventListener("keydown", (event) => {
-      if (event.key === "Escape") ReturnToCalculator();
+      if (event.key === "Escape") ShowCalculator();
     });
   }
   ActiveBody("bodyConstants");

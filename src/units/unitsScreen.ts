@@ -3,22 +3,16 @@
 // (`→ m/s`) instead of a unit after the number. Built from the unit list on first use.
 import "../styles/units.css";
 import { perform } from "../commands/perform";
-import { DefineRowsHeight } from "../display/rowsLayout";
-import { ActiveBody } from "../display/screens";
+import { ActiveBody, ShowCalculator } from "../display/screens";
 import { byId } from "../platform/elements";
 import { prefixed, QUANTITIES, SI_PREFIXES, type UnitChoice } from "./unitList";
 
 const chosen: { prefix: string; converting: boolean } = { prefix: "", converting: false };
 
-function ReturnToCalculator(): void {
-  ActiveBody("bodyCalculator");
-  DefineRowsHeight();
-}
-
 function Choose(unit: UnitChoice): void {
   const symbol = prefixed(chosen.prefix, unit);
   const converting = chosen.converting;
-  ReturnToCalculator();
+  ShowCalculator();
   perform(converting ? "InsertConversion" : "InsertUnit", symbol);
 }
 
@@ -91,9 +85,9 @@ function Build(): void {
     chosen.converting = !chosen.converting;
     convert.setAttribute("aria-pressed", String(chosen.converting));
   });
-  byId("btnCloseUnits")?.addEventListener("click", ReturnToCalculator);
+  byId("btnCloseUnits")?.addEventListener("click", ShowCalculator);
   byId("bodyUnits")?.addEventListener("keydown", (event) => {
-    if (event.key === "Escape") ReturnToCalculator();
+    if (event.key === "Escape") ShowCalculator();
   });
 }
 
