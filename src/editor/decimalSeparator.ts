@@ -25,6 +25,10 @@ export const ShownNumber = (text: string): string =>
 export const ShownValueText = (text: string): string =>
   showsDecimalComma() ? text.replaceAll(",", ";").replaceAll(".", ",") : text;
 
+/** LaTeX of a value in the separator shown: a decimal comma is written `1{,}5`. */
+export const ShownLatex = (latex: string): string =>
+  showsDecimalComma() ? latex.replace(/(\d)\.(\d)/g, "$1{,}$2") : latex;
+
 /**
  * Text pasted in either form, in the point form the readers take: with the comma shown, "1,5"
  * and "[[1,5; 2]]" are read as 1.5 and [[1.5, 2]]; text with points reads as it stands.

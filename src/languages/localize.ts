@@ -3,6 +3,7 @@
 // (`lookup.ts`). The tables and the look-up are chunks of their own, loaded when a language other
 // than English is chosen, so an English start fetches none of them.
 import type { Table } from "./en";
+import { FillTemplate } from "./templates";
 
 export const LANGUAGES = ["en", "es", "de", "fr", "pt-BR", "it"] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -73,14 +74,11 @@ export function textOfKey(key: string): string | null {
   return t ? t.lookUp.KeyIn(key, t.table) : null;
 }
 
-const fillEnglish = (template: string, values: Record<string, string>) =>
-  template.replace(/\{(\w+)\}/g, (all, name: string) => values[name] ?? all);
-
 /**
  * A text made of a template and its parts (`Say("Graph of {names}", { names })`), in the
  * current language: for texts composed of pieces that are texts themselves.
  */
 export function Say(template: string, values: Record<string, string> = {}): string {
   const t = language.translation;
-  return t ? t.lookUp.TemplateIn(template, values, t.table) : fillEnglish(template, values);
+  return t ? t.lookUp.TemplateIn(template, values, t.table) : FillTemplate(template, values);
 }

@@ -2,6 +2,7 @@
 // text with parts filled in ("Units do not match: m and s") by its pattern. Loaded with the first
 // table other than English; an English page needs none of it.
 import { en, type Table, type TextKey } from "./en";
+import { FillTemplate, PLACEHOLDER } from "./templates";
 
 interface Pattern {
   key: TextKey;
@@ -9,7 +10,6 @@ interface Pattern {
   names: string[];
 }
 
-const PLACEHOLDER = /\{(\w+)\}/g;
 const HAS_PLACEHOLDER = /\{\w+\}/;
 
 const escapeRegex = (text: string) => text.replace(/[.*+?^$()|[\]\\]/g, "\\$&");
@@ -32,9 +32,6 @@ for (const key of Object.keys(en) as TextKey[]) {
 /** The English template of each text with parts to fill in. */
 const BY_TEMPLATE = new Map<string, TextKey>(PATTERNS.map(({ key }) => [en[key], key]));
 
-const fill = (template: string, values: Record<string, string>) =>
-  template.replace(PLACEHOLDER, (all, name: string) => values[name] ?? all);
-
 /** `english` in `table`; a text of no table stays as it is. */
 export function LookUp(english: string, table: Table): string {
   const key = BY_TEXT.get(english);
@@ -44,7 +41,7 @@ export function LookUp(english: string, table: Table): string {
     if (!match) continue;
     // The parts filled in are the user's (names, units) or numbers: they stay as they are.
     const values = Object.fromEntries(names.map((name, i) => [name, match[i + 1]]));
-    return fill(table[key], values);
+    return FillTemplate(table[key], values);
   }
   return english;
 }
@@ -52,7 +49,7 @@ export function LookUp(english: string, table: Table): string {
 /** The template's text in `table`, its parts filled in. */
 export function TemplateIn(template: string, values: Record<string, string>, table: Table): string {
   const key = BY_TEMPLATE.get(template) ?? BY_TEXT.get(template);
-  return fill(key ? table[key] : template, values);
+  return FillTemplate(key ? table[key] : template, values);
 }
 
 /** The text of `key` in `table`; an unknown key gives null. */

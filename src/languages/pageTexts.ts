@@ -12,12 +12,28 @@ const ATTRIBUTES = ["aria-label", "title", "placeholder"] as const;
 /** Drawings of the typesetter and the user's own texts: not page texts. */
 const SKIPPED = "[translate='no'], mjx-container, script, style, svg, math";
 
-/** The English of each text node and attribute, as the app wrote it. */
-const english = new WeakMap<Node, string>();
-const englishAttributes = new WeakMap<Element, Map<string, string>>();
-/** What this module wrote last, so that its own writes are not taken for new English. */
-const written = new WeakMap<Node, string>();
-const writtenAttributes = new WeakMap<Element, Map<string, string>>();
+/** A text of the page as the app wrote it in English, and what this module last wrote there. */
+interface Remembered {
+  english: string;
+  written: string;
+}
+
+/** Each node's texts: "" for a text node's own, else the attribute's name. */
+const remembered = new WeakMap<Node, Map<string, Remembered>>();
+
+/**
+ * The text to show where the page now holds `current`: a text this module did not write is new
+ * English, taken as the original; the original is what gets translated.
+ */
+function Next(node: Node, slot: string, current: string, translate: (english: string) => string) {
+  const slots = remembered.get(node) ?? new Map<string, Remembered>();
+  remembered.set(node, slots);
+  const known = slots.get(slot);
+  const english = known && known.written === current ? known.english : current;
+  const written = translate(english);
+  slots.set(slot, { english, written });
+  return written;
+}
 
 const isSkipped = (node: Node) => {
   const el = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
@@ -38,22 +54,14 @@ function translated(node: Text, original: string): string {
 }
 
 function showText(node: Text): void {
-  if (written.get(node) !== node.data) english.set(node, node.data);
-  const next = translated(node, english.get(node) ?? node.data);
-  written.set(node, next);
+  const next = Next(node, "", node.data, (english) => translated(node, english));
   if (node.data !== next) node.data = next;
 }
 
 function showAttribute(el: Element, name: string): void {
   const value = el.getAttribute(name);
   if (value === null) return;
-  const originals = englishAttributes.get(el) ?? new Map<string, string>();
-  const mine = writtenAttributes.get(el) ?? new Map<string, string>();
-  englishAttributes.set(el, originals);
-  writtenAttributes.set(el, mine);
-  if (mine.get(name) !== value) originals.set(name, value);
-  const next = shown(originals.get(name) ?? value);
-  mine.set(name, next);
+  const next = Next(el, name, value, shown);
   if (value !== next) el.setAttribute(name, next);
 }
 

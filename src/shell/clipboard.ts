@@ -3,11 +3,15 @@
 // paste events, which need no permission; the menu entries use the Clipboard API. Numbers go out
 // in the decimal separator shown, and come in in either.
 
-import { PointFormOf, ShowDecimalSeparator, ShownValueText } from "../editor/decimalSeparator";
+import {
+  PointFormOf,
+  ShowDecimalSeparator,
+  ShownLatex,
+  ShownValueText,
+} from "../editor/decimalSeparator";
 import { editor } from "../editor/state";
 import { type ResultTexts, TextsOfResult } from "../evaluator/resultTexts";
 import { showNote } from "../platform/note";
-import { showsDecimalComma } from "../shared/settings";
 import { isForEditor } from "./hardwareKeyboard";
 import { PasteExpressionText } from "./pasteExpression";
 
@@ -21,7 +25,7 @@ function ShownTexts(): ResultTexts | null {
   const { plain, latex, mathml } = TextsOfResult(editor.result);
   return {
     plain: ShownValueText(plain),
-    latex: showsDecimalComma() ? latex.replace(/(\d)\.(\d)/g, "$1{,}$2") : latex,
+    latex: ShownLatex(latex),
     mathml: ShowDecimalSeparator(mathml),
   };
 }

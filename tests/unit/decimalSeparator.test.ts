@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import {
   PointFormOf,
   ShowDecimalSeparator,
+  ShownLatex,
   ShownValueText,
 } from "../../src/editor/decimalSeparator";
 import { resetSettings, settings } from "../../src/shared/settings";
@@ -29,6 +30,7 @@ describe("with the comma", () => {
   test("a copied value writes it, and a semicolon between entries", () => {
     expect(ShownValueText("[[1.5, 2], [3, 4]]")).toBe("[[1,5; 2]; [3; 4]]");
     expect(ShownValueText("0.25")).toBe("0,25");
+    expect(ShownLatex("\\frac{1.5}{2}")).toBe("\\frac{1{,}5}{2}");
   });
 
   test.each([
